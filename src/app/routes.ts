@@ -1,0 +1,59 @@
+/**
+ * Pages are opened by route, not by constructing each other: the start page opens the main page, the
+ * main page the settings page and the start page, the settings page both. The app shell turns a route
+ * into a page element; tests record the routes.
+ */
+export type Route =
+  | { readonly page: 'start'; readonly reason?: string }
+  | { readonly page: 'main'; readonly skipMode?: boolean }
+  | { readonly page: 'settings' };
+
+export interface AppNavigator {
+  /** Opens a page on top; the page underneath stays alive with its state. */
+  push(route: Route): void;
+  /** Replaces every page with this one; the removed pages are disposed. */
+  replaceAll(route: Route): void;
+  /** Closes the top page (disposing it) and shows the one underneath. */
+  pop(): void;
+}
+
+/** What the modal widgets show. Each returns a promise of its result. */
+export interface DialogOptions {
+  readonly title?: string;
+  /** The one button's label: "Close" on the start page, "ปิด" on the settings page. */
+  readonly button?: string;
+}
+
+export interface PinEntryOptions {
+  /** Heading over the dots ("Please enter passcode."). */
+  readonly title: string;
+  /** Accepts or refuses a typed four-digit code; the screen stays until a code is accepted. */
+  readonly verify?: (code: string) => Promise<boolean> | boolean;
+  /** Confirmation mode: the code is typed twice and must match; resolves with it. */
+  readonly confirm?: { readonly title: string; readonly retryTitle: string };
+  /** Whether a cancel key is offered; resolves null when used. */
+  readonly cancellable?: boolean;
+}
+
+export interface AppUi {
+  dialog(message: string, options?: DialogOptions): Promise<void>;
+  showLoading(): void;
+  hideLoading(): void;
+  pinEntry(options: PinEntryOptions): Promise<string | null>;
+}
+
+export interface AppServices {
+  readonly navigator: AppNavigator;
+  readonly ui: AppUi;
+}
+
+let current: AppServices | undefined;
+
+export function setAppServices(next: AppServices): void {
+  current = next;
+}
+
+export function app(): AppServices {
+  if (!current) throw new Error('app services not set: call setAppServices first');
+  return current;
+}

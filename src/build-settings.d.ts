@@ -1,0 +1,2 @@
+/** Replaced at build time by vite.config.ts. */
+declare const __DEFAULT_APP_PASSWORD__: string;

@@ -1,0 +1,97 @@
+/**
+ * The narrow Bluetooth LE interface the pages use. Implemented by the Capacitor plugin wrapper
+ * (phone and Web Bluetooth) and by the virtual box. No method throws for a malformed value coming
+ * from outside: scan results and notifications are passed on as they are, never parsed here.
+ */
+
+/** A device as the client names it: `deviceId` is the identifier text kept as the remembered box. */
+export interface BleDevice {
+  readonly deviceId: string;
+  readonly name?: string;
+}
+
+export interface ScanResult {
+  readonly device: BleDevice;
+  /** The advertised local name, when the advertisement carries one. */
+  readonly localName?: string;
+  readonly rssi?: number;
+}
+
+export interface BleCharacteristicInfo {
+  readonly uuid: string;
+  readonly properties: {
+    readonly read?: boolean;
+    readonly write?: boolean;
+    readonly writeWithoutResponse?: boolean;
+    readonly notify?: boolean;
+  };
+}
+
+export interface BleServiceInfo {
+  readonly uuid: string;
+  readonly characteristics: readonly BleCharacteristicInfo[];
+}
+
+/** One characteristic of one connected device: what the shared state keeps as a handle. */
+export interface BleCharacteristic {
+  readonly deviceId: string;
+  readonly service: string;
+  readonly characteristic: string;
+}
+
+/** Something to cancel: a notification listener, a position watch, a scan result stream. */
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface RequestDeviceOptions {
+  /** Exact names a box may advertise. */
+  readonly names?: readonly string[];
+  /** Name prefixes a box may advertise. */
+  readonly namePrefixes?: readonly string[];
+  /** Services the page may use once connected (Web Bluetooth needs them declared up front). */
+  readonly optionalServices?: readonly string[];
+}
+
+export interface BluetoothClient {
+  /**
+   * False where a continuous scan with a result stream is not possible (Web Bluetooth without its
+   * experimental flag): the pages then use `requestDevice`, the system's own chooser.
+   */
+  readonly canScan: boolean;
+
+  /** Prepares the client and tells whether this phone has a Bluetooth LE adapter at all. */
+  isAvailable(): Promise<boolean>;
+  /** Whether the adapter is switched on. */
+  isEnabled(): Promise<boolean>;
+
+  /**
+   * Starts a scan; `onResults` receives the list of every device seen so far in this scan, newest
+   * information per device, each time it changes.
+   */
+  startScan(onResults: (results: readonly ScanResult[]) => void): Promise<void>;
+  stopScan(): Promise<void>;
+
+  /** The system chooser (web): the device the user picked, or null when the chooser was dismissed. */
+  requestDevice(options: RequestDeviceOptions): Promise<BleDevice | null>;
+  /** Devices the client may reach without a scan or a chooser (on the web: those already permitted). */
+  getKnownDevices(): Promise<readonly BleDevice[]>;
+
+  /**
+   * Connects; rejects when the link is not up within `timeoutMs`. `onDisconnect` is called once
+   * when the link drops afterwards, for whatever reason.
+   */
+  connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void>;
+  disconnect(deviceId: string): Promise<void>;
+  getServices(deviceId: string): Promise<readonly BleServiceInfo[]>;
+
+  /** Switches notifications of a characteristic on (idempotent). */
+  enableNotifications(characteristic: BleCharacteristic): Promise<void>;
+  /**
+   * Subscribes to the values the characteristic notifies. Several subscriptions may exist at once;
+   * each gets every value. Values are raw bytes, possibly empty.
+   */
+  subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription;
+  /** Writes one value without response. */
+  writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void>;
+}

@@ -1,0 +1,14 @@
+import type { Subscription } from './bluetooth';
+
+export interface Position {
+  /** Ground speed in metres per second; null when the fix carries none. */
+  readonly speed: number | null;
+}
+
+export interface LocationService {
+  isEnabled(): Promise<boolean>;
+  /** Asks the user to switch location on (the system's own prompt where there is one). */
+  requestEnable(): Promise<void>;
+  /** Position updates until cancelled. Never throws; a refused permission just delivers nothing. */
+  watchPosition(onPosition: (position: Position) => void): Subscription;
+}

@@ -1,0 +1,10 @@
+export type OrientationLock = 'portrait' | 'landscape';
+
+export interface ScreenService {
+  /** Locks the orientation where the platform can; resolves quietly where it cannot. */
+  lockOrientation(orientation: OrientationLock): Promise<void>;
+  /** Hides the status and navigation bars where the platform has them; does nothing elsewhere. */
+  enterFullScreen(): Promise<void>;
+  /** The current orientation lock asked for, so the app frame can keep its shape where no lock exists. */
+  readonly requestedOrientation: OrientationLock;
+}

@@ -1,0 +1,55 @@
+/**
+ * Typed reads and writes over a text store. Each value is kept with a type tag ("b:true", "i:3",
+ * "d:128", "s:text"); a read of another type, an untagged or unparseable value reads as absent.
+ */
+import type { PreferencesStore, TextStore } from './store';
+
+type Tag = 'b' | 'i' | 'd' | 's';
+
+function parse(raw: string | null | undefined, tag: Tag): string | undefined {
+  if (typeof raw !== 'string' || raw.length < 2 || raw[1] !== ':' || raw[0] !== tag) return undefined;
+  return raw.slice(2);
+}
+
+export function createTypedStore(text: TextStore): PreferencesStore {
+  const read = async (key: string, tag: Tag): Promise<string | undefined> => {
+    try {
+      return parse(await text.get(key), tag);
+    } catch {
+      return undefined;
+    }
+  };
+  const readNumber = async (key: string, tag: 'i' | 'd'): Promise<number | undefined> => {
+    const value = await read(key, tag);
+    if (value === undefined || value.trim() === '') return undefined;
+    const number = Number(value);
+    if (!Number.isFinite(number)) return undefined;
+    if (tag === 'i' && !Number.isSafeInteger(number)) return undefined;
+    return number;
+  };
+  return {
+    async getBool(key) {
+      const value = await read(key, 'b');
+      return value === 'true' ? true : value === 'false' ? false : undefined;
+    },
+    getInt: (key) => readNumber(key, 'i'),
+    getDouble: (key) => readNumber(key, 'd'),
+    getString: (key) => read(key, 's'),
+    setBool: (key, value) => text.set(key, `b:${value ? 'true' : 'false'}`),
+    setInt: (key, value) => text.set(key, `i:${Math.trunc(value)}`),
+    setDouble: (key, value) => text.set(key, `d:${value}`),
+    setString: (key, value) => text.set(key, `s:${value}`),
+  };
+}
+
+/** A text store in memory, for tests and as a last resort where no storage is reachable. */
+export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+  };
+}

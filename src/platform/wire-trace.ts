@@ -1,0 +1,85 @@
+/**
+ * The wire trace: every line written to the box and every notification received, in a bounded ring,
+ * for diagnostics and tests. Password digits never enter it ("secure set ****", "PASS****").
+ */
+import type { BleCharacteristic, BluetoothClient, Subscription } from './bluetooth';
+
+export type WireDirection = 'out' | 'in';
+
+export interface WireEntry {
+  /** Milliseconds since the epoch. */
+  readonly time: number;
+  readonly direction: WireDirection;
+  /** The bytes as text, CR and LF shown as \r and \n, other bytes outside printable ASCII as \xNN. */
+  readonly text: string;
+}
+
+export interface WireTrace {
+  record(direction: WireDirection, bytes: Uint8Array): void;
+  entries(): readonly WireEntry[];
+  clear(): void;
+}
+
+/** How many entries the ring keeps: a few minutes of the 135 ms poll cycle. */
+export const WIRE_TRACE_CAPACITY = 2000;
+
+export function bytesToTraceText(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) {
+    if (byte === 13) text += '\\r';
+    else if (byte === 10) text += '\\n';
+    else if (byte >= 32 && byte < 127) text += String.fromCharCode(byte);
+    else text += `\\x${byte.toString(16).padStart(2, '0')}`;
+  }
+  return text;
+}
+
+/** Masks the password in "secure set NNNN " and in a "PASSNNNN" reply. */
+export function maskPasswords(text: string): string {
+  return text
+    .replace(/secure set [^ \\]*/g, 'secure set ****')
+    .replace(/^(\s*)PASS.*?(?=\\r|\\n|\s*$)/, '$1PASS****');
+}
+
+export function createWireTrace(capacity = WIRE_TRACE_CAPACITY, now: () => number = Date.now): WireTrace {
+  const ring: WireEntry[] = [];
+  return {
+    record(direction, bytes) {
+      ring.push({ time: now(), direction, text: maskPasswords(bytesToTraceText(bytes)) });
+      if (ring.length > capacity) ring.splice(0, ring.length - capacity);
+    },
+    entries: () => ring.slice(),
+    clear: () => {
+      ring.length = 0;
+    },
+  };
+}
+
+/** Wraps a client so that every write and every notification passes the trace. */
+export function tracedBluetooth(client: BluetoothClient, trace: WireTrace): BluetoothClient {
+  return {
+    get canScan() {
+      return client.canScan;
+    },
+    isAvailable: () => client.isAvailable(),
+    isEnabled: () => client.isEnabled(),
+    startScan: (onResults) => client.startScan(onResults),
+    stopScan: () => client.stopScan(),
+    requestDevice: (options) => client.requestDevice(options),
+    getKnownDevices: () => client.getKnownDevices(),
+    connect: (deviceId, onDisconnect, timeoutMs) => client.connect(deviceId, onDisconnect, timeoutMs),
+    disconnect: (deviceId) => client.disconnect(deviceId),
+    getServices: (deviceId) => client.getServices(deviceId),
+    enableNotifications: (characteristic) => client.enableNotifications(characteristic),
+    subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
+      return client.subscribe(characteristic, (value) => {
+        trace.record('in', value);
+        onValue(value);
+      });
+    },
+    writeWithoutResponse(characteristic, value) {
+      trace.record('out', value);
+      return client.writeWithoutResponse(characteristic, value);
+    },
+  };
+}

@@ -1,0 +1,39 @@
+/** Reply tests. None throws: a reply that is not what was asked for is simply refused. */
+
+/** The first n characters of the line equal the prefix of length n; shorter lines fail. */
+export function hasPrefix(line: string | null | undefined, prefix: string): boolean {
+  return typeof line === 'string' && line.length >= prefix.length && line.startsWith(prefix);
+}
+
+/** Every character an ASCII digit, not empty, value at most `max` (1 for a flag, 255 for a number). */
+export function checkTFDATA(text: string | null | undefined, max: number): boolean {
+  if (typeof text !== 'string' || text.length === 0 || !/^[0-9]+$/.test(text)) return false;
+  return Number(text) <= max;
+}
+
+/** The flag test on the text after a prefix. */
+export function flagAfterPrefix(line: string | null | undefined, prefix: string): number | undefined {
+  if (!hasPrefix(line, prefix)) return undefined;
+  const rest = (line as string).slice(prefix.length);
+  return checkTFDATA(rest, 1) ? Number(rest) : undefined;
+}
+
+/** The number test (0..255) on the whole line. */
+export function numberReply(line: string | null | undefined): number | undefined {
+  return checkTFDATA(line, 255) ? Number(line) : undefined;
+}
+
+/** The text after the prefix read as a decimal integer (optional minus sign), as the status polls use. */
+export function integerAfterPrefix(line: string | null | undefined, prefix: string): number | undefined {
+  if (!hasPrefix(line, prefix)) return undefined;
+  const rest = (line as string).slice(prefix.length);
+  if (!/^-?[0-9]+$/.test(rest)) return undefined;
+  const value = Number(rest);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The four characters after "PASS"; a line shorter than eight characters carries no password. */
+export function passwordAfterPASS(line: string | null | undefined): string | undefined {
+  if (!hasPrefix(line, 'PASS') || (line as string).length < 8) return undefined;
+  return (line as string).slice(4, 8);
+}

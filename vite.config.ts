@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import { resolve } from 'node:path';
+
+export default defineConfig({
+  base: './',
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
+      },
+    },
+  },
+  define: {
+    // The application password that holds until the user sets one. A build setting, not a literal in
+    // the code: override with QUON_DEFAULT_APP_PASSWORD at build time.
+    __DEFAULT_APP_PASSWORD__: JSON.stringify(process.env.QUON_DEFAULT_APP_PASSWORD ?? '5829'),
+  },
+  test: {
+    include: ['test/**/*.test.ts'],
+    environment: 'node',
+  },
+});
