@@ -1,3 +1,4 @@
+import type { StyledText } from '../../Language/items';
 /**
  * What the main page's mode screens (AI, F-Smoke, ECO, LOCK, EQ map, GPS) need from the page state.
  * `_MyMainPageState` implements it; the screens' handlers call only these.
@@ -10,7 +11,7 @@ export interface ModeHost {
   ecoLevelText: string | undefined;
   lockLevelText: string | undefined;
   /** Labels of the ON/OFF switches, taken once when the page state was created: [OFF, ON]. */
-  readonly onOffLabels: readonly [unknown, unknown];
+  readonly onOffLabels: readonly [StyledText, StyledText];
   enqueueCommand(index: number): void;
   _setALLvalueSelect(n: number): void;
   CheckMode(mode: number): void;

@@ -1,0 +1,34 @@
+import { LitElement, type TemplateResult } from 'lit';
+import type { PageState } from './page-state';
+
+/**
+ * A page on the stack: a Lit element that owns one state object. The state is made when the element
+ * is made (and its `initState` runs then); `dispose` is called by the page stack when the page leaves
+ * it for good, never by the DOM moving the element.
+ */
+export abstract class PageElement<S extends PageState = PageState> extends LitElement {
+  private pageState: S | undefined;
+
+  protected abstract createState(): S;
+
+  get state(): S {
+    if (!this.pageState) {
+      this.pageState = this.createState();
+      this.pageState.initState();
+    }
+    return this.pageState;
+  }
+
+  /** Makes the state and starts it; the page stack calls this right after creating the page. */
+  start(): void {
+    void this.state;
+  }
+
+  dispose(): void {
+    this.pageState?.dispose();
+  }
+
+  protected override render(): TemplateResult {
+    return this.state.build();
+  }
+}
