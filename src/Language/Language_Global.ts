@@ -1,0 +1,13 @@
+/**
+ * The language of the run: 0 Thai, 1 English. Starts at Thai on every launch and is not stored; the
+ * start page's picker changes it, and every localised item asks for it when it is built.
+ */
+export const languageState = { Language_index: 0 };
+
+export function getLanguageIndex(): number {
+  return languageState.Language_index;
+}
+
+export function setLanguageIndex(index: number): void {
+  languageState.Language_index = index;
+}

@@ -1,0 +1,115 @@
+/**
+ * The stored form of the application password. The store never holds the digits themselves: a new
+ * password is kept as "pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>". A value of exactly
+ * four decimal digits is the clear form older installations stored (and the built-in default); it is
+ * still accepted so such users are not locked out, until they set a password again.
+ */
+
+/** The password that holds until the user sets one: a build setting, not a literal in the code. */
+export const DEFAULT_APP_PASSWORD: string = typeof __DEFAULT_APP_PASSWORD__ === 'string' ? __DEFAULT_APP_PASSWORD__ : '';
+
+const SCHEME = 'pbkdf2-sha256';
+/**
+ * PBKDF2-HMAC-SHA-256 at 210 000 iterations (the current OWASP recommendation): the password has only
+ * 10 000 possible values, so each guess against a copied store must be as costly as a phone can bear
+ * (about a quarter of a second here, once per unlock).
+ */
+const ITERATIONS = 210_000;
+/** 16 random bytes of salt: two installations with the same digits store different values. */
+const SALT_BYTES = 16;
+const HASH_BITS = 256;
+/** Bounds on the iteration count read back, so a tampered value can neither hang nor weaken the check. */
+const MIN_ITERATIONS = 10_000;
+const MAX_ITERATIONS = 10_000_000;
+
+const LEGACY_FORM = /^[0-9]{4}$/;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return undefined;
+  try {
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+async function derive(digits: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const subtle = globalThis.crypto.subtle;
+  const key = await subtle.importKey('raw', new TextEncoder().encode(digits), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
+    key,
+    HASH_BITS,
+  );
+  return new Uint8Array(bits);
+}
+
+/** Compares without an early exit, so the time taken does not tell how many leading bytes match. */
+function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
+  return difference === 0;
+}
+
+function constantTimeEqualText(a: string, b: string): boolean {
+  const encoder = new TextEncoder();
+  return constantTimeEqual(encoder.encode(a), encoder.encode(b));
+}
+
+/** The stored form of a new password. */
+export async function hashAppPassword(digits: string): Promise<string> {
+  const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const hash = await derive(digits, salt, ITERATIONS);
+  return `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`;
+}
+
+/** True when the value is the digest form (as opposed to legacy clear digits or garbage). */
+export function isHashedAppPassword(stored: string): boolean {
+  return parseStored(stored) !== undefined;
+}
+
+interface StoredDigest {
+  readonly iterations: number;
+  readonly salt: Uint8Array;
+  readonly hash: Uint8Array;
+}
+
+function parseStored(stored: string): StoredDigest | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 4 || parts[0] !== SCHEME) return undefined;
+  const iterationsText = parts[1] ?? '';
+  if (!/^[0-9]{1,9}$/.test(iterationsText)) return undefined;
+  const iterations = Number(iterationsText);
+  if (iterations < MIN_ITERATIONS || iterations > MAX_ITERATIONS) return undefined;
+  const salt = fromBase64(parts[2] ?? '');
+  const hash = fromBase64(parts[3] ?? '');
+  if (!salt || !hash || salt.length < SALT_BYTES || hash.length !== HASH_BITS / 8) return undefined;
+  return { iterations, salt, hash };
+}
+
+/**
+ * Whether the typed digits open the lock. `storedOrDefault` is the stored form, or the default
+ * password when none is stored. Never rejects: anything unreadable simply does not match.
+ */
+export async function matchesAppPassword(typed: string, storedOrDefault: string | null | undefined): Promise<boolean> {
+  if (typeof typed !== 'string' || typeof storedOrDefault !== 'string') return false;
+  try {
+    const digest = parseStored(storedOrDefault);
+    if (digest) {
+      return constantTimeEqual(await derive(typed, digest.salt, digest.iterations), digest.hash);
+    }
+    if (LEGACY_FORM.test(storedOrDefault)) return constantTimeEqualText(typed, storedOrDefault);
+    return false;
+  } catch {
+    return false;
+  }
+}
