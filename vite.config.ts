@@ -20,5 +20,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
+    benchmark: { include: ['scripts/bench/**/*.bench.ts'] },
   },
 });

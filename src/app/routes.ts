@@ -30,7 +30,12 @@ export interface PinEntryOptions {
   /** Accepts or refuses a typed four-digit code; the screen stays until a code is accepted. */
   readonly verify?: (code: string) => Promise<boolean> | boolean;
   /** Confirmation mode: the code is typed twice and must match; resolves with it. */
-  readonly confirm?: { readonly title: string; readonly retryTitle: string };
+  readonly confirm?: {
+    readonly title: string;
+    readonly retryTitle: string;
+    /** Label of the "start again" button under the keypad; "เริ่มใส่รหัสใหม่" when absent. */
+    readonly restartLabel?: string;
+  };
   /** Whether a cancel key is offered; resolves null when used. */
   readonly cancellable?: boolean;
 }

@@ -6,6 +6,9 @@ import type { PreferencesStore, TextStore } from './store';
 
 type Tag = 'b' | 'i' | 'd' | 's';
 
+/** A number as this store writes it: decimal, optionally with an exponent (never hex, blanks or words). */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 function parse(raw: string | null | undefined, tag: Tag): string | undefined {
   if (typeof raw !== 'string' || raw.length < 2 || raw[1] !== ':' || raw[0] !== tag) return undefined;
   return raw.slice(2);
@@ -21,7 +24,7 @@ export function createTypedStore(text: TextStore): PreferencesStore {
   };
   const readNumber = async (key: string, tag: 'i' | 'd'): Promise<number | undefined> => {
     const value = await read(key, tag);
-    if (value === undefined || value.trim() === '') return undefined;
+    if (value === undefined || !DECIMAL.test(value)) return undefined;
     const number = Number(value);
     if (!Number.isFinite(number)) return undefined;
     if (tag === 'i' && !Number.isSafeInteger(number)) return undefined;

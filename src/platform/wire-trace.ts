@@ -34,11 +34,17 @@ export function bytesToTraceText(bytes: Uint8Array): string {
   return text;
 }
 
-/** Masks the password in "secure set NNNN " and in a "PASSNNNN" reply. */
+/**
+ * A password in trace text runs up to a blank or an escaped CR or LF ("\r", "\n"); any other
+ * character, an escaped byte too, is masked with it.
+ */
+const SECURE_SET = /secure set (?:(?!\\[rn])\S)*/g;
+/** "PASS" at the start of the text or of a line within it. */
+const PASS_REPLY = /(^|\\r|\\n|\s)PASS(?:(?!\\[rn])\S)*/g;
+
+/** Masks the password in "secure set NNNN " and in a "PASSNNNN" reply, wherever a line holds them. */
 export function maskPasswords(text: string): string {
-  return text
-    .replace(/secure set [^ \\]*/g, 'secure set ****')
-    .replace(/^(\s*)PASS.*?(?=\\r|\\n|\s*$)/, '$1PASS****');
+  return text.replace(SECURE_SET, 'secure set ****').replace(PASS_REPLY, '$1PASS****');
 }
 
 export function createWireTrace(capacity = WIRE_TRACE_CAPACITY, now: () => number = Date.now): WireTrace {

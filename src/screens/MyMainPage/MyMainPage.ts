@@ -1,21 +1,38 @@
-import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../app/page-element';
-import { PageState } from '../../app/page-state';
+import { _MyMainPageState } from './main-page-state';
+import { mainPageStyles } from './main-page-styles';
 
-// Placeholder until the main page lands.
-class _MyMainPageState extends PageState {
-  build() {
-    return html`<div>main</div>`;
-  }
-}
-
+/**
+ * The main page: the loading screen during the first download, then the main frame with the mode
+ * screens. Its state, `_MyMainPageState`, owns the link to the box while the page runs.
+ */
 @customElement('my-main-page')
 export class MyMainPage extends PageElement<_MyMainPageState> {
+  static override styles = mainPageStyles;
+
   /** True from the start page's skip button, false from the settings page's back button. */
   @property({ attribute: false }) skipMode: boolean | undefined;
 
-  protected createState() {
-    return new _MyMainPageState(this);
+  private revealWatch: MutationObserver | undefined;
+
+  protected createState(): _MyMainPageState {
+    return new _MyMainPageState(this, this.skipMode);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The page stack hides the pages underneath the top one; when this page is shown again after
+    // the settings page closed back to it, its cycle has ended and it makes way for a fresh one.
+    this.revealWatch = new MutationObserver(() => {
+      if (!this.hidden) this.state.backMain();
+    });
+    this.revealWatch.observe(this, { attributes: true, attributeFilter: ['hidden'] });
+  }
+
+  override disconnectedCallback(): void {
+    this.revealWatch?.disconnect();
+    this.revealWatch = undefined;
+    super.disconnectedCallback();
   }
 }

@@ -1,18 +1,26 @@
-import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { PageElement } from '../../app/page-element';
-import { PageState } from '../../app/page-state';
+import { _MySETTINGState } from './_MySETTINGState';
+import { settingStyles } from './setting-styles';
 
-// Placeholder until the settings page lands.
-class _MySETTINGState extends PageState {
-  build() {
-    return html`<div>settings</div>`;
+/** The settings page: box password, application password, disconnect, reset and calibration. */
+@customElement('my-setting')
+export class MySETTING extends PageElement<_MySETTINGState> {
+  static override styles = settingStyles;
+
+  protected createState(): _MySETTINGState {
+    return new _MySETTINGState(this);
+  }
+
+  /** The phone's back action does what the page's own back button does. */
+  onSystemBack(): boolean {
+    this.state.backFuntion();
+    return true;
   }
 }
 
-@customElement('my-setting')
-export class MySETTING extends PageElement<_MySETTINGState> {
-  protected createState() {
-    return new _MySETTINGState(this);
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-setting': MySETTING;
   }
 }

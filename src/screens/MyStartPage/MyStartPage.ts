@@ -1,23 +1,34 @@
-import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../app/page-element';
-import { PageState } from '../../app/page-state';
+import { _MyStartPageState } from './_MyStartPageState';
+import { startPageStyles } from './start-page-styles';
 
-// Placeholder until the start page lands: background and logo only.
-class _MyStartPageState extends PageState {
-  build() {
-    return html`<div class="start">
-      <img src="assets/images/BluetoothPage/LOGO.png" alt="KavoBox QUON" />
-    </div>`;
-  }
-}
-
+/**
+ * The first page: loads the stored values, asks for the app password when the lock is on, checks
+ * location and Bluetooth, then reconnects the remembered box or shows the start panel.
+ */
 @customElement('my-start-page')
 export class MyStartPage extends PageElement<_MyStartPageState> {
+  static override styles = startPageStyles;
+
   /** Present after a disconnection: the page then does not reconnect by itself. */
   @property({ attribute: false }) reason: string | undefined;
 
-  protected createState() {
+  protected createState(): _MyStartPageState {
     return new _MyStartPageState(this);
+  }
+
+  /** The app frame's size: this page fills it. */
+  frameSize(): { width: number; height: number } | undefined {
+    const parent = this.parentElement ?? this;
+    const box = parent.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return undefined;
+    return { width: box.width, height: box.height };
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-start-page': MyStartPage;
   }
 }

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function watchConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/?box=virtual');
+  await expect(page.locator('my-app my-start-page')).toBeAttached();
+  await page.waitForFunction(() => window.__quonApp !== undefined);
+}
+
+test('opens at the start page without console errors', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await openApp(page);
+  await expect(page.locator('my-start-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('the frame keeps a landscape shape in a wide window and a portrait one', async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 400 });
+  await openApp(page);
+  const frame = page.locator('my-app .frame');
+  const wide = await frame.boundingBox();
+  expect(wide?.height).toBeCloseTo(400, 0);
+  expect(wide?.width).toBeCloseTo((400 * 915) / 412, 0);
+  await page.setViewportSize({ width: 412, height: 915 });
+  // Turned a quarter: its box on screen is upright, while the frame inside stays landscape.
+  const upright = await frame.boundingBox();
+  expect(upright?.width).toBeCloseTo(412, 0);
+  expect(upright?.height).toBeCloseTo(915, 0);
+  const size = await frame.evaluate((element) => [element.clientWidth, element.clientHeight]);
+  expect(size).toEqual([915, 412]);
+});
+
+test('dialogs queue, close only by their button, and look right', async ({ page }) => {
+  await openApp(page);
+  const closed = page.evaluate(async () => {
+    const ui = window.__quonApp!.ui;
+    const order: string[] = [];
+    const first = ui.dialog('ไม่พบอุปกรณ์ กรุณาลองใหม่อีกครั้ง', { title: 'Bluetooth' }).then(() => order.push('first'));
+    const second = ui.dialog('เชื่อมต่อไม่สำเร็จ').then(() => order.push('second'));
+    await Promise.all([first, second]);
+    return order;
+  });
+  const dialog = page.locator('app-dialog');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByRole('heading')).toHaveText('Bluetooth');
+  await page.screenshot({ path: '/tmp/shell-dialog-title.png' });
+  // A tap outside the dialog's box leaves it open.
+  await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog.locator('.message')).toHaveText('เชื่อมต่อไม่สำเร็จ');
+  await page.screenshot({ path: '/tmp/shell-dialog.png' });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  expect(await closed).toEqual(['first', 'second']);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('PIN entry in confirmation mode, landscape', async ({ page }) => {
+  await openApp(page);
+  const result = page.evaluate(() =>
+    window.__quonApp!.ui.pinEntry({
+      title: 'รหัสผ่านใหม่',
+      confirm: { title: 'ยืนยันรหัสผ่านใหม่', retryTitle: 'รหัสไม่ตรงกัน ใส่รหัสผ่านใหม่' },
+      cancellable: true,
+    }),
+  );
+  const pin = page.locator('pin-entry');
+  await expect(pin.getByRole('heading')).toHaveText('รหัสผ่านใหม่');
+  for (const digit of '12') await pin.getByRole('button', { name: digit, exact: true }).click();
+  await page.screenshot({ path: '/tmp/shell-pin-landscape.png' });
+  await page.keyboard.type('34');
+  await expect(pin.getByRole('heading')).toHaveText('ยืนยันรหัสผ่านใหม่');
+  await page.keyboard.type('1299');
+  await page.keyboard.press('Backspace');
+  await expect(pin.getByRole('heading')).toHaveText('ยืนยันรหัสผ่านใหม่');
+  await page.keyboard.type('4');
+  await expect(pin.getByRole('heading')).toHaveText('รหัสไม่ตรงกัน ใส่รหัสผ่านใหม่');
+  await page.keyboard.type('56785678');
+  expect(await result).toBe('5678');
+  await expect(pin).toHaveCount(0);
+});
+
+for (const viewport of [
+  { name: 'portrait', width: 412, height: 915 },
+  { name: 'landscape window', width: 915, height: 412 },
+]) {
+  test(`start-up lock PIN screen in a ${viewport.name}: portrait frame, stays until the right code`, async ({
+    page,
+  }) => {
+    const errors = watchConsoleErrors(page);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('lock-set')) {
+        localStorage.clear();
+        localStorage.setItem('CapacitorStorage.PassAppONOFF', 'b:true');
+        sessionStorage.setItem('lock-set', '1');
+      }
+    });
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await openApp(page);
+    const pin = page.locator('pin-entry');
+    await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
+    await expect(page.locator('my-app .frame.portrait')).toHaveCount(1);
+    const frame = await page.locator('my-app .frame').evaluate((element) => [element.clientWidth, element.clientHeight]);
+    expect(frame[1]! / frame[0]!).toBeCloseTo(915 / 412, 1);
+    await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    const key = await pin.getByRole('button', { name: '5', exact: true }).boundingBox();
+    expect(key?.width).toBeGreaterThanOrEqual(48);
+    expect(key?.height).toBeGreaterThanOrEqual(48);
+    await page.keyboard.type('1111');
+    await expect(pin.locator('.refused')).toHaveCount(1);
+    await expect(pin.locator('.dot.filled')).toHaveCount(0);
+    await expect(pin.locator('.refused')).toHaveCount(0);
+    for (const digit of '58') await pin.getByRole('button', { name: digit, exact: true }).click();
+    await page.screenshot({ path: `/tmp/shell-pin-lock-${viewport.width}x${viewport.height}.png` });
+    await page.keyboard.type('29');
+    await expect(pin).toHaveCount(0);
+    await expect(page.locator('my-app .frame.portrait')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

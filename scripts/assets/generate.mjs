@@ -1,0 +1,55 @@
+// Renders every picture of the app from its vector source into public/, at three device pixels
+// per logical pixel, in Chromium with the app's own fonts.
+//
+//   npm run assets                 all pictures
+//   npm run assets -- keynumber    only the pictures whose path contains "keynumber"
+import { chromium } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { PNG } from 'pngjs';
+import { pictures } from './catalogue.mjs';
+import { inlineFontsCss, pageHtml, settleInPage } from './render-page.mjs';
+
+export const PIXEL_RATIO = 3;
+const PUBLIC = resolve(import.meta.dirname, '../../public');
+
+/** Chromium's PNG, recompressed harder: the pictures ship with the app. */
+function recompress(buffer) {
+  const png = PNG.sync.read(buffer);
+  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 });
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const chosen = pictures.filter((p) => filters.length === 0 || filters.some((f) => p.path.includes(f)));
+  const fontsCss = await inlineFontsCss();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: PIXEL_RATIO, viewport: { width: 100, height: 100 } });
+    // The pictures need nothing from the network; refuse any request that is not the page itself.
+    await context.route(/^(?!data:|about:)/, (route) => route.abort());
+    const page = await context.newPage();
+    let total = 0;
+    for (const picture of chosen) {
+      await page.setViewportSize({ width: picture.w, height: picture.h });
+      await page.setContent(pageHtml(fontsCss, picture.svg));
+      const missing = await page.evaluate(settleInPage);
+      if (missing.length > 0) throw new Error(`fonts not loaded for ${picture.path}: ${missing.join(', ')}`);
+      const shot = await page.screenshot({
+        omitBackground: !picture.opaque,
+        clip: { x: 0, y: 0, width: picture.w, height: picture.h },
+      });
+      const png = recompress(shot);
+      const file = resolve(PUBLIC, picture.path);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, png);
+      total += png.length;
+      console.log(`${picture.path}  ${picture.w * PIXEL_RATIO}x${picture.h * PIXEL_RATIO}  ${Math.round(png.length / 1024)} KiB`);
+    }
+    console.log(`${chosen.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MiB`);
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,97 @@
+import '../widgets/app-dialog';
+import '../widgets/loading-overlay';
+import '../widgets/pin-entry';
+import { AppDialog } from '../widgets/app-dialog';
+import { LoadingOverlay } from '../widgets/loading-overlay';
+import { DEFAULT_RESTART_LABEL, PinEntry } from '../widgets/pin-entry';
+import { PinEntryFlow } from './pin-entry-flow';
+import type { AppUi, DialogOptions, PinEntryOptions } from './routes';
+
+/**
+ * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
+ * one before it to close. The loading overlay shows while a page asks for it or while page code loads.
+ */
+export class AppUiImpl implements AppUi {
+  private dialogQueue: Promise<void> = Promise.resolve();
+  private overlay: LoadingOverlay | undefined;
+  private pageWantsLoading = false;
+  private codeLoads = 0;
+
+  constructor(private readonly layer: () => HTMLElement) {}
+
+  dialog(message: string, options: DialogOptions = {}): Promise<void> {
+    const shown = this.dialogQueue.then(() => this.showDialog(message, options));
+    this.dialogQueue = shown;
+    return shown;
+  }
+
+  private showDialog(message: string, options: DialogOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const dialog = new AppDialog();
+      dialog.message = message;
+      dialog.heading = options.title;
+      if (options.button !== undefined) dialog.button = options.button;
+      dialog.addEventListener(
+        'close',
+        () => {
+          dialog.remove();
+          resolve();
+        },
+        { once: true },
+      );
+      this.layer().append(dialog);
+    });
+  }
+
+  showLoading(): void {
+    this.pageWantsLoading = true;
+    this.syncLoading();
+  }
+
+  hideLoading(): void {
+    this.pageWantsLoading = false;
+    this.syncLoading();
+  }
+
+  /** Covers the frame while page code loads; independent of the pages' own loading requests. */
+  beginCodeLoad(): void {
+    this.codeLoads++;
+    this.syncLoading();
+  }
+
+  endCodeLoad(): void {
+    this.codeLoads = Math.max(0, this.codeLoads - 1);
+    this.syncLoading();
+  }
+
+  get loadingShown(): boolean {
+    return this.overlay !== undefined;
+  }
+
+  private syncLoading(): void {
+    const wanted = this.pageWantsLoading || this.codeLoads > 0;
+    if (wanted && !this.overlay) {
+      this.overlay = new LoadingOverlay();
+      this.layer().append(this.overlay);
+    } else if (!wanted && this.overlay) {
+      this.overlay.remove();
+      this.overlay = undefined;
+    }
+  }
+
+  pinEntry(options: PinEntryOptions): Promise<string | null> {
+    return new Promise((resolve) => {
+      const screen = new PinEntry();
+      screen.restartLabel = options.confirm?.restartLabel ?? DEFAULT_RESTART_LABEL;
+      screen.flow = new PinEntryFlow(
+        options,
+        (code) => {
+          screen.remove();
+          resolve(code);
+        },
+        () => screen.requestUpdate(),
+      );
+      this.layer().append(screen);
+    });
+  }
+}

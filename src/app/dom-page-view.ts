@@ -1,0 +1,78 @@
+import { MyStartPage } from '../screens/MyStartPage/MyStartPage';
+import type { PageElement } from './page-element';
+import type { PageView } from './page-stack';
+import type { AppUiImpl } from './app-ui';
+import type { Route } from './routes';
+
+/**
+ * Makes the page elements of routes and keeps them in the app frame's page layer. Pages underneath
+ * the top one stay in the DOM, alive, but hidden and inert. The main and settings pages are loaded
+ * on first use, so the start page does not pay for the charts; the loading overlay covers the wait.
+ */
+export class DomPageView implements PageView<PageElement> {
+  constructor(
+    private readonly layer: () => HTMLElement,
+    private readonly ui: AppUiImpl,
+    private readonly log: (...parts: unknown[]) => void,
+  ) {}
+
+  async create(route: Route): Promise<PageElement> {
+    const page = await this.elementFor(route);
+    page.classList.add('page');
+    page.start();
+    return page;
+  }
+
+  private async elementFor(route: Route): Promise<PageElement> {
+    switch (route.page) {
+      case 'start': {
+        const page = new MyStartPage();
+        page.reason = route.reason;
+        return page;
+      }
+      case 'main': {
+        const { MyMainPage } = await this.load(() => import('../screens/MyMainPage/MyMainPage'));
+        const page = new MyMainPage();
+        page.skipMode = route.skipMode;
+        return page;
+      }
+      case 'settings': {
+        const { MySETTING } = await this.load(() => import('../screens/MySETTING/MySETTING'));
+        return new MySETTING();
+      }
+    }
+  }
+
+  private async load<M>(importer: () => Promise<M>): Promise<M> {
+    this.ui.beginCodeLoad();
+    try {
+      return await importer();
+    } finally {
+      this.ui.endCodeLoad();
+    }
+  }
+
+  attach(page: PageElement): void {
+    this.reveal(page);
+    this.layer().append(page);
+  }
+
+  hide(page: PageElement): void {
+    page.hidden = true;
+    page.inert = true;
+  }
+
+  reveal(page: PageElement): void {
+    page.hidden = false;
+    page.inert = false;
+  }
+
+  detach(page: PageElement): void {
+    page.remove();
+  }
+
+  failed(route: Route, error: unknown): void {
+    this.log('could not open page', route.page, error);
+    void this.ui.dialog('ไม่สามารถเปิดหน้านี้ได้ กรุณาลองใหม่อีกครั้ง', { button: 'Close' });
+  }
+}

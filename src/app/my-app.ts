@@ -1,0 +1,149 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { platform } from '../platform/platform';
+import { AppUiImpl } from './app-ui';
+import { DomPageView } from './dom-page-view';
+import { bindHistoryBack } from './history-back';
+import type { PageElement } from './page-element';
+import { PageStack } from './page-stack';
+import type { Route } from './routes';
+
+/** How often the frame checks which orientation the pages asked for; a turn shows within this. */
+const ORIENTATION_CHECK_MS = 200;
+
+/**
+ * The application's root: the landscape app frame, holding the page stack and, over it, the modal
+ * widgets. The frame keeps a phone's landscape shape in any window: it fills a landscape window,
+ * is letterboxed where the window is much wider than a phone, and is turned a quarter where the
+ * window stands upright (a phone held upright whose orientation cannot be locked). While a page has
+ * asked for portrait (the start-up lock's PIN screen), the frame takes a phone's portrait shape.
+ * The frame is a size container: pages size themselves in `cqw`/`cqh` of it.
+ */
+@customElement('my-app')
+export class MyApp extends LitElement {
+  static readonly HOME: Route = { page: 'start' };
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      overflow: hidden;
+      background: #000;
+      /* Phone landscape shape: 915 by 412 logical pixels. */
+      --frame-long: 915;
+      --frame-short: 412;
+    }
+    .frame {
+      position: absolute;
+      left: 50%;
+      top: 50%;
+      overflow: hidden;
+      container-type: size;
+      background: #000;
+      color: #fff;
+      accent-color: #2196f3;
+      --primary-color: #2196f3;
+      width: min(100vw, 100dvh * var(--frame-long) / var(--frame-short));
+      height: 100dvh;
+      transform: translate(-50%, -50%);
+    }
+    @media (orientation: portrait) {
+      .frame {
+        width: min(100dvh, 100vw * var(--frame-long) / var(--frame-short));
+        height: 100vw;
+        transform: translate(-50%, -50%) rotate(90deg);
+      }
+    }
+    .frame.portrait {
+      width: min(100vw, 100dvh * var(--frame-short) / var(--frame-long));
+      height: 100dvh;
+      transform: translate(-50%, -50%);
+    }
+    @media (orientation: portrait) {
+      .frame.portrait {
+        width: 100vw;
+        height: min(100dvh, 100vw * var(--frame-long) / var(--frame-short));
+      }
+    }
+    .pages > *,
+    .overlays {
+      position: absolute;
+      inset: 0;
+    }
+    .pages > [hidden] {
+      display: none !important;
+    }
+    .overlays {
+      pointer-events: none;
+      z-index: 10;
+    }
+    .overlays > * {
+      pointer-events: auto;
+    }
+  `;
+
+  readonly ui = new AppUiImpl(() => this.layer('.overlays'));
+  readonly navigator = new PageStack<PageElement>(
+    new DomPageView(() => this.layer('.pages'), this.ui, (...parts) => this.log(...parts)),
+  );
+
+  @state() private portrait = false;
+  private orientationTimer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.checkOrientation();
+    this.orientationTimer = setInterval(() => this.checkOrientation(), ORIENTATION_CHECK_MS);
+  }
+
+  override disconnectedCallback(): void {
+    clearInterval(this.orientationTimer);
+    this.orientationTimer = undefined;
+    super.disconnectedCallback();
+  }
+
+  protected override firstUpdated(): void {
+    if (this.started) return;
+    this.started = true;
+    bindHistoryBack(this.navigator);
+    this.navigator.replaceAll(MyApp.HOME);
+  }
+
+  protected override render() {
+    return html`<div class="frame ${this.portrait ? 'portrait' : ''}">
+      <div class="pages"></div>
+      <div class="overlays"></div>
+    </div>`;
+  }
+
+  private checkOrientation(): void {
+    let portrait = false;
+    try {
+      portrait = platform().screen.requestedOrientation === 'portrait';
+    } catch {
+      // No platform chosen yet: keep the landscape frame.
+    }
+    if (portrait !== this.portrait) this.portrait = portrait;
+  }
+
+  private layer(selector: string): HTMLElement {
+    const found = this.renderRoot.querySelector<HTMLElement>(selector);
+    if (!found) throw new Error(`app frame not drawn yet: ${selector}`);
+    return found;
+  }
+
+  private log(...parts: unknown[]): void {
+    try {
+      platform().console.log(...parts);
+    } catch {
+      // No platform: nothing to print to.
+    }
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}

@@ -1,0 +1,43 @@
+import './styles/fonts.css';
+import './styles/app.css';
+import { MyApp } from './app/my-app';
+import { setAppServices, type AppServices } from './app/routes';
+import { createCapacitorPlatform } from './platform/capacitor/index';
+import { wantsVirtualBox } from './platform/choose';
+import { platform, setPlatform, type Platform } from './platform/platform';
+import { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } from './virtual-box/index';
+
+declare global {
+  interface Window {
+    /** The real platform, for browser tests of its web path; only with `?debug`. */
+    __quonPlatform?: Platform;
+    /** The app's navigator and modal widgets, for demos and browser tests; only with the virtual box. */
+    __quonApp?: AppServices;
+  }
+}
+
+/** Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one. */
+function choosePlatform(url: URL): Platform['kind'] {
+  if (wantsVirtualBox(url)) {
+    const vp = createVirtualPlatform(parseVirtualOptions(url));
+    exposeVirtualBoxHandle(vp);
+    setPlatform(vp.platform);
+    return vp.platform.kind;
+  }
+  setPlatform(createCapacitorPlatform());
+  if (url.searchParams.has('debug')) window.__quonPlatform = platform();
+  return platform().kind;
+}
+
+/** Starts the application with its root `MyApp`. */
+export function main(): MyApp {
+  const kind = choosePlatform(new URL(window.location.href));
+  const root = new MyApp();
+  const services: AppServices = { navigator: root.navigator, ui: root.ui };
+  setAppServices(services);
+  if (kind === 'virtual') window.__quonApp = services;
+  document.body.append(root);
+  return root;
+}
+
+main();

@@ -1,0 +1,298 @@
+/**
+ * The Bluetooth LE client over the Capacitor community plugin: native on the phone, Web Bluetooth
+ * in the browser. Nothing here throws into a page: only `connect` rejects, with a clear message; every
+ * other failure reads as "nothing there" (false, empty list, no value) and goes to the diagnostics.
+ */
+import type { BleClientInterface, ScanResult as PluginScanResult } from '@capacitor-community/bluetooth-le';
+import type {
+  BleCharacteristic,
+  BleDevice,
+  BleServiceInfo,
+  BluetoothClient,
+  RequestDeviceOptions,
+  ScanResult,
+  Subscription,
+} from '../bluetooth';
+import type { Diagnostics } from '../diagnostics';
+import { NotificationDispatch } from './notification-dispatch';
+import { messageOf, timeBoxed, withDeadline } from './time-box';
+
+/** The part of `BleClient` used here; tests hand in a fake. */
+export type BleClientLike = Pick<
+  BleClientInterface,
+  | 'initialize'
+  | 'isEnabled'
+  | 'requestLEScan'
+  | 'stopLEScan'
+  | 'requestDevice'
+  | 'getDevices'
+  | 'connect'
+  | 'disconnect'
+  | 'getServices'
+  | 'startNotifications'
+  | 'stopNotifications'
+  | 'writeWithoutResponse'
+>;
+
+/** The few facts about `navigator.bluetooth` the web path needs. */
+export interface WebBluetoothFacts {
+  readonly hasLEScan: boolean;
+  /** The ids of the devices this site already has permission for; undefined where the browser cannot say. */
+  permittedDeviceIds(): Promise<string[] | undefined>;
+}
+
+export interface CapacitorBluetoothOptions {
+  readonly ble: BleClientLike;
+  readonly isNative: boolean;
+  readonly web: WebBluetoothFacts;
+  readonly console: Diagnostics;
+}
+
+/**
+ * Web Bluetooth's availability answer is immediate; a longer wait means the browser is stuck. On the
+ * phone the first call may show the system's permission prompt, so it waits for the user.
+ */
+const WEB_INITIALIZE_LIMIT_MS = 5000;
+/** The plugin enforces the connect timeout itself; this is only a backstop should it not. */
+const CONNECT_BACKSTOP_MS = 2000;
+/** Switching notifications off on a link that already dropped may never answer. */
+const STOP_NOTIFICATIONS_LIMIT_MS = 1500;
+/** A disconnect on a dead link may never answer; the link is considered gone after this. */
+const DISCONNECT_LIMIT_MS = 3000;
+
+/** The longest name prefix shared by every allowed name form: the plugin filters on one name only. */
+export function commonNamePrefix(names: readonly string[]): string {
+  const first = names[0];
+  if (first === undefined) return '';
+  let prefix = first;
+  for (const name of names.slice(1)) {
+    let length = 0;
+    while (length < prefix.length && length < name.length && prefix[length] === name[length]) length++;
+    prefix = prefix.slice(0, length);
+  }
+  return prefix;
+}
+
+/** The chooser filter for the plugin: one exact name, or the prefix common to all forms, or none. */
+export function chooserFilter(options: RequestDeviceOptions): { name?: string; namePrefix?: string } {
+  const names = options.names ?? [];
+  const prefixes = options.namePrefixes ?? [];
+  if (names.length === 1 && prefixes.length === 0 && names[0]) return { name: names[0] };
+  const prefix = commonNamePrefix([...names, ...prefixes]);
+  return prefix ? { namePrefix: prefix } : {};
+}
+
+function isChooserDismissed(error: unknown): boolean {
+  const text = `${(error as { name?: unknown } | null)?.name ?? ''} ${messageOf(error)}`.toLowerCase();
+  return text.includes('notfound') || text.includes('cancel');
+}
+
+export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): BluetoothClient {
+  const { ble, isNative, web, console: diagnostics } = options;
+  const log = (...parts: unknown[]): void => diagnostics.log('[ble]', ...parts);
+  const dispatch = new NotificationDispatch((error) => log('notification listener failed:', messageOf(error)));
+  /** One connection attempt per device: a disconnect event of an older attempt is ignored. */
+  const linkGeneration = new Map<string, number>();
+  let initialized: Promise<boolean> | undefined;
+  let scanResults = new Map<string, ScanResult>();
+
+  function initialize(): Promise<boolean> {
+    if (!initialized) {
+      const attempt = (): Promise<boolean> => ble.initialize().then(() => true);
+      const pending = isNative ? attempt().catch(() => false) : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
+      initialized = pending.then((ok) => {
+        if (!ok) {
+          log('no Bluetooth LE here (no adapter, not supported or permission refused)');
+          // Asked again next time: the user may grant the permission or plug in an adapter.
+          initialized = undefined;
+        }
+        return ok;
+      });
+    }
+    return initialized;
+  }
+
+  async function knownToPlugin(deviceIds: string[]): Promise<BleDevice[]> {
+    const devices = await ble.getDevices(deviceIds);
+    return devices.map((device) => ({ deviceId: device.deviceId, name: device.name }));
+  }
+
+  function toScanResult(result: PluginScanResult): ScanResult {
+    return {
+      device: { deviceId: result.device.deviceId, name: result.device.name },
+      localName: result.localName ?? undefined,
+      rssi: typeof result.rssi === 'number' ? result.rssi : undefined,
+    };
+  }
+
+  async function stopNotificationsOf(deviceId: string): Promise<void> {
+    for (const characteristic of dispatch.started(deviceId)) {
+      await timeBoxed(
+        () => ble.stopNotifications(deviceId, characteristic.service, characteristic.characteristic),
+        STOP_NOTIFICATIONS_LIMIT_MS,
+        undefined,
+      );
+    }
+    dispatch.clear(deviceId);
+  }
+
+  return {
+    canScan: isNative || web.hasLEScan,
+
+    isAvailable: () => initialize(),
+
+    async isEnabled() {
+      if (!(await initialize())) return false;
+      try {
+        return await ble.isEnabled();
+      } catch (error) {
+        log('isEnabled failed:', messageOf(error));
+        return false;
+      }
+    },
+
+    async startScan(onResults) {
+      if (!(await initialize())) return;
+      scanResults = new Map();
+      const results = scanResults;
+      try {
+        await ble.requestLEScan({ allowDuplicates: false }, (raw) => {
+          if (results !== scanResults || !raw?.device?.deviceId) return;
+          results.set(raw.device.deviceId, toScanResult(raw));
+          try {
+            onResults([...results.values()]);
+          } catch (error) {
+            log('scan listener failed:', messageOf(error));
+          }
+        });
+      } catch (error) {
+        log('scan could not start:', messageOf(error));
+      }
+    },
+
+    async stopScan() {
+      scanResults = new Map();
+      try {
+        await ble.stopLEScan();
+      } catch (error) {
+        log('stopScan failed:', messageOf(error));
+      }
+    },
+
+    async requestDevice(request) {
+      if (!(await initialize())) return null;
+      try {
+        const device = await ble.requestDevice({
+          ...chooserFilter(request),
+          optionalServices: request.optionalServices ? [...request.optionalServices] : undefined,
+        });
+        return device?.deviceId ? { deviceId: device.deviceId, name: device.name } : null;
+      } catch (error) {
+        if (!isChooserDismissed(error)) log('requestDevice failed:', messageOf(error));
+        return null;
+      }
+    },
+
+    async getKnownDevices() {
+      if (isNative) return [];
+      try {
+        const ids = await web.permittedDeviceIds();
+        if (!ids || ids.length === 0) return [];
+        // Asking the plugin for them also lets it connect to them without a chooser.
+        return await knownToPlugin(ids);
+      } catch (error) {
+        log('getKnownDevices failed:', messageOf(error));
+        return [];
+      }
+    },
+
+    async connect(deviceId, onDisconnect, timeoutMs) {
+      if (!(await initialize())) throw new Error('Bluetooth is not available on this device');
+      const generation = (linkGeneration.get(deviceId) ?? 0) + 1;
+      linkGeneration.set(deviceId, generation);
+      let linkUp = false;
+      const dropped = (id: string): void => {
+        if (!linkUp || linkGeneration.get(deviceId) !== generation) return;
+        linkUp = false;
+        dispatch.clear(deviceId);
+        log('link dropped:', id);
+        try {
+          onDisconnect(deviceId);
+        } catch (error) {
+          log('disconnect listener failed:', messageOf(error));
+        }
+      };
+      if (!isNative) {
+        // After a reload the browser still knows a permitted device, but the plugin does not yet.
+        await knownToPlugin([deviceId]).catch(() => []);
+      }
+      const timeout = Math.max(0, Number.isFinite(timeoutMs) ? timeoutMs : 0);
+      try {
+        await withDeadline(
+          () => ble.connect(deviceId, dropped, { timeout }),
+          timeout + CONNECT_BACKSTOP_MS,
+          () => new Error('Connection timeout'),
+        );
+      } catch (error) {
+        void timeBoxed(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS, undefined);
+        throw new Error(`Could not connect to ${deviceId}: ${messageOf(error)}`);
+      }
+      if (linkGeneration.get(deviceId) === generation) {
+        linkUp = true;
+        // Notifications switched on over an earlier link are off on this one; listeners stay.
+        dispatch.forgetStarts(deviceId);
+      }
+    },
+
+    async disconnect(deviceId) {
+      await stopNotificationsOf(deviceId);
+      await timeBoxed(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS, undefined);
+    },
+
+    async getServices(deviceId): Promise<readonly BleServiceInfo[]> {
+      try {
+        const services = await ble.getServices(deviceId);
+        return services.map((service) => ({
+          uuid: service.uuid,
+          characteristics: (service.characteristics ?? []).map((characteristic) => ({
+            uuid: characteristic.uuid,
+            properties: {
+              read: characteristic.properties?.read,
+              write: characteristic.properties?.write,
+              writeWithoutResponse: characteristic.properties?.writeWithoutResponse,
+              notify: characteristic.properties?.notify,
+            },
+          })),
+        }));
+      } catch (error) {
+        log('getServices failed:', messageOf(error));
+        return [];
+      }
+    },
+
+    async enableNotifications(characteristic) {
+      const ok = await dispatch.enable(characteristic, (deliver) =>
+        ble.startNotifications(characteristic.deviceId, characteristic.service, characteristic.characteristic, deliver),
+      );
+      if (!ok) log('notifications could not be switched on:', characteristic.characteristic);
+    },
+
+    subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
+      return dispatch.subscribe(characteristic, onValue);
+    },
+
+    async writeWithoutResponse(characteristic, value) {
+      try {
+        const copy = new Uint8Array(value);
+        await ble.writeWithoutResponse(
+          characteristic.deviceId,
+          characteristic.service,
+          characteristic.characteristic,
+          new DataView(copy.buffer),
+        );
+      } catch (error) {
+        log('write failed:', messageOf(error));
+      }
+    },
+  };
+}

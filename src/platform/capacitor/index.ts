@@ -1,0 +1,92 @@
+/**
+ * The platform of the real app: the Capacitor plugins on the phone, their web implementations in the
+ * browser (Web Bluetooth, localStorage, browser geolocation).
+ */
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { currentUrl, diagnosticsEnabled } from '../choose';
+import type { Platform } from '../platform';
+import type { PreferencesStore } from '../store';
+import { createTypedStore } from '../typed-store';
+import { createWireTrace, tracedBluetooth } from '../wire-trace';
+import { createCapacitorBluetooth, type WebBluetoothFacts } from './bluetooth-client';
+import { createConsoleDiagnostics } from './diagnostics';
+import { createLocationService } from './location-service';
+import { createPreferencesTextStore } from './preferences-store';
+import { createScreenService } from './screen-service';
+
+interface WebBluetoothLike {
+  requestLEScan?: unknown;
+  getDevices?: () => Promise<Array<{ id: string }>>;
+}
+
+function webBluetooth(): WebBluetoothLike | undefined {
+  try {
+    return typeof navigator === 'undefined'
+      ? undefined
+      : ((navigator as Navigator & { bluetooth?: WebBluetoothLike }).bluetooth ?? undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+function webBluetoothFacts(): WebBluetoothFacts {
+  const bluetooth = webBluetooth();
+  return {
+    hasLEScan: typeof bluetooth?.requestLEScan === 'function',
+    async permittedDeviceIds() {
+      const current = webBluetooth();
+      if (typeof current?.getDevices !== 'function') return undefined;
+      const devices = await current.getDevices();
+      return devices.map((device) => device.id).filter((id): id is string => typeof id === 'string');
+    },
+  };
+}
+
+function isNativePlatform(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+export function createCapacitorPlatform(): Platform {
+  const isNative = isNativePlatform();
+  const diagnostics = createConsoleDiagnostics(diagnosticsEnabled(currentUrl()));
+  const trace = createWireTrace();
+  const bluetooth = tracedBluetooth(
+    createCapacitorBluetooth({ ble: BleClient, isNative, web: webBluetoothFacts(), console: diagnostics }),
+    trace,
+  );
+  const store: PreferencesStore = createTypedStore(createPreferencesTextStore(Preferences, diagnostics));
+  const location = createLocationService({
+    geolocation: Geolocation,
+    isNative,
+    hasWebGeolocation: typeof navigator !== 'undefined' && 'geolocation' in navigator,
+    openLocationSettings:
+      isNative && Capacitor.getPlatform() === 'android' ? () => BleClient.openLocationSettings() : undefined,
+    console: diagnostics,
+  });
+  const screen = createScreenService({
+    orientation: ScreenOrientation,
+    statusBar: StatusBar,
+    isNative,
+    console: diagnostics,
+  });
+  const storeReady = Promise.resolve(store);
+  diagnostics.log('[platform] capacitor,', isNative ? Capacitor.getPlatform() : 'web');
+  return {
+    kind: 'capacitor',
+    bluetooth,
+    openStore: () => storeReady,
+    location,
+    screen,
+    console: diagnostics,
+    trace,
+  };
+}

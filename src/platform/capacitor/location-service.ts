@@ -1,0 +1,107 @@
+/**
+ * The location service over Capacitor Geolocation. Every answer is time-boxed; a refused permission or
+ * a switched-off service delivers no positions and throws nothing.
+ */
+import type { GeolocationPlugin, Position as PluginPosition } from '@capacitor/geolocation';
+import type { Subscription } from '../bluetooth';
+import type { Diagnostics } from '../diagnostics';
+import type { LocationService, Position } from '../location';
+import { messageOf, timeBoxed } from './time-box';
+
+export interface LocationServiceOptions {
+  readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'watchPosition' | 'clearWatch'>;
+  readonly isNative: boolean;
+  /** Whether the browser has a geolocation API at all (web only). */
+  readonly hasWebGeolocation: boolean;
+  /** Opens the system's location settings, where the phone has such a page (Android). */
+  readonly openLocationSettings?: () => Promise<void>;
+  readonly console: Diagnostics;
+}
+
+/**
+ * The permission check is answered at once by the system; a longer wait means a stuck plugin, and
+ * the start page must not wait on it.
+ */
+const CHECK_LIMIT_MS = 3000;
+/** The permission prompt waits for the user; past this the caller goes on and the prompt may stay up. */
+const REQUEST_LIMIT_MS = 30_000;
+
+export function speedOf(position: PluginPosition | null | undefined): Position | undefined {
+  const coords = position?.coords;
+  if (!coords) return undefined;
+  const speed = coords.speed;
+  return { speed: typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : null };
+}
+
+export function createLocationService(options: LocationServiceOptions): LocationService {
+  const { geolocation, isNative, console: diagnostics } = options;
+  const log = (...parts: unknown[]): void => diagnostics.log('[location]', ...parts);
+
+  /** On the phone a permission check fails when location services are switched off. */
+  const servicesOn = (): Promise<boolean> =>
+    timeBoxed(() => geolocation.checkPermissions().then(() => true), CHECK_LIMIT_MS, false);
+
+  return {
+    async isEnabled() {
+      if (isNative) return servicesOn();
+      if (!options.hasWebGeolocation) return false;
+      // A browser cannot tell whether the phone's location is on; it can tell a refused permission.
+      const state = await timeBoxed(
+        () => geolocation.checkPermissions().then((status) => status.location),
+        CHECK_LIMIT_MS,
+        'prompt',
+      );
+      return state !== 'denied';
+    },
+
+    async requestEnable() {
+      if (!isNative) return;
+      if (!(await servicesOn())) {
+        if (options.openLocationSettings) await timeBoxed(options.openLocationSettings, CHECK_LIMIT_MS, undefined);
+        return;
+      }
+      await timeBoxed(() => geolocation.requestPermissions({ permissions: ['location'] }), REQUEST_LIMIT_MS, undefined);
+    },
+
+    watchPosition(onPosition): Subscription {
+      let cancelled = false;
+      let watchId: string | undefined;
+      const clear = (id: string): void => {
+        geolocation.clearWatch({ id }).catch(() => undefined);
+      };
+      try {
+        geolocation
+          .watchPosition({ enableHighAccuracy: true }, (position, error?: unknown) => {
+            if (cancelled) return;
+            if (error) {
+              log('no position:', messageOf(error));
+              return;
+            }
+            const update = speedOf(position);
+            if (!update) return;
+            try {
+              onPosition(update);
+            } catch (listenerError) {
+              log('position listener failed:', messageOf(listenerError));
+            }
+          })
+          .then(
+            (id) => {
+              if (cancelled) clear(id);
+              else watchId = id;
+            },
+            (error: unknown) => log('position watch refused:', messageOf(error)),
+          );
+      } catch (error) {
+        log('position watch refused:', messageOf(error));
+      }
+      return {
+        cancel() {
+          if (cancelled) return;
+          cancelled = true;
+          if (watchId !== undefined) clear(watchId);
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,42 @@
+/**
+ * Orientation lock and full-screen mode. Desktop browsers refuse an orientation lock and have no
+ * status bar: both requests then resolve quietly, and `requestedOrientation` still tells the app
+ * frame which shape to keep.
+ */
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
+import type { Diagnostics } from '../diagnostics';
+import type { OrientationLock, ScreenService } from '../screen';
+import { timeBoxed } from './time-box';
+
+/** A lock the system does not answer within this time is treated as refused. */
+const LOCK_LIMIT_MS = 2000;
+
+export interface ScreenServiceOptions {
+  readonly orientation: Pick<ScreenOrientationPlugin, 'lock'>;
+  readonly statusBar: Pick<StatusBarPlugin, 'hide'>;
+  readonly isNative: boolean;
+  readonly console: Diagnostics;
+}
+
+export function createScreenService(options: ScreenServiceOptions): ScreenService {
+  let requested: OrientationLock = 'landscape';
+  return {
+    get requestedOrientation() {
+      return requested;
+    },
+    async lockOrientation(orientation) {
+      requested = orientation;
+      const locked = await timeBoxed(
+        () => options.orientation.lock({ orientation }).then(() => true),
+        LOCK_LIMIT_MS,
+        false,
+      );
+      if (!locked) options.console.log('[screen] orientation lock not available here');
+    },
+    async enterFullScreen() {
+      if (!options.isNative) return;
+      await timeBoxed(() => options.statusBar.hide(), LOCK_LIMIT_MS, undefined);
+    },
+  };
+}

@@ -1,0 +1,152 @@
+/**
+ * The first download: the box's nineteen values read one at a time behind the loading screen, on a
+ * 125 ms timer. Every accepted value goes into its global and is persisted; the last one hands over
+ * to the poll cycle.
+ *
+ * A box that stops answering is given up like the poll cycle does: a tick that finds no reply, or a
+ * refused one, counts a miss and asks again on the next tick; after 32 misses in a row the page
+ * disconnects and returns to the start page. Without that a lost write would hold the loading
+ * screen for ever.
+ */
+import { globals } from '../../globals';
+import { DOWNLOAD_STEPS } from '../../protocol/commands';
+import { flagAfterPrefix, numberReply } from '../../protocol/replies';
+import { MAX_MISSES } from './command-cycle';
+
+/** Period of the download: one line out or one reply checked per tick. */
+export const DOWNLOAD_PERIOD_MS = 125;
+
+/** Added to `downloadProgress` per accepted step (0.9994 after all nineteen). */
+export const DOWNLOAD_STEP_PROGRESS = 0.0526;
+
+/** `downloadStep` once the last value has been accepted. */
+export const DOWNLOAD_DONE = 20;
+
+export interface DownloadFields {
+  downloadStep: number;
+  downloadWait: number;
+  downloadProgress: number;
+  downloadPercent: number;
+  dataBuff: string | undefined;
+  loadingVisible: boolean;
+  mainVisible: boolean;
+  /** Miss counter shared with the poll cycle, cleared by an accepted reply. */
+  rx_Check_Buff: number;
+  aiLevelText: string | undefined;
+  fSmokeLevelText: string | undefined;
+  ecoLevelText: string | undefined;
+  lockLevelText: string | undefined;
+}
+
+export interface DownloadHost extends DownloadFields {
+  sendLine(text: string): void;
+  _setALLvalueSelect(n: number): void;
+  setState(fn?: () => void): void;
+  _changeOpacity(): void;
+  /** Cancels the download timer. */
+  stopDownload(): void;
+  /** Starts the poll cycle. */
+  _setTimer(): void;
+  /** Disconnects and opens the start page with the disconnection reason. */
+  giveUpLink(): void;
+  log(...parts: unknown[]): void;
+}
+
+type LevelTextField = 'aiLevelText' | 'fSmokeLevelText' | 'ecoLevelText' | 'lockLevelText';
+
+const LEVEL_TEXT_OF: Record<'ValAi' | 'ValFSmoke' | 'ValECO' | 'ValLock', LevelTextField> = {
+  ValAi: 'aiLevelText',
+  ValFSmoke: 'fSmokeLevelText',
+  ValECO: 'ecoLevelText',
+  ValLock: 'lockLevelText',
+};
+
+/** Tests the reply to a step and, when it passes, stores the value. True when accepted. */
+export function acceptDownloadReply(s: DownloadFields, step: number, line: string): boolean {
+  const target = DOWNLOAD_STEPS[step - 1]?.target;
+  if (!target) return false;
+  if (target.kind === 'flag') {
+    const flag = flagAfterPrefix(line, target.prefix);
+    if (flag === undefined) return false;
+    globals[target.global] = flag;
+    return true;
+  }
+  const value = numberReply(line);
+  if (value === undefined) return false;
+  if (target.kind === 'level') {
+    globals[target.global] = value;
+    s[LEVEL_TEXT_OF[target.global]] = line;
+  } else {
+    globals.EQ_VALUE[target.column] = Math.trunc(value);
+  }
+  return true;
+}
+
+function logStep(s: DownloadHost, step: number, line: string): void {
+  if (step === 1) s.log('Finish 1 download');
+  else if (step === 2) s.log(line, 'a lvl :', s.aiLevelText);
+  else if (step === 9) {
+    s.log(line, line.slice(0, 3), line.slice(3));
+    for (let i = 0; i < 3; i++) s.log('F 9 <<<<<<<<<<<<<<<<<<<<<<<<<<====================');
+  } else if (step === 10) {
+    s.log('eq lvl [0] :  ', `${String(globals.EQ_VALUE[0])} `);
+    s.log('F10 <<<<<<<<<<<<<<<<<<<<=======================');
+  } else if (step === 11) s.log('eq lvl [1] :', globals.EQ_VALUE[1]);
+}
+
+/** One tick of the download timer. */
+export function downloadTick(s: DownloadHost): void {
+  s.downloadPercent = Math.round(s.downloadProgress * 100);
+
+  if (s.rx_Check_Buff > MAX_MISSES) {
+    s.stopDownload();
+    s.giveUpLink();
+    s.rx_Check_Buff = 0;
+    return;
+  }
+
+  if (s.downloadWait !== 0) {
+    s._changeOpacity();
+    const step = s.downloadWait;
+    const line = s.dataBuff;
+    s.downloadWait = 0;
+    s.dataBuff = undefined;
+    if (line === undefined || line === '[]' || !acceptDownloadReply(s, step, line)) {
+      // Nothing stored; the same step is asked again on the next tick.
+      s.rx_Check_Buff++;
+      return;
+    }
+    s.rx_Check_Buff = 0;
+    logStep(s, step, line);
+    s._setALLvalueSelect(step);
+    s.setState(() => {
+      s.downloadStep = step + 1;
+      s.downloadProgress += DOWNLOAD_STEP_PROGRESS;
+    });
+    if (step === DOWNLOAD_STEPS.length) {
+      s.stopDownload();
+      s.setState(() => {
+        s.loadingVisible = false;
+        s.mainVisible = true;
+        s.downloadStep = DOWNLOAD_DONE;
+      });
+      s._setTimer();
+    }
+    return;
+  }
+
+  s.dataBuff = undefined;
+  if (s.downloadStep === 0) {
+    s.setState(() => {
+      s.downloadStep = 1;
+      s.loadingVisible = true;
+      s.mainVisible = false;
+    });
+    return;
+  }
+  const request = DOWNLOAD_STEPS[s.downloadStep - 1];
+  if (!request) return;
+  if (request.step === 10) s.log('Get Data eq lvl 0');
+  s.sendLine(request.line);
+  s.downloadWait = request.step;
+}

@@ -1,0 +1,40 @@
+/**
+ * The loading screen (`_loadingPage`): shown while the first download reads the box. The logo fades
+ * towards `logoOpacity` over 3 s (a new target starts a new fade from where it is), the text gives
+ * the percentage and the bar the fraction downloaded.
+ */
+import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { _MyMainPageState } from './main-page-state';
+
+export const LOADING_LOGO = 'assets/images/Mainpage/icon/Bluetooth5.png';
+
+export function loadingText(percent: number): string {
+  return `Downloading : ${Math.round(percent).toFixed(0)} %`;
+}
+
+export function buildLoadingPage(s: _MyMainPageState): TemplateResult {
+  const fill = Math.min(1, Math.max(0, s.downloadProgress));
+  return html`<div class="loading-page">
+    <div class="loading-logo-box">
+      <img
+        class="loading-logo"
+        src=${LOADING_LOGO}
+        alt=""
+        draggable="false"
+        style=${styleMap({ opacity: String(s.logoOpacity) })}
+      />
+    </div>
+    <div class="loading-text" role="status">${loadingText(s.downloadPercent)}</div>
+    <div
+      class="loading-bar"
+      role="progressbar"
+      aria-label="Downloading"
+      aria-valuemin="0"
+      aria-valuemax="100"
+      aria-valuenow=${String(Math.round(fill * 100))}
+    >
+      <div class="loading-bar-fill" style=${styleMap({ width: `${String(fill * 100)}%` })}></div>
+    </div>
+  </div>`;
+}

@@ -1,0 +1,332 @@
+/**
+ * The main page's state: the engine fields (command queue, poll cycle, first download), the mode
+ * model and the frame's panel state. Needs no DOM: tests make it with a stub host and drive it with
+ * fake timers against the virtual box.
+ */
+import type { TemplateResult } from 'lit';
+import { PageState, type PageHost } from '../../app/page-state';
+import { app } from '../../app/routes';
+import { globals } from '../../globals';
+import type { StyledText } from '../../Language/items';
+import { Language } from '../../Language/Language_MAIN';
+import type { PollKind } from '../../protocol/commands';
+import { buildLine, decodeReply } from '../../protocol/framing';
+import type { Subscription } from '../../platform/bluetooth';
+import { platform } from '../../platform/platform';
+import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
+import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
+import { BUTTON_HEIGHT, openFirstScreen, toggleScreen, type FrameFields } from './frame-toggles';
+import { buildMainPage } from './main-frame';
+import { buildLoadingPage } from './loading-page';
+import type { ModeHost } from './mode-host';
+import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
+import { html } from 'lit';
+
+/** The reason the start page shows after the link was given up. */
+export const DISCONNECTION_REASON = 'Bluetooth disconnection';
+
+type Timer = ReturnType<typeof setInterval>;
+
+export class _MyMainPageState extends PageState implements ModeHost, CycleHost, DownloadHost, FrameFields {
+  // Engine fields.
+  skipMode = false;
+  loadingVisible = true;
+  mainVisible = false;
+  aiLevelText: string | undefined;
+  fSmokeLevelText: string | undefined;
+  ecoLevelText: string | undefined;
+  lockLevelText: string | undefined;
+  rxSubscription: Subscription | undefined;
+  currentMode = 0;
+  dataBuff: string | undefined;
+  pollTimer: Timer | undefined;
+  downloadTimer: Timer | undefined;
+  downloadPercent = 0;
+  downloadProgress = 0;
+  updateBusy = false;
+  commandBusy = false;
+  update = 0;
+  updatetake: PollKind = 1;
+  downloadStep = 0;
+  rx_Check_Buff = 0;
+  rx_Buff = 0;
+  downloadWait = 0;
+  commandQueue: number[] = emptyQueue();
+  takeCommands = 0;
+  /** The phone's position updates, for `SpeedGPS`; lives as long as the page. */
+  positionSubscription: Subscription | undefined;
+
+  // Frame fields.
+  logoVisible = true;
+  gpsVisible = false;
+  aiVisible = false;
+  fSmokeVisible = false;
+  ecoVisible = false;
+  lockVisible = false;
+  eqVisible = false;
+  aiButtonHeight: number | undefined;
+  smokeButtonHeight: number | undefined;
+  ecoButtonHeight: number | undefined;
+  lockButtonHeight: number | undefined;
+  eqButtonHeight: number | undefined;
+  settingButtonHeight: number | undefined;
+  /** The ON/OFF switch labels in the language of the moment the page opened: [OFF, ON]. */
+  readonly onOffLabels: readonly [StyledText, StyledText];
+  /** The opacity the loading screen's logo fades towards. */
+  logoOpacity = 1;
+  /** Counts rebuilds, so the overlay screens redraw with the globals the cycle changed. */
+  revision = 0;
+  /** The settings page was opened from here: this page's cycle has ended for good. */
+  handedOver = false;
+
+  constructor(
+    host: PageHost,
+    private readonly skipModeGiven?: boolean,
+  ) {
+    super(host);
+    this.onOffLabels = [Language.OFF(), Language.ON()];
+  }
+
+  override setState(fn: () => void = () => undefined): void {
+    super.setState(() => {
+      fn();
+      this.revision++;
+    });
+  }
+
+  log(...parts: unknown[]): void {
+    platform().console.log(...parts);
+  }
+
+  override initState(): void {
+    if (this.skipModeGiven !== undefined) this.skipMode = this.skipModeGiven;
+    this.positionSubscription = platform().location.watchPosition((position) => {
+      const speed = position.speed;
+      // Some platforms report -1 or nothing when the fix has no speed: keep the last value then.
+      if (speed === null || !Number.isFinite(speed) || speed < 0) return;
+      globals.SpeedGPS = Math.trunc(Math.trunc(speed) * 3.6);
+      this.log(globals.SpeedGPS);
+    });
+    void this.getBuffer();
+  }
+
+  /** Sets up the receive path and starts the first download (or, in skip mode, shows the frame). */
+  async getBuffer(): Promise<void> {
+    try {
+      await platform().openStore();
+    } catch {
+      // The store is not needed here; the page works without it.
+    }
+    if (this.disposed) return;
+    this.aiLevelText = Math.round(globals.ValAi).toFixed(0);
+    this.fSmokeLevelText = Math.round(globals.ValFSmoke).toFixed(0);
+    this.ecoLevelText = Math.round(globals.ValECO).toFixed(0);
+    this.lockLevelText = Math.round(globals.ValLock).toFixed(0);
+    if (this.skipMode) {
+      this.setState(() => {
+        this.mainVisible = true;
+        this.loadingVisible = false;
+      });
+      return;
+    }
+    const receive = globals.Characteristic_UUID_RECEIVE_globals_MIX;
+    if (receive) {
+      try {
+        await platform().bluetooth.enableNotifications(receive);
+      } catch {
+        // A link that cannot notify shows as missing replies; the download gives up after 32.
+      }
+      if (this.disposed) return;
+      this.rxSubscription = platform().bluetooth.subscribe(receive, (value) => this.onReply(value));
+    }
+    this.setState(() => {
+      this.mainVisible = false;
+      this.loadingVisible = true;
+    });
+    this._setValueFirstTime();
+  }
+
+  /** The receive handler: keeps the latest reply line; empty and non-ASCII values are not replies. */
+  onReply(value: Uint8Array): void {
+    const line = decodeReply(value);
+    if (line !== undefined) this.dataBuff = line;
+  }
+
+  /** Writes one line without waiting; nothing goes out once the page is disposed. */
+  sendLine(text: string): void {
+    const send = globals.Characteristic_UUID_SEND_globals_MIX;
+    if (this.disposed || !send) return;
+    platform()
+      .bluetooth.writeWithoutResponse(send, buildLine(text))
+      .catch(() => undefined);
+  }
+
+  enqueueCommand(index: number): void {
+    enqueueCommand(this.commandQueue, index);
+  }
+
+  _setValueFirstTime(): void {
+    this.log('test');
+    this.stopDownload();
+    this.downloadTimer = setInterval(() => downloadTick(this), DOWNLOAD_PERIOD_MS);
+  }
+
+  stopDownload(): void {
+    if (this.downloadTimer !== undefined) clearInterval(this.downloadTimer);
+    this.downloadTimer = undefined;
+  }
+
+  /** Starts the command and status-poll cycle after the first download. */
+  _setTimer(): void {
+    if (this.disposed) return;
+    this.loadingVisible = false;
+    this.mainVisible = true;
+    this.takeCommands = 0;
+    this.getFirstScreen();
+    this.setState();
+    this.stopCycle();
+    this.pollTimer = setInterval(() => cycleTick(this), POLL_PERIOD_MS);
+  }
+
+  private stopCycle(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /** The box stopped answering: end every exchange and go back to the start page. */
+  giveUpLink(): void {
+    this.stopCycle();
+    this.stopDownload();
+    this._navigator();
+  }
+
+  _changeOpacity(): void {
+    this.setState(() => {
+      this.logoOpacity = this.logoOpacity === 0 ? 1 : 0;
+    });
+  }
+
+  /** Disconnects and replaces every page by the start page, which then does not reconnect by itself. */
+  _navigator(): void {
+    this.rxSubscription?.cancel();
+    this.rxSubscription = undefined;
+    const device = globals.connect_globals_device;
+    if (device) {
+      platform()
+        .bluetooth.disconnect(device.deviceId)
+        .catch(() => undefined);
+    }
+    app().navigator.replaceAll({ page: 'start', reason: DISCONNECTION_REASON });
+  }
+
+  _setALLvalueSelect(n: number): void {
+    void (async () => {
+      try {
+        const store = await platform().openStore();
+        void persistValue(store, n)?.catch(() => undefined);
+      } catch {
+        // Persistence is best effort: the value stays in the shared state for this run.
+      }
+      this.setState();
+    })();
+  }
+
+  /** Switches a mode off (flag 0, persisted, its on/off line queued); `currentMode` becomes 0. */
+  CheckMode(mode: number): void {
+    const entry = MODE_FLAGS[mode];
+    if (entry) {
+      globals[entry.flag] = 0;
+      this._setALLvalueSelect(entry.onOffIndex);
+      this.enqueueCommand(entry.onOffIndex);
+    }
+    this.currentMode = 0;
+  }
+
+  /** Opens the screen of the first mode that is on, or the speedometer when none is. */
+  getFirstScreen(): void {
+    this.log(' AIBNF is ', globals.AiBNF);
+    openFirstScreen(this, firstScreenOf());
+    this.setState();
+  }
+
+  private toggle(screen: OverlayScreen): void {
+    if (this.handedOver) {
+      this.backMain();
+      return;
+    }
+    this.setState(() => toggleScreen(this, screen));
+  }
+
+  _AiButton(): void {
+    this.toggle('ai');
+  }
+
+  _FSmokeBotton(): void {
+    this.toggle('fSmoke');
+  }
+
+  _ECOBotton(): void {
+    this.toggle('eco');
+  }
+
+  _LOCKBotton(): void {
+    this.toggle('lock');
+  }
+
+  _EQButton(): void {
+    this.toggle('eq');
+  }
+
+  /** The SETTING button: hands the link to the settings page (in skip mode, opens the start page). */
+  _navigatorSetting(): void {
+    if (this.handedOver) {
+      this.backMain();
+      return;
+    }
+    if (this.skipMode) {
+      app().navigator.push({ page: 'start' });
+      return;
+    }
+    this.rxSubscription?.cancel();
+    this.rxSubscription = undefined;
+    this.stopCycle();
+    this.stopDownload();
+    this.handedOver = true;
+    this.setState(() => {
+      this.settingButtonHeight = BUTTON_HEIGHT;
+      this.aiButtonHeight = BUTTON_HEIGHT;
+      this.smokeButtonHeight = BUTTON_HEIGHT;
+      this.ecoButtonHeight = BUTTON_HEIGHT;
+      this.lockButtonHeight = BUTTON_HEIGHT;
+    });
+    this.log('go Setting');
+    app().navigator.push({ page: 'settings' });
+  }
+
+  /**
+   * This page is shown again after the settings page closed back to it. Its cycle has ended, so it
+   * makes way for a fresh main page, which downloads again; the stale pages are disposed.
+   */
+  backMain(): void {
+    if (this.disposed || !this.handedOver) return;
+    this.skipMode = false;
+    this.log('back Main');
+    app().navigator.replaceAll({ page: 'main', skipMode: false });
+  }
+
+  override dispose(): void {
+    this.rxSubscription?.cancel();
+    this.rxSubscription = undefined;
+    this.stopDownload();
+    this.stopCycle();
+    this.positionSubscription?.cancel();
+    this.positionSubscription = undefined;
+    super.dispose();
+  }
+
+  build(): TemplateResult {
+    return html`<div class="page-area">
+      ${this.loadingVisible ? buildLoadingPage(this) : null} ${this.mainVisible ? buildMainPage(this) : null}
+    </div>`;
+  }
+}

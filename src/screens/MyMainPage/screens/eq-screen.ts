@@ -1,0 +1,126 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { globals } from '../../../globals';
+import '../../slider_vertical_widget';
+import '../../../widgets/line_chart';
+import '../../../widgets/onoff-switch';
+import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
+import { MODE_EQ, setEqValue, switchMode } from '../mode-actions';
+import type { ModeHost } from '../mode-host';
+import { insetStyle } from './layout';
+import { screenNames } from './screen-names';
+
+const BARS = { left: 5, top: 8, right: 15, bottom: 18 };
+const ON_OFF = { left: 76, top: 0, right: 2, bottom: 75 };
+const CHART = { left: 78, top: 40, right: 5, bottom: 25 };
+
+/**
+ * The EQ map editor (`_EQscreen`): ten upright bars, one per throttle point, the EQ map's ON/OFF
+ * switch in the top-right corner, and the curve. The bars move whether the map is on or off. Reads
+ * `EQ_VALUE`, `EQ_TOPTEXT`, `EQ_color_1` and `EQ_STATE` on every render; the page passes a new
+ * `revision` with each rebuild.
+ */
+@customElement('eq-screen')
+export class EQScreen extends LitElement {
+  @property({ attribute: false }) host: ModeHost | undefined;
+  /** Changes on every rebuild of the main page, so the screen redraws from the globals. */
+  @property({ type: Number }) revision = 0;
+
+  /** Font size of the bars' shown values: screen width × height ÷ 13000, in CSS pixels. */
+  @state() private valueFontSize = 29;
+  private resizeObserver: ResizeObserver | undefined;
+
+  static override styles = css`
+    :host {
+      position: absolute;
+      inset: 0;
+      display: block;
+      pointer-events: none;
+    }
+    .part {
+      position: absolute;
+      display: flex;
+    }
+    .bars {
+      align-items: stretch;
+      gap: 1.25cqw;
+    }
+    .switch {
+      align-items: center;
+      justify-content: center;
+    }
+    onoff-switch {
+      width: 100%;
+      height: 12cqh;
+    }
+    line-chart-widget {
+      width: 100%;
+      height: 100%;
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.resizeObserver = new ResizeObserver(() => this.measure());
+    this.resizeObserver.observe(this);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
+  }
+
+  protected override firstUpdated(_changed: PropertyValues): void {
+    this.measure();
+  }
+
+  private measure(): void {
+    const { width, height } = this.getBoundingClientRect();
+    if (width > 0 && height > 0) this.valueFontSize = Math.round((width * height) / 13000);
+  }
+
+  private onSwitch = (event: CustomEvent<OnOffChangeDetail>): void => {
+    if (this.host) switchMode(this.host, MODE_EQ, event.detail.value);
+  };
+
+  private bar(column: number) {
+    const label = globals.EQ_TOPTEXT[column] ?? '';
+    return html`<slider-vertical-widget
+      .value=${globals.EQ_VALUE[column] ?? 127}
+      .label=${label}
+      .labelColor=${globals.EQ_color_1[column] ?? 'red'}
+      .valueFontSize=${this.valueFontSize}
+      .accessibleName=${screenNames().eqPoint(label)}
+      .onChanged=${(value: number) => {
+        if (this.host) setEqValue(this.host, column, value);
+      }}
+    ></slider-vertical-widget>`;
+  }
+
+  protected override render() {
+    const names = screenNames();
+    return html`
+      <div class="part bars" style=${insetStyle(BARS)}>
+        ${globals.EQ_VALUE.map((_, column) => this.bar(column))}
+      </div>
+      <div class="part switch" style=${insetStyle(ON_OFF)}>
+        <onoff-switch
+          .value=${globals.EQ_STATE === 1 ? 1 : 0}
+          .labels=${this.host?.onOffLabels}
+          label=${names.onOff(names.mode.eq)}
+          @change=${this.onSwitch}
+        ></onoff-switch>
+      </div>
+      <div class="part" style=${insetStyle(CHART)}>
+        <line-chart-widget .revision=${this.revision} label=${names.eqChart}></line-chart-widget>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'eq-screen': EQScreen;
+  }
+}

@@ -1,0 +1,84 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { globals } from '../../../globals';
+import { frameLength } from '../../../Language/render-item';
+import '../../../widgets/speed-gauge';
+import '../../../widgets/throttle-gauge';
+import { clampPercent } from '../../../widgets/throttle-gauge';
+import type { ModeHost } from '../mode-host';
+import { insetStyle } from './layout';
+import { screenNames } from './screen-names';
+
+const SPEED = { left: 0, top: 25, right: 50, bottom: 15 };
+const THROTTLE = { left: 50, top: 20, right: 20, bottom: 15 };
+
+/**
+ * The GPS speedometer, the main page's resting screen: the speed dial (`SpeedGPS`, km/h) on the left,
+ * the throttle dial (`PercentTPS`, %) on the right. Both follow the globals at every render (the page
+ * passes a new `revision` with each rebuild). Its dials are made when the screen is shown, so the
+ * speed dial sweeps up from 0 each time it opens.
+ */
+@customElement('gps-screen')
+export class GPSScreen extends LitElement {
+  @property({ attribute: false }) host: ModeHost | undefined;
+  /** Changes on every rebuild of the main page, so the dials redraw from the globals. */
+  @property({ type: Number }) revision = 0;
+
+  static override styles = css`
+    :host {
+      position: absolute;
+      inset: 0;
+      display: block;
+      pointer-events: none;
+    }
+    .part {
+      position: absolute;
+      display: flex;
+    }
+    .speed {
+      align-items: center;
+      overflow: visible;
+    }
+    speed-gauge {
+      flex: 0 0 auto;
+      width: 55cqw;
+      height: 55cqh;
+    }
+    .throttle {
+      flex-direction: column;
+      align-items: center;
+    }
+    throttle-gauge {
+      flex: 1 1 auto;
+      width: 100%;
+      min-height: 0;
+    }
+    .percent {
+      flex: 0 0 auto;
+      font-family: 'EscapeArtist', sans-serif;
+      color: #fff;
+      line-height: 1.1;
+    }
+  `;
+
+  protected override render() {
+    const names = screenNames();
+    const speed = globals.SpeedGPS;
+    const percent = globals.PercentTPS;
+    return html`
+      <div class="part speed" style=${insetStyle(SPEED)}>
+        <speed-gauge style="margin:${frameLength(10)}" .value=${speed} label=${names.speed(speed)}></speed-gauge>
+      </div>
+      <div class="part throttle" style=${insetStyle(THROTTLE)}>
+        <throttle-gauge .value=${clampPercent(percent)} label=${names.throttle(percent)}></throttle-gauge>
+        <span class="percent" style="font-size:${frameLength(28)}">${percent}</span>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'gps-screen': GPSScreen;
+  }
+}

@@ -1,0 +1,117 @@
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import type { ImageItem } from '../../../Language/items';
+import { renderImage } from '../../../Language/render-item';
+import '../../../widgets/level-slider';
+import '../../../widgets/onoff-switch';
+import type { LevelChangeDetail } from '../../../widgets/level-slider';
+import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
+import { levelBand } from '../../../widgets/level-band';
+import { modeFlag, modeLevel, modeLevelText, setLevel, switchMode, type LevelMode } from '../mode-actions';
+import type { ModeHost } from '../mode-host';
+import { insetStyle, type Insets } from './layout';
+import { screenNames, type ModeName } from './screen-names';
+
+/** What one mode screen draws where. */
+export interface ModeScreenLayout {
+  readonly mode: LevelMode;
+  readonly name: ModeName;
+  readonly slider: Insets;
+  readonly levelNumber: Insets & { readonly fontSize: number };
+  /** The localised title picture, when the screen has one. */
+  readonly title?: { readonly item: () => ImageItem; readonly at: Insets };
+  readonly picture: { readonly path: string; readonly scale: number; readonly at: Insets };
+  readonly onOff: Insets;
+}
+
+/**
+ * One mode level screen (AI, F-Smoke, ECO, LOCK): level slider, level number, title picture, mode
+ * picture and ON/OFF switch, bottom to top, each at its place in the frame. Subclasses give the
+ * layout. Reads the mode's flag and level from the globals on every render, so the page passes a new
+ * `revision` with each rebuild.
+ */
+export abstract class ModeLevelScreen extends LitElement {
+  @property({ attribute: false }) host: ModeHost | undefined;
+  /** Changes on every rebuild of the main page, so the screen redraws from the globals. */
+  @property({ type: Number }) revision = 0;
+
+  protected abstract readonly layout: ModeScreenLayout;
+
+  static override styles = css`
+    :host {
+      position: absolute;
+      inset: 0;
+      display: block;
+      pointer-events: none;
+    }
+    .part {
+      position: absolute;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .level-number {
+      font-family: 'Seven', monospace;
+      color: #fff;
+      line-height: 1;
+      white-space: nowrap;
+    }
+    level-slider {
+      position: absolute;
+      left: 0;
+      right: 0;
+      top: 50%;
+      height: max(100%, 48px);
+      transform: translateY(-50%);
+    }
+    onoff-switch {
+      width: 100%;
+      height: 12cqh;
+    }
+  `;
+
+  private onLevel = (event: CustomEvent<LevelChangeDetail>): void => {
+    if (this.host) setLevel(this.host, this.layout.mode, event.detail.value);
+  };
+
+  private onSwitch = (event: CustomEvent<OnOffChangeDetail>): void => {
+    if (this.host) switchMode(this.host, this.layout.mode, event.detail.value);
+  };
+
+  protected override render(): TemplateResult {
+    const { mode, name, slider, levelNumber, title, picture, onOff } = this.layout;
+    const names = screenNames();
+    const modeName = names.mode[name];
+    const on = modeFlag(mode) === 1;
+    const level = modeLevel(mode);
+    const text = this.host ? modeLevelText(this.host, mode) : '';
+    return html`
+      <div class="part" style=${insetStyle(slider)}>
+        <level-slider
+          .value=${level}
+          ?disabled=${!on}
+          label=${names.level(modeName)}
+          data-band=${levelBand(level)}
+          @level-change=${this.onLevel}
+        ></level-slider>
+      </div>
+      <div class="part" style=${insetStyle(levelNumber)}>
+        <span class="level-number" style="font-size:${String(levelNumber.fontSize)}cqh">${text}</span>
+      </div>
+      ${title
+        ? html`<div class="part" style=${insetStyle(title.at)}>${renderImage(title.item(), modeName)}</div>`
+        : nothing}
+      <div class="part" style=${insetStyle(picture.at)}>
+        ${renderImage({ kind: 'image', path: picture.path, scale: picture.scale }, modeName)}
+      </div>
+      <div class="part" style=${insetStyle(onOff)}>
+        <onoff-switch
+          .value=${on ? 1 : 0}
+          .labels=${this.host?.onOffLabels}
+          label=${names.onOff(modeName)}
+          @change=${this.onSwitch}
+        ></onoff-switch>
+      </div>
+    `;
+  }
+}

@@ -1,0 +1,154 @@
+/**
+ * The box password panel: the old password checked against the box ("secure get"), the new one typed
+ * twice and written ("secure set"). A field's text reaches the page only when submitted with the
+ * keyboard's done key. The box password is kept nowhere but in the page's fields, and never logged.
+ */
+import { html, type TemplateResult } from 'lit';
+import { SECURE_GET_LINE, PASS_PREFIX, secureSetLine } from '../../protocol/commands';
+import { passwordAfterPASS } from '../../protocol/replies';
+import type { _MySETTINGState } from './_MySETTINGState';
+import { RequestLoop } from './request-loop';
+import { CHANGE_FAILED_TITLE, DIALOGS, PANEL_TEXTS, VALIDATION_TEXTS } from './setting-texts';
+
+export const BOX_PASSWORD_LENGTH = 4;
+
+export type PasswordValidation = { readonly write: true } | { readonly write: false; readonly text: string };
+
+/** The checks of the save button, in their order; the first that fails names its message. */
+export function validateNewBoxPassword(fields: {
+  readonly oldPass: string;
+  readonly oldPassOk: boolean;
+  readonly newPass: string;
+  readonly confirmPass: string;
+}): PasswordValidation {
+  const full = (text: string) => text.length === BOX_PASSWORD_LENGTH;
+  if (!fields.oldPassOk || !full(fields.oldPass)) return { write: false, text: VALIDATION_TEXTS.oldPassNotChecked };
+  if (full(fields.newPass) && full(fields.confirmPass)) {
+    return fields.newPass === fields.confirmPass ? { write: true } : { write: false, text: VALIDATION_TEXTS.notSame };
+  }
+  if (!full(fields.newPass) && full(fields.confirmPass)) return { write: false, text: VALIDATION_TEXTS.upperShort };
+  if (full(fields.newPass) && !full(fields.confirmPass)) return { write: false, text: VALIDATION_TEXTS.lowerShort };
+  return { write: false, text: VALIDATION_TEXTS.bothShort };
+}
+
+/** `_getPassword`: asks the box for its password and compares it with `oldPass`. */
+export function startOldPasswordCheck(page: _MySETTINGState): void {
+  // A second submission replaces the running check, so two loops never share the timer field.
+  page.oldPassLoop?.stop();
+  const loop = new RequestLoop(page, {
+    line: SECURE_GET_LINE,
+    answerPrefix: PASS_PREFIX,
+    isSent: () => page.secureGetSent,
+    setSent: (sent) => (page.secureGetSent = sent),
+    onAnswer: (text) => {
+      const matches = passwordAfterPASS(text) === page.oldPass;
+      page.setState(() => (page.oldPassOk = matches));
+      page.showDialog(matches ? DIALOGS.oldPassCorrect : DIALOGS.wrongPassword);
+    },
+    onWrongAnswer: () => page.setState(() => (page.oldPassOk = false)),
+    onGiveUp: () => {
+      page.setState(() => (page.oldPassOk = false));
+      page.showDialog(DIALOGS.wrongPassword);
+    },
+  });
+  page.oldPassLoop = loop;
+  page.setState(() => (page.getPassTimer = loop.start()));
+}
+
+/** `_setPassword`: the save button's checks; starts the write when they pass. */
+export function saveNewBoxPassword(page: _MySETTINGState): void {
+  const result = validateNewBoxPassword(page);
+  if (result.write) {
+    page._setpasswordBox();
+    return;
+  }
+  if (result.text === VALIDATION_TEXTS.oldPassNotChecked) page.oldPassOk = false;
+  page.showDialog({ title: CHANGE_FAILED_TITLE, text: result.text });
+}
+
+/** `_setpasswordBox`: writes `newPass` to the box and checks that the box took it. */
+export function startNewPasswordWrite(page: _MySETTINGState): void {
+  page.newPassLoop?.stop();
+  const newPass = page.newPass;
+  const loop = new RequestLoop(page, {
+    line: secureSetLine(newPass),
+    answerPrefix: PASS_PREFIX,
+    awaitWrite: true,
+    isSent: () => page.secureSetSent,
+    setSent: (sent) => (page.secureSetSent = sent),
+    onAnswer: (text) => {
+      if (passwordAfterPASS(text) === newPass) {
+        page.setState(() => {
+          page.setButtonsShown(true);
+          page.passBoxPanelOpen = false;
+          page.oldPassOk = false;
+          page.panelOpen = false;
+        });
+        page.showDialog(DIALOGS.changed);
+      } else {
+        // The box kept its old password: the panel stays open with the old one still accepted.
+        page.setState();
+        page.showDialog(DIALOGS.changeFailed);
+      }
+    },
+    onGiveUp: () => page.showDialog(DIALOGS.changeFailed),
+  });
+  page.newPassLoop = loop;
+  page.setPassTimer = loop.start();
+}
+
+/** Cancel (and back): closes the panel; a new change needs a new check of the old password. */
+export function closeBoxPasswordPanel(page: _MySETTINGState): void {
+  page.setState(() => {
+    page.oldPassOk = false;
+    page.secureGetSent = false;
+    page.setButtonsShown(true);
+    page.passBoxPanelOpen = false;
+    page.panelOpen = false;
+  });
+}
+
+type PanelField = 'oldPass' | 'newPass' | 'confirmPass';
+
+function submitField(page: _MySETTINGState, field: PanelField, text: string): void {
+  if (field === 'oldPass') {
+    page.oldPass = text;
+    page._getPassword();
+  } else {
+    page.setState(() => (page[field] = text));
+  }
+}
+
+function passwordRow(page: _MySETTINGState, field: PanelField, label: string, rowClass: string): TemplateResult {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    submitField(page, field, (event.target as HTMLInputElement).value);
+  };
+  return html`<label class="pass-row ${rowClass}">
+    <span class="pass-label">${label}</span>
+    <input
+      class="pass-input"
+      type="password"
+      inputmode="numeric"
+      enterkeyhint="done"
+      autocomplete="off"
+      maxlength=${BOX_PASSWORD_LENGTH}
+      placeholder=${PANEL_TEXTS.hint}
+      aria-label=${label}
+      data-field=${field}
+      @keydown=${onKey}
+    />
+  </label>`;
+}
+
+/** `_passPagebox`: the panel drawn over the page. */
+export function boxPasswordPanelTemplate(page: _MySETTINGState): TemplateResult {
+  return html`<section class="panel pass-box-panel" aria-label="PASSWORD BOX">
+    ${passwordRow(page, 'oldPass', PANEL_TEXTS.oldPass, 'row-old')}
+    ${passwordRow(page, 'newPass', PANEL_TEXTS.newPass, 'row-new')}
+    ${passwordRow(page, 'confirmPass', PANEL_TEXTS.confirmPass, 'row-confirm')}
+    <button class="red-button save-button" @click=${() => page._setPassword()}>${PANEL_TEXTS.save}</button>
+    <button class="red-button cancel-button" @click=${() => closeBoxPasswordPanel(page)}>${PANEL_TEXTS.cancel}</button>
+  </section>`;
+}

@@ -1,0 +1,136 @@
+/**
+ * The settings page's send-wait-retry loop for its single-command exchanges (calibration, old box
+ * password check, new box password write). One request is outstanding at a time: the tick clears the
+ * page's latest reply, writes the line, and on later ticks tests what arrived.
+ */
+
+/** A silent box is asked again every tenth tick, and the loop gives up after 2.6 s of silence. */
+export const REQUEST_TICK_MS = 100;
+/** Every tenth count without a usable answer forces a re-send (a write may have been lost). */
+export const RESEND_EVERY_COUNT = 10;
+/** Past this many counts the loop gives up: ticks 1, 12 and 22 send, tick 26 gives up. */
+export const GIVE_UP_AFTER_COUNT = 24;
+
+/** A periodic timer that can be stopped from anywhere, and tells whether it still runs. */
+export class PeriodicTimer {
+  private handle: ReturnType<typeof setInterval> | undefined;
+
+  constructor(periodMs: number, onTick: () => void) {
+    this.handle = setInterval(onTick, periodMs);
+  }
+
+  get isActive(): boolean {
+    return this.handle !== undefined;
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) clearInterval(this.handle);
+    this.handle = undefined;
+  }
+}
+
+/** What the loop needs of the page: its latest reply and a way to write a line. */
+export interface RequestLoopPage {
+  /** The whole text of the latest reply notification; undefined when none arrived since the clear. */
+  readonly rxText: string | undefined;
+  clearRxText(): void;
+  /** Writes one line (text without CR LF) without response; never rejects. */
+  writeLine(text: string): Promise<void>;
+}
+
+/** One member of the loop: its command, answer test and outcomes. */
+export interface RequestLoopMember {
+  /** The command text, ending with one space; CR LF is added when it is written. */
+  readonly line: string;
+  /** An answer passes when it begins with this. */
+  readonly answerPrefix: string;
+  /** The page's sent flag of this member. */
+  isSent(): boolean;
+  setSent(sent: boolean): void;
+  /** Wait for the write before the tick's retry rule runs (the password write). */
+  readonly awaitWrite?: boolean;
+  /** The answer passed; the loop has already stopped, with its count at 0 and the sent flag clear. */
+  onAnswer(text: string): void;
+  /** A text that fails the test arrived; the loop counts it and sends again on the next tick. */
+  onWrongAnswer?(): void;
+  /** The retry rule gave up; the loop has already stopped. */
+  onGiveUp(): void;
+}
+
+export class RequestLoop {
+  /** Ticks on which no usable answer was found, plus the forced re-sends. */
+  tryCount = 0;
+  private timer: PeriodicTimer | undefined;
+  /** A tick still waiting for its write; the next tick is skipped rather than overlapping it. */
+  private tickBusy = false;
+
+  constructor(
+    private readonly page: RequestLoopPage,
+    private readonly member: RequestLoopMember,
+  ) {}
+
+  /** Starts from a count of 0; returns the timer, which the page keeps in the member's field. */
+  start(): PeriodicTimer {
+    this.stop();
+    this.tryCount = 0;
+    // A loop stopped mid-exchange (a re-submission) may have left the flag set: the first tick sends.
+    this.member.setSent(false);
+    this.timer = new PeriodicTimer(REQUEST_TICK_MS, () => void this.tick());
+    return this.timer;
+  }
+
+  get isRunning(): boolean {
+    return this.timer?.isActive === true;
+  }
+
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  private async tick(): Promise<void> {
+    if (this.tickBusy || !this.isRunning) return;
+    const { page, member } = this;
+    if (!member.isSent()) {
+      page.clearRxText();
+      member.setSent(true);
+      const write = page.writeLine(member.line);
+      if (member.awaitWrite) {
+        this.tickBusy = true;
+        await write;
+        this.tickBusy = false;
+        if (!this.isRunning) return;
+      }
+    } else {
+      const text = page.rxText;
+      if (text === undefined || text.length === 0) {
+        this.tryCount += 1;
+      } else if (text.startsWith(member.answerPrefix)) {
+        this.finish();
+        member.onAnswer(text);
+        return;
+      } else {
+        this.tryCount += 1;
+        member.setSent(false);
+        member.onWrongAnswer?.();
+      }
+    }
+    this.applyRetryRule();
+  }
+
+  private applyRetryRule(): void {
+    if (this.tryCount > 0 && this.tryCount % RESEND_EVERY_COUNT === 0) {
+      this.member.setSent(false);
+      this.tryCount += 1;
+    } else if (this.tryCount > GIVE_UP_AFTER_COUNT) {
+      this.finish();
+      this.member.onGiveUp();
+    }
+  }
+
+  private finish(): void {
+    this.tryCount = 0;
+    this.member.setSent(false);
+    this.stop();
+  }
+}

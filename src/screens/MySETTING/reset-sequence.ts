@@ -1,0 +1,102 @@
+/**
+ * The reset to defaults: eighteen fixed lines, each acknowledged by the box before the next goes out,
+ * every acknowledged value recorded in the preferences store; then the throttle sensor calibration.
+ */
+import { RESET_STEPS, type ResetStep } from '../../protocol/commands';
+import { hasPrefix } from '../../protocol/replies';
+import type { PreferencesStore } from '../../platform/store';
+import { PeriodicTimer, type RequestLoopPage } from './request-loop';
+
+/** One command and its acknowledgement take two ticks, so the eighteen steps need at least 2.16 s. */
+export const RESET_TICK_MS = 60;
+/** Twenty ticks (1.2 s) without the expected reply since the last acknowledged step end the sequence. */
+export const RESET_GIVE_UP_FAILS = 20;
+
+export interface ResetSequenceEvents {
+  /** Step 18 was acknowledged; the timer is already stopped. */
+  onDone(): void;
+  /** Twenty failures; the timer is already stopped. */
+  onGiveUp(): void;
+}
+
+export class ResetSequence {
+  /** The step whose command is next or outstanding, 1..18. */
+  step = 1;
+  /** The step whose command was sent and awaits its reply; 0 = nothing outstanding. */
+  sentStep = 0;
+  /** Ticks since the last acknowledged step on which no matching reply was found. */
+  failCount = 0;
+  private timer: PeriodicTimer | undefined;
+
+  constructor(
+    private readonly page: RequestLoopPage,
+    /** Undefined when the store could not be opened: the box is still reset, nothing is recorded. */
+    private readonly store: PreferencesStore | undefined,
+    private readonly events: ResetSequenceEvents,
+  ) {}
+
+  /** Starts the 60 ms ticks; returns the timer, which the page keeps as `resetTimer`. */
+  start(): PeriodicTimer {
+    this.stop();
+    this.step = 1;
+    this.sentStep = 0;
+    this.failCount = 0;
+    this.timer = new PeriodicTimer(RESET_TICK_MS, () => this.tick());
+    return this.timer;
+  }
+
+  get isRunning(): boolean {
+    return this.timer?.isActive === true;
+  }
+
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  private tick(): void {
+    if (!this.isRunning) return;
+    if (this.sentStep === 0) {
+      const current = stepAt(this.step);
+      this.page.clearRxText();
+      void this.page.writeLine(current.line);
+      this.sentStep = this.step;
+    } else {
+      const outstanding = stepAt(this.sentStep);
+      const text = this.page.rxText;
+      if (text === undefined) {
+        this.failCount += 1;
+      } else if (hasPrefix(text, outstanding.replyPrefix)) {
+        this.record(outstanding);
+        this.sentStep = 0;
+        this.failCount = 0;
+        if (this.step >= RESET_STEPS.length) {
+          this.stop();
+          this.events.onDone();
+          return;
+        }
+        this.step += 1;
+      } else {
+        this.sentStep = 0;
+        this.failCount += 1;
+      }
+    }
+    if (this.failCount >= RESET_GIVE_UP_FAILS) {
+      this.stop();
+      this.events.onGiveUp();
+    }
+  }
+
+  private record(step: ResetStep): void {
+    if (!this.store) return;
+    // Written and not awaited: nothing reads these keys back, a failed write changes nothing.
+    const write = step.type === 'double' ? this.store.setDouble(step.key, step.value) : this.store.setInt(step.key, step.value);
+    write.catch(() => undefined);
+  }
+}
+
+function stepAt(step: number): ResetStep {
+  const found = RESET_STEPS[step - 1];
+  if (!found) throw new Error(`no reset step ${step}`);
+  return found;
+}

@@ -1,0 +1,195 @@
+import { css } from 'lit';
+
+/**
+ * Placed by fractions of the app frame: insets in percent of its width and height, sizes in `cqw` /
+ * `cqh` of the frame (which is a size container). Touch targets keep at least 48 px.
+ */
+export const settingStyles = css`
+  :host {
+    position: absolute;
+    inset: 0;
+    display: block;
+    overflow: hidden;
+    color: #fff;
+    user-select: none;
+    -webkit-user-select: none;
+  }
+  .setting-page {
+    position: absolute;
+    inset: 0;
+  }
+  .background {
+    position: absolute;
+    inset: 0;
+    width: 100%;
+    height: 100%;
+    object-fit: cover;
+    pointer-events: none;
+  }
+  .logo {
+    position: absolute;
+    left: 1%;
+    top: 1%;
+    height: 29%;
+    max-width: 39%;
+    object-fit: contain;
+    object-position: left center;
+    pointer-events: none;
+  }
+  .picture-button {
+    margin: 0;
+    padding: 0;
+    border: none;
+    background: transparent;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+    min-width: 48px;
+    min-height: 48px;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .picture-button img {
+    max-width: 100%;
+    max-height: 100%;
+    object-fit: contain;
+    pointer-events: none;
+  }
+  .picture-button:focus-visible,
+  .red-button:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
+  .back-button {
+    position: absolute;
+    right: 0;
+    top: 0;
+    width: 20%;
+    height: max(8%, 48px);
+    justify-content: flex-end;
+  }
+  .setting-column {
+    position: absolute;
+    left: 45%;
+    top: 25%;
+    right: 10%;
+    bottom: 1%;
+    display: grid;
+    grid-template-rows: repeat(4, 1fr);
+  }
+  .setting-row {
+    min-height: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .setting-button {
+    width: 100%;
+    height: 100%;
+    transition: transform 200ms ease-out, filter 200ms ease-out;
+  }
+  .setting-button.pressed {
+    transform: scale(0.94);
+    filter: brightness(0.75);
+  }
+  .panel {
+    position: absolute;
+    inset: 0;
+  }
+  .pass-row {
+    position: absolute;
+    left: 2.5%;
+    right: 2.5%;
+    height: 20%;
+    display: grid;
+    grid-template-columns: 2fr 3fr;
+    align-items: center;
+  }
+  .row-old {
+    top: 25%;
+  }
+  .row-new {
+    top: 40%;
+  }
+  .row-confirm {
+    top: 55%;
+  }
+  .pass-label,
+  .red-button {
+    font-family: 'prostreet', sans-serif;
+    font-size: 5cqw;
+    color: #fff;
+    text-align: center;
+    line-height: 1;
+  }
+  .pass-input {
+    box-sizing: border-box;
+    height: max(11cqh, 48px);
+    width: 100%;
+    padding: 0 2cqw;
+    border: 2px solid #c00;
+    border-radius: 1.5cqh;
+    background: rgba(0, 0, 0, 0.6);
+    color: #fff;
+    font-size: 6cqh;
+    letter-spacing: 1cqw;
+    text-align: center;
+  }
+  .pass-input::placeholder {
+    color: rgba(255, 255, 255, 0.45);
+  }
+  .pass-input:focus {
+    outline: none;
+    border-color: #ff4d4d;
+    box-shadow: 0 0 0 2px rgba(255, 77, 77, 0.4);
+  }
+  .red-button {
+    position: absolute;
+    top: 80%;
+    height: max(10%, 48px);
+    margin: 0;
+    padding: 0;
+    border: none;
+    border-radius: 1.5cqh;
+    background: #c00;
+    cursor: pointer;
+  }
+  .red-button:active {
+    background: #900;
+  }
+  .save-button {
+    left: 60%;
+    right: 10%;
+  }
+  .cancel-button {
+    left: 10%;
+    right: 60%;
+  }
+  .app-pass-mask {
+    position: absolute;
+    left: 2.5%;
+    right: 2.5%;
+    top: 30%;
+    bottom: 50%;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    font-family: 'prostreet', sans-serif;
+    font-size: min(10cqw, 20cqh);
+    color: #fff;
+  }
+  .change-button {
+    position: absolute;
+    left: 10%;
+    right: 10%;
+    top: 40%;
+    bottom: 15%;
+  }
+  .app-lock-switch {
+    position: absolute;
+    left: 2.5%;
+    right: 2.5%;
+    top: 75%;
+    bottom: 5%;
+  }
+`;

@@ -1,0 +1,411 @@
+import type { TemplateResult } from 'lit';
+import { PageState, type PageHost } from '../../app/page-state';
+import { app } from '../../app/routes';
+import { MyVoidGlobals, ScreenOrientation } from '../../funtions_globals';
+import { globals } from '../../globals';
+import { Language } from '../../Language/Language_MAIN';
+import { languageState } from '../../Language/Language_Global';
+import { DEFAULT_APP_PASSWORD, matchesAppPassword } from '../../platform/app-password';
+import type { BleDevice, Subscription } from '../../platform/bluetooth';
+import { platform } from '../../platform/platform';
+import type { PreferencesStore } from '../../platform/store';
+import { DEFAULTS, KEY_APP_LOCK_ON, KEY_APP_PASSWORD, KEY_RECONNECT, KEY_REMEMBERED_BOX } from '../../protocol/keys';
+import * as connection from './connection';
+import * as gate from './password-gate';
+import { PageTimers, type TimerHandle } from './page-timers';
+import { CLOSE_BUTTON, NO_BLUETOOTH_MESSAGE, errorMessage, type StartDialog } from './start-dialogs';
+import { renderStartPage } from './start-page-view';
+
+export interface StartPageHost extends PageHost {
+  /** Present after a disconnection: the page then does not reconnect by itself. */
+  readonly reason: string | undefined;
+  /** The app frame's size in CSS pixels; undefined where nothing is drawn (tests). */
+  frameSize(): { readonly width: number; readonly height: number } | undefined;
+}
+
+/** Where the page stands with the box it is connecting. */
+export type ConnectionStage = 'idle' | 'connecting' | 'gate' | 'handedOver';
+
+export const UNLOCK_TITLE = 'Please enter passcode.';
+
+/** The connect button blinks between full and this opacity. */
+const BLINK_LOW = 0.3;
+/** Period of the connect button's blink. */
+const BLINK_PERIOD_MS = 1000;
+
+/** A store that always answers "absent", for a phone whose store cannot be opened. */
+const EMPTY_STORE: PreferencesStore = {
+  getBool: () => Promise.resolve(undefined),
+  getInt: () => Promise.resolve(undefined),
+  getDouble: () => Promise.resolve(undefined),
+  getString: () => Promise.resolve(undefined),
+  setBool: () => Promise.resolve(),
+  setInt: () => Promise.resolve(),
+  setDouble: () => Promise.resolve(),
+  setString: () => Promise.resolve(),
+};
+
+async function openStoreOrEmpty(): Promise<PreferencesStore> {
+  try {
+    return await platform().openStore();
+  } catch {
+    return EMPTY_STORE;
+  }
+}
+
+async function readOrAbsent<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The start page's state: start-up, the start-up lock, the Bluetooth checks, the start panel and the
+ * connect flow. The connection steps live in `connection.ts`, the box password gate in
+ * `password-gate.ts`; both work on this object's fields.
+ */
+export class _MyStartPageState extends PageState {
+  splashVisible = true;
+  startPanelVisible = false;
+  buttonsVisible = false;
+  spinnerVisible = false;
+  keypadVisible = false;
+  splashOpacity = 1.0;
+  connectButtonOpacity = 1.0;
+  bleOld: boolean = DEFAULTS.bleold;
+  oldBluetoothAdd: string = DEFAULTS.oldbluetoothAdd;
+  passAppText = '';
+  /** Digits typed on the box-password keypad; never logged, never stored. */
+  passText = '';
+  /** The box's password as it sent it; kept only while the keypad is up. */
+  boxPass = '';
+  replyText: string | undefined = undefined;
+  serviceIndex = 0;
+  txIndex = 0;
+  rxIndex = 0;
+  serviceCount = 0;
+  characteristicCount = 0;
+  stepTimer: TimerHandle | undefined;
+  readonly namedDevices = new Map<string, BleDevice>();
+  replySubscription: Subscription | undefined;
+
+  /** The device list dialog is up; `closeDeviceList` ends it. */
+  deviceListVisible = false;
+  /** The language picker's entries are open. */
+  languageMenuOpen = false;
+  /** The start-up lock is waiting for the app password. */
+  locked = false;
+  connectionStage: ConnectionStage = 'idle';
+  /** The reconnect search is listening to scan results. */
+  searchScanning = false;
+  searchTimer: TimerHandle | undefined;
+
+  readonly voidGlobals = new MyVoidGlobals();
+  readonly timers = new PageTimers();
+  private animationTimer: TimerHandle | undefined;
+  private deviceListSettle: ((device: BleDevice | null, error?: unknown) => void) | undefined;
+
+  constructor(protected override readonly host: StartPageHost) {
+    super(host);
+  }
+
+  get reason(): string | undefined {
+    return this.host.reason;
+  }
+
+  override initState(): void {
+    void this.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
+    void this._loadDataBTP();
+  }
+
+  override dispose(): void {
+    this.timers.cancelAll();
+    this.replySubscription?.cancel();
+    this.replySubscription = undefined;
+    if (this.searchScanning) {
+      this.searchScanning = false;
+      platform()
+        .bluetooth.stopScan()
+        .catch(() => undefined);
+    }
+    // A box left half-connected by this page (asking for its password) is let go.
+    const device = globals.connect_globals_device;
+    if ((this.connectionStage === 'gate' || this.connectionStage === 'connecting') && device) {
+      platform()
+        .bluetooth.disconnect(device.deviceId)
+        .catch(() => undefined);
+    }
+    this.passText = '';
+    this.boxPass = '';
+    this.closeDeviceList(null);
+    super.dispose();
+  }
+
+  build(): TemplateResult {
+    platform()
+      .screen.enterFullScreen()
+      .catch(() => undefined);
+    return renderStartPage(this);
+  }
+
+  log(...parts: unknown[]): void {
+    platform().console.log(...parts);
+  }
+
+  /** The start page's modal message, with the one button "Close". */
+  dialog(message: string, title?: string): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return app()
+      .ui.dialog(message, title === undefined ? { button: CLOSE_BUTTON } : { title, button: CLOSE_BUTTON })
+      .catch(() => undefined);
+  }
+
+  showDialog(dialog: StartDialog): Promise<void> {
+    return this.dialog(dialog.message, dialog.title);
+  }
+
+  async _loadDataBTP(): Promise<void> {
+    const store = await openStoreOrEmpty();
+    // The keys are read one by one in this order from the one instance.
+    const passFirst = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+    const remembered = await readOrAbsent(() => store.getString(KEY_REMEMBERED_BOX));
+    const reconnect = await readOrAbsent(() => store.getBool(KEY_RECONNECT));
+    const aiFlag = await readOrAbsent(() => store.getInt('ONOFFAi'));
+    const smokeFlag = await readOrAbsent(() => store.getInt('ONOFFFSmoke'));
+    const ecoFlag = await readOrAbsent(() => store.getInt('ONOFFEco'));
+    const lockFlag = await readOrAbsent(() => store.getInt('ONOFFLock'));
+    const smokeLevel = await readOrAbsent(() => store.getDouble('VFSmoke'));
+    const ecoLevel = await readOrAbsent(() => store.getDouble('VEco'));
+    const lockLevel = await readOrAbsent(() => store.getDouble('VLock'));
+    const aiLevel = await readOrAbsent(() => store.getDouble('VAi'));
+    const lockOn = await readOrAbsent(() => store.getBool(KEY_APP_LOCK_ON));
+    const passSecond = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+    if (this.disposed) return;
+
+    this.passAppText = passFirst ?? DEFAULT_APP_PASSWORD;
+    this.oldBluetoothAdd = remembered ?? DEFAULTS.oldbluetoothAdd;
+    this.bleOld = reconnect ?? DEFAULTS.bleold;
+    const size = this.host.frameSize();
+    if (size) {
+      globals.axis_width = size.width;
+      globals.axis_height = size.height;
+    }
+    globals.AiBNF = aiFlag ?? DEFAULTS.flag;
+    globals.FSmokeBNF = smokeFlag ?? DEFAULTS.flag;
+    globals.EcoBNF = ecoFlag ?? DEFAULTS.flag;
+    globals.LockBNF = lockFlag ?? DEFAULTS.flag;
+    globals.ValFSmoke = smokeLevel ?? DEFAULTS.level;
+    globals.ValECO = ecoLevel ?? DEFAULTS.level;
+    globals.ValLock = lockLevel ?? DEFAULTS.level;
+    globals.ValAi = aiLevel ?? DEFAULTS.level;
+    globals.PWAonoffValue = lockOn ?? DEFAULTS.PassAppONOFF;
+    globals.PassAPPText = passSecond ?? DEFAULT_APP_PASSWORD;
+
+    if (globals.PWAonoffValue) {
+      void this._startupLock();
+    } else {
+      void this._checkGps();
+      void this.checkbluetoothOnOff();
+    }
+    this.animationTimer ??= this.timers.every(BLINK_PERIOD_MS, () => this._blinkConnectButton());
+    this.setState();
+  }
+
+  /** Asks for the app password before anything else; there is no way around it. */
+  async _startupLock(): Promise<void> {
+    this.locked = true;
+    void this.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
+    const expected = this.passAppText;
+    let accepted: string | null = null;
+    try {
+      accepted = await app().ui.pinEntry({
+        title: UNLOCK_TITLE,
+        verify: (code) => matchesAppPassword(code, expected),
+        cancellable: false,
+      });
+    } catch {
+      accepted = null;
+    }
+    // Without an accepted code the page stays locked on its splash.
+    if (accepted === null || this.disposed) return;
+    this.locked = false;
+    void this._checkGps();
+    void this.checkbluetoothOnOff();
+    void this.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
+  }
+
+  /** Asks for the location service to be switched on; the answer is not waited for by anyone. */
+  async _checkGps(): Promise<void> {
+    try {
+      const location = platform().location;
+      if (!(await location.isEnabled())) await location.requestEnable();
+    } catch {
+      // A refused or missing location service must not stop the start-up.
+    }
+  }
+
+  async checkbluetoothOnOff(): Promise<void> {
+    const bluetooth = platform().bluetooth;
+    let usable: boolean;
+    try {
+      usable = (await bluetooth.isAvailable()) && (await bluetooth.isEnabled());
+    } catch (error) {
+      // "No bluetooth" and every other failure (a refused permission included) end alike.
+      if (errorMessage(error) !== NO_BLUETOOTH_MESSAGE) this.log('Bluetooth check failed: ', errorMessage(error));
+      usable = false;
+    }
+    if (this.disposed) return;
+    if (!usable) {
+      this._setOffLoadBlue();
+      return;
+    }
+    this.setState(() => {
+      if (this.reason === undefined && this.bleOld) {
+        this.loadDeviceold();
+      } else {
+        this.startPanelVisible = true;
+        this.splashVisible = false;
+        this.buttonsVisible = true;
+      }
+    });
+  }
+
+  _blinkConnectButton(): void {
+    this.setState(() => {
+      this.connectButtonOpacity = this.connectButtonOpacity === 1.0 ? BLINK_LOW : 1.0;
+    });
+  }
+
+  _onButtomBluetooth(): void {
+    this.setState(() => {
+      this.buttonsVisible = true;
+      this.spinnerVisible = false;
+    });
+  }
+
+  _offButtomBluetooth(): void {
+    this.setState(() => {
+      this.buttonsVisible = false;
+      this.spinnerVisible = true;
+    });
+  }
+
+  _setOnLoadBlue(): void {
+    this.setState(() => {
+      this.bleOld = true;
+    });
+    this._setbleOldBool();
+  }
+
+  _setOffLoadBlue(): void {
+    this.setState(() => {
+      this.bleOld = false;
+      this.startPanelVisible = true;
+      this.splashVisible = false;
+      this.buttonsVisible = true;
+    });
+    this._setbleOldBool();
+  }
+
+  _setbleOldBool(): void {
+    const value = this.bleOld;
+    void openStoreOrEmpty().then((store) => {
+      this.setState(() => {
+        store.setBool(KEY_RECONNECT, value).catch(() => undefined);
+      });
+    });
+  }
+
+  _navigatorNextPage(): void {
+    if (this.disposed) return;
+    this.connectionStage = 'handedOver';
+    app().navigator.push({ page: 'main' });
+  }
+
+  _changeLanguage(index: number): void {
+    const record = Language.languageList().find((entry) => entry.index === index);
+    if (!record) return;
+    languageState.Language_index = record.index;
+    this.log('Language index is ', record.index);
+    this.log(record.code);
+    // Closing the picker redraws the page, so the new language shows at once.
+    this.setState(() => {
+      this.languageMenuOpen = false;
+    });
+  }
+
+  toggleLanguageMenu(): void {
+    this.setState(() => {
+      this.languageMenuOpen = !this.languageMenuOpen;
+    });
+  }
+
+  _buttonSkip(): void {
+    app().navigator.push({ page: 'main', skipMode: true });
+  }
+
+  _buttonbluetooth(): void {
+    if (this.connectionStage !== 'idle' || !this.buttonsVisible) return;
+    this._offButtomBluetooth();
+    void this.connectToDevice();
+  }
+
+  /**
+   * Shows the device list over the page; resolves with the tapped box, or null when left. Rejects
+   * when the list could not scan (Bluetooth refused or switched off meanwhile).
+   */
+  presentDeviceList(): Promise<BleDevice | null> {
+    this.closeDeviceList(null);
+    return new Promise((resolve, reject) => {
+      this.deviceListSettle = (device, error) => {
+        if (error === undefined) resolve(device);
+        else reject(error instanceof Error ? error : new Error(String(error)));
+      };
+      this.setState(() => {
+        this.deviceListVisible = true;
+      });
+    });
+  }
+
+  /** Ends the device list with its result; `error` when its scan failed. */
+  closeDeviceList(device: BleDevice | null, error?: unknown): void {
+    const settle = this.deviceListSettle;
+    this.deviceListSettle = undefined;
+    if (this.deviceListVisible) {
+      this.setState(() => {
+        this.deviceListVisible = false;
+      });
+    }
+    settle?.(device, error);
+  }
+
+  loadDeviceold(): void {
+    connection.loadDeviceold(this);
+  }
+
+  findDeviceold(): void {
+    connection.findDeviceold(this);
+  }
+
+  connectToDevice(): Promise<void> {
+    return connection.connectToDevice(this);
+  }
+
+  getnumberUUID(): Promise<void> {
+    return connection.getnumberUUID(this);
+  }
+
+  securegetBuffer(): void {
+    gate.securegetBuffer(this);
+  }
+
+  openpass(): void {
+    gate.openpass(this);
+  }
+
+  addTextPass(digit: string): Promise<void> {
+    return gate.addTextPass(this, digit);
+  }
+}

@@ -1,0 +1,120 @@
+/**
+ * The start page's screen: background, splash, start panel (logo, language picker, skip and connect
+ * buttons, spinner), the keypad layer and the device list dialog. Pure templates over the state's
+ * fields; every region is placed by insets that are fractions of the app frame.
+ */
+import { html, nothing, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { Language } from '../../Language/Language_MAIN';
+import { languageState } from '../../Language/Language_Global';
+import { renderImage } from '../../Language/render-item';
+import '../../widgets/DeviceList';
+import type { DeviceListClosedDetail } from '../../widgets/DeviceList';
+import type { _MyStartPageState } from './_MyStartPageState';
+import { renderKeypad } from './keypad-view';
+
+export const BACKGROUND = 'assets/images/background/mymainpage.png';
+export const LOGO = 'assets/images/BluetoothPage/LOGO.png';
+
+function inEnglish(): boolean {
+  return languageState.Language_index === 1;
+}
+
+function splashLayer(s: _MyStartPageState): TemplateResult | typeof nothing {
+  if (!s.splashVisible) return nothing;
+  return html`<img
+    class="splash"
+    src=${LOGO}
+    alt="KavoBox QUON"
+    draggable="false"
+    data-opacity=${String(s.splashOpacity)}
+    style=${styleMap({ opacity: String(s.splashOpacity) })}
+  />`;
+}
+
+const LANGUAGE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" class="language-icon">
+  <path
+    fill="currentColor"
+    d="M12.87 15.07l-2.54-2.51.03-.03A17.52 17.52 0 0 0 14.07 6H17V4h-7V2H8v2H1v2h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7l1.62-4.33L19.12 17h-3.24z"
+  />
+</svg>`;
+
+function languagePicker(s: _MyStartPageState): TemplateResult {
+  const entries = Language.languageList();
+  return html`<div class="language">
+    <button
+      class="language-button"
+      type="button"
+      aria-haspopup="listbox"
+      aria-expanded=${s.languageMenuOpen ? 'true' : 'false'}
+      aria-label=${inEnglish() ? 'Language' : 'ภาษา'}
+      @click=${() => s.toggleLanguageMenu()}
+    >
+      ${LANGUAGE_ICON}
+    </button>
+    ${s.languageMenuOpen
+      ? html`<ul class="language-menu" role="listbox">
+          ${entries.map(
+            (entry) =>
+              html`<li
+                role="option"
+                aria-selected=${entry.index === languageState.Language_index ? 'true' : 'false'}
+                tabindex="0"
+                data-code=${entry.code}
+                @click=${() => s._changeLanguage(entry.index)}
+                @keydown=${(event: KeyboardEvent) => {
+                  if (event.key === 'Enter' || event.key === ' ') s._changeLanguage(entry.index);
+                }}
+              >
+                <span class="language-name">${entry.name}</span> <span class="language-flag">${entry.flag}</span>
+              </li>`,
+          )}
+        </ul>`
+      : nothing}
+  </div>`;
+}
+
+function startPanel(s: _MyStartPageState): TemplateResult | typeof nothing {
+  if (!s.startPanelVisible) return nothing;
+  const english = inEnglish();
+  return html`<div class="panel">
+    <div class="panel-logo"><img src=${LOGO} alt="KavoBox QUON" draggable="false" /></div>
+    ${s.buttonsVisible
+      ? html`<button class="skip" type="button" aria-label=${english ? 'Skip' : 'ข้าม'} @click=${() => s._buttonSkip()}>
+            ${renderImage(Language.SKIP(), '')}
+          </button>
+          <button
+            class="connect"
+            type="button"
+            aria-label=${english ? 'Connect Bluetooth' : 'เชื่อมต่อบลูทูธ'}
+            data-opacity=${String(s.connectButtonOpacity)}
+            style=${styleMap({ opacity: String(s.connectButtonOpacity) })}
+            @click=${() => s._buttonbluetooth()}
+          >
+            ${renderImage(Language.Bluetooth_Connect_Button(), '')}
+          </button>`
+      : nothing}
+    ${languagePicker(s)}
+    ${s.spinnerVisible
+      ? html`<div class="spinner" role="progressbar" aria-label=${english ? 'Connecting' : 'กำลังเชื่อมต่อ'}>
+          <div class="ring"></div>
+        </div>`
+      : nothing}
+  </div>`;
+}
+
+function deviceListDialog(s: _MyStartPageState): TemplateResult | typeof nothing {
+  if (!s.deviceListVisible) return nothing;
+  const closed = (event: CustomEvent<DeviceListClosedDetail>) => {
+    s.closeDeviceList(event.detail.device, event.detail.error);
+  };
+  return html`<div class="list-scrim" role="dialog" aria-modal="true" aria-label="KavoBox QUON">
+    <device-list class="list-dialog" @device-list-closed=${closed}></device-list>
+  </div>`;
+}
+
+export function renderStartPage(s: _MyStartPageState): TemplateResult {
+  return html`<div class="page" style=${styleMap({ 'background-image': `url("${BACKGROUND}")` })}>
+    ${splashLayer(s)} ${startPanel(s)} ${s.keypadVisible ? renderKeypad(s) : nothing} ${deviceListDialog(s)}
+  </div>`;
+}

@@ -1,0 +1,181 @@
+/**
+ * The virtual platform: the app's whole outside world in the page, with virtual boxes in place of
+ * the hardware. The virtual boxes' password is "1234" unless configured otherwise.
+ */
+import type { Platform } from '../platform/platform';
+import type { OrientationLock, ScreenService } from '../platform/screen';
+import type { TextStore } from '../platform/store';
+import { createMemoryTextStore, createTypedStore } from '../platform/typed-store';
+import { createWireTrace, tracedBluetooth, type WireTrace } from '../platform/wire-trace';
+import { createMemoryBoxStorage, boxStorageKey, type BoxStorage } from './box-state';
+import { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES, type OtherDeviceConfig } from './devices';
+import type { VirtualBoxFaults } from './faults';
+import { createSimulatedDrive, type SimulatedDrive } from './simulated-drive';
+import { VirtualAdapter, type VirtualAdapterOptions } from './virtual-adapter';
+import { VirtualBox, type VirtualBoxConfig } from './virtual-box';
+
+export { VirtualBox, DEFAULT_REPLY_DELAY_MS, PEDAL_PERIOD_MS, type VirtualBoxConfig, type BoxLink } from './virtual-box';
+export { VirtualAdapter, type VirtualAdapterOptions } from './virtual-adapter';
+export {
+  VIRTUAL_BOX_DEFAULT_PASSWORD,
+  BOX_STORAGE_PREFIX,
+  boxStorageKey,
+  createMemoryBoxStorage,
+  factoryState,
+  type BoxStorage,
+  type VirtualBoxState,
+  type VirtualBoxStateOverrides,
+} from './box-state';
+export { answerLine, ERROR_REPLY, CALIBRATION_REPLY } from './box-protocol';
+export { FAULT_NAMES, noFaults, type FaultName, type VirtualBoxFaults } from './faults';
+export { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES, BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
+export { createSimulatedDrive, driveSpeedAt, type SimulatedDrive } from './simulated-drive';
+export { parseVirtualOptions, wantsVirtualBox } from './address-options';
+export { exposeVirtualBoxHandle, type VirtualBoxHandle } from './window-handle';
+
+/** The prefix under which Capacitor Preferences keeps its keys in the browser's localStorage. */
+export const APP_STORE_PREFIX = 'CapacitorStorage.';
+
+export interface VirtualPlatformOptions {
+  /** The boxes in range (default: one "KAVOBOXQUon" and one "KAVOQU_3F2A"). */
+  readonly boxes?: readonly VirtualBoxConfig[];
+  /** The other devices a scan hears (default: a speaker, a fitness band, one without a name). */
+  readonly otherDevices?: readonly OtherDeviceConfig[];
+  /** Faults every box starts with (a box's own `faults` win). */
+  readonly faults?: Partial<VirtualBoxFaults>;
+  readonly replyDelayMs?: number;
+  /** The password of every box (a box's own `password` wins); replaces stored ones. */
+  readonly password?: string;
+  /** A fixed pedal position 0..100 for every box. */
+  readonly pedal?: number;
+  readonly bluetooth?: VirtualAdapterOptions;
+  /** The app's text store, or its initial content (kept in memory then). */
+  readonly appStore?: TextStore | Readonly<Record<string, string>>;
+  /** Where the boxes keep their state (default: localStorage in a browser, memory elsewhere). */
+  readonly boxStorage?: BoxStorage;
+  /** The boxes start from the factory state, whatever was stored. */
+  readonly resetBoxes?: boolean;
+  /** The location service is switched on (default true). */
+  readonly locationEnabled?: boolean;
+  /** Console diagnostics on. */
+  readonly debug?: boolean;
+  /** Seed of the boxes' dropped-line choice and of the scan's signal readings. */
+  readonly seed?: number;
+}
+
+export interface VirtualScreen extends ScreenService {
+  /** How many times full screen was asked for. */
+  fullScreenRequests: number;
+}
+
+export interface VirtualPlatform {
+  readonly platform: Platform;
+  readonly adapter: VirtualAdapter;
+  readonly boxes: readonly VirtualBox[];
+  readonly appStore: TextStore;
+  readonly trace: WireTrace;
+  readonly location: SimulatedDrive;
+  readonly screen: VirtualScreen;
+  readonly options: VirtualPlatformOptions;
+}
+
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : undefined;
+  } catch {
+    // Storage blocked (a sandboxed frame, privacy settings): fall back to memory.
+    return undefined;
+  }
+}
+
+/** A text store over localStorage under Capacitor Preferences' own prefix, so both read the same keys. */
+export function createLocalTextStore(storage: Storage, prefix = APP_STORE_PREFIX): TextStore {
+  return {
+    get: async (key) => {
+      try {
+        return storage.getItem(`${prefix}${key}`);
+      } catch {
+        return null;
+      }
+    },
+    set: async (key, value) => {
+      try {
+        storage.setItem(`${prefix}${key}`, value);
+      } catch {
+        // A full or blocked storage loses the write, as Preferences would.
+      }
+    },
+  };
+}
+
+function isTextStore(value: VirtualPlatformOptions['appStore']): value is TextStore {
+  return typeof value === 'object' && value !== null && typeof (value as TextStore).get === 'function';
+}
+
+function chooseAppStore(option: VirtualPlatformOptions['appStore']): TextStore {
+  if (isTextStore(option)) return option;
+  if (option) return createMemoryTextStore({ ...option });
+  const storage = browserStorage();
+  return storage ? createLocalTextStore(storage) : createMemoryTextStore();
+}
+
+function createVirtualScreen(): VirtualScreen {
+  let requested: OrientationLock = 'portrait';
+  return {
+    fullScreenRequests: 0,
+    get requestedOrientation() {
+      return requested;
+    },
+    async lockOrientation(orientation) {
+      requested = orientation;
+    },
+    async enterFullScreen() {
+      this.fullScreenRequests += 1;
+    },
+  };
+}
+
+export function createVirtualPlatform(options: VirtualPlatformOptions = {}): VirtualPlatform {
+  const boxStorage = options.boxStorage ?? browserStorage() ?? createMemoryBoxStorage();
+  const seed = options.seed ?? 1;
+  const boxes = (options.boxes ?? DEFAULT_BOXES).map((config, index) => {
+    if (options.resetBoxes) {
+      try {
+        boxStorage.removeItem(boxStorageKey(config.id));
+      } catch {
+        // Nothing stored can be removed from a blocked storage either.
+      }
+    }
+    return new VirtualBox(
+      {
+        ...config,
+        password: config.password ?? options.password,
+        replyDelayMs: config.replyDelayMs ?? options.replyDelayMs,
+        pedal: config.pedal ?? options.pedal,
+        seed: config.seed ?? seed + index,
+        faults: { ...options.faults, ...config.faults },
+      },
+      boxStorage,
+    );
+  });
+  const adapter = new VirtualAdapter(boxes, options.otherDevices ?? DEFAULT_OTHER_DEVICES, { seed, ...options.bluetooth });
+  const trace = createWireTrace();
+  const appStore = chooseAppStore(options.appStore);
+  const location = createSimulatedDrive(options.locationEnabled ?? true);
+  const screen = createVirtualScreen();
+  const debug = options.debug ?? false;
+  const platform: Platform = {
+    kind: 'virtual',
+    bluetooth: tracedBluetooth(adapter, trace),
+    openStore: async () => createTypedStore(appStore),
+    location,
+    screen,
+    console: {
+      log: (...parts: unknown[]) => {
+        if (debug) console.log(...parts);
+      },
+    },
+    trace,
+  };
+  return { platform, adapter, boxes, appStore, trace, location, screen, options };
+}

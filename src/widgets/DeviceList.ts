@@ -1,0 +1,163 @@
+import { LitElement, css, html, type TemplateResult } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { PROSTREET_FAMILY, frameLength } from '../Language/render-item';
+import type { BleDevice } from '../platform/bluetooth';
+import { _DeviceListState } from './device-list/device-list-state';
+
+export interface DeviceListClosedDetail {
+  readonly device: BleDevice | null;
+  /** Why the list could not scan, when it closed for that reason. */
+  readonly error?: unknown;
+}
+
+/**
+ * The list from which the user picks a box. It scans while it is on the page and closes with a
+ * `device-list-closed` event carrying the tapped box, or null when the user leaves. Removing the
+ * element ends its scan, timer and subscription.
+ */
+@customElement('device-list')
+export class DeviceList extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      gap: 1.5cqh;
+      padding: 1cqh 0;
+    }
+    .card {
+      display: flex;
+      align-items: center;
+      box-sizing: border-box;
+      height: ${frameLength(100)};
+      min-height: 48px;
+      padding: 0 2cqw;
+      border: none;
+      border-radius: 1.5cqh;
+      background: #fff;
+      box-shadow: 0 0.5cqh 1.5cqh rgb(0 0 0 / 40%);
+      font: inherit;
+      text-align: center;
+      width: 100%;
+    }
+    .entry {
+      cursor: pointer;
+    }
+    .entry:focus-visible,
+    .leave:focus-visible {
+      outline: 3px solid #2196f3;
+      outline-offset: 2px;
+    }
+    .entry-icon {
+      flex: 1 1 0;
+      min-width: 0;
+      max-height: 90%;
+      object-fit: contain;
+    }
+    .entry-text {
+      flex: 4 1 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      min-width: 0;
+    }
+    .entry.used .entry-text {
+      flex-grow: 3;
+    }
+    .entry-line {
+      font-family: ${PROSTREET_FAMILY};
+      font-size: 4cqw;
+      line-height: 1.15;
+      max-width: 100%;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      background-image: linear-gradient(to right, black, red, black);
+      -webkit-background-clip: text;
+      background-clip: text;
+      -webkit-text-fill-color: transparent;
+      color: transparent;
+    }
+    .entry-id {
+      font-size: 2.6cqw;
+    }
+    .entry-used {
+      flex: 1 1 0;
+      min-width: 0;
+    }
+    .summary-icon {
+      flex: 1 1 0;
+      display: flex;
+      justify-content: center;
+      color: #2196f3;
+    }
+    .bt-icon {
+      width: 7cqw;
+      height: 7cqw;
+    }
+    .summary-text {
+      flex: 4 1 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      min-width: 0;
+    }
+    .summary-leave {
+      flex: 1 1 0;
+      display: flex;
+      justify-content: center;
+      min-width: 0;
+    }
+    .leave {
+      width: 100%;
+      max-width: ${frameLength(250)};
+      min-height: max(${frameLength(50)}, 48px);
+      border: none;
+      border-radius: 1.5cqh;
+      background: linear-gradient(to right, #0d47a1, #42a5f5);
+      cursor: pointer;
+    }
+  `;
+
+  private listState: _DeviceListState | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.listState || this.listState.isDisposed) {
+      this.listState = new _DeviceListState({
+        requestUpdate: () => this.requestUpdate(),
+        close: (device, error) => this.closeWith(device, error),
+      });
+      this.listState.initState();
+    }
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.listState?.dispose();
+  }
+
+  /** The list's state, for tests and diagnostics. */
+  get state(): _DeviceListState | undefined {
+    return this.listState;
+  }
+
+  private closeWith(device: BleDevice | null, error?: unknown): void {
+    const detail: DeviceListClosedDetail = error === undefined ? { device } : { device, error };
+    this.dispatchEvent(new CustomEvent<DeviceListClosedDetail>('device-list-closed', { detail, bubbles: true, composed: true }));
+  }
+
+  protected override render(): TemplateResult {
+    return this.listState ? this.listState.build() : html``;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'device-list': DeviceList;
+  }
+}

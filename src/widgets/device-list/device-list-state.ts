@@ -1,0 +1,197 @@
+import type { TemplateResult } from 'lit';
+import { PageState, type PageHost } from '../../app/page-state';
+import type { BleDevice, ScanResult, Subscription } from '../../platform/bluetooth';
+import { platform } from '../../platform/platform';
+import { isBoxName } from '../../protocol/ble-ids';
+import { KEY_REMEMBERED_BOX } from '../../protocol/keys';
+import { renderDeviceList } from './device-list-view';
+
+export interface DeviceListHost extends PageHost {
+  /** Ends the list with the tapped box, or null; `error` when the scan could not run. */
+  close(device: BleDevice | null, error?: unknown): void;
+}
+
+/** One tick of the scan cycle per second. */
+export const SCAN_TICK_MS = 1000;
+/** At this second of the cycle the list on screen takes the latest scan's boxes. */
+export const REFRESH_AT_TICK = 6;
+/** At this second the scan stops: a one-second pause lets the stack settle before the next scan. */
+export const STOP_AT_TICK = 7;
+/** At this second a new scan starts, with an empty result list, and the cycle begins again. */
+export const RESTART_AT_TICK = 8;
+/** Stopping a scan is one request; a stack that does not answer must not keep the list open. */
+const STOP_WAIT_MS = 2000;
+
+function deviceName(result: ScanResult): string | undefined {
+  return result.device.name ?? result.localName;
+}
+
+function stopScanBounded(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, STOP_WAIT_MS);
+    platform()
+      .bluetooth.stopScan()
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
+/**
+ * The device list's state: an eight-second scan cycle (scan 7 s, pause 1 s, the list on screen
+ * refreshed at second 6), the boxes found, the remembered box and the count of other devices.
+ */
+export class _DeviceListState extends PageState {
+  oldBluetoothAdd = '';
+  isScanning = false;
+  scanTick = 0;
+  scanTimer: ReturnType<typeof setInterval> | undefined;
+  scanSubscription: Subscription | undefined;
+  readonly foundBoxes = new Map<string, BleDevice>();
+  readonly shownBoxes = new Map<string, BleDevice>();
+  deviceList: BleDevice[] = [];
+  resultCount = 0;
+  otherCount = 0;
+  private closing = false;
+
+  constructor(protected override readonly host: DeviceListHost) {
+    super(host);
+  }
+
+  override initState(): void {
+    void this._loadAllValue();
+    let listening = true;
+    this.scanSubscription = {
+      cancel: () => {
+        listening = false;
+      },
+    };
+    this.onScanResults = (results) => {
+      if (listening) this._scanResults(results);
+    };
+  }
+
+  /** Receives every scan-results event while the subscription holds. */
+  onScanResults: (results: readonly ScanResult[]) => void = () => undefined;
+
+  override dispose(): void {
+    if (this.isScanning) {
+      platform()
+        .bluetooth.stopScan()
+        .catch(() => undefined);
+      this.scanSubscription?.cancel();
+      this.stopTimer();
+      this.isScanning = false;
+    }
+    this.scanSubscription?.cancel();
+    super.dispose();
+  }
+
+  build(): TemplateResult {
+    this.deviceList = [...this.shownBoxes.values()];
+    return renderDeviceList(this);
+  }
+
+  async _loadAllValue(): Promise<void> {
+    let remembered: string | undefined;
+    try {
+      const store = await platform().openStore();
+      remembered = await store.getString(KEY_REMEMBERED_BOX);
+    } catch {
+      remembered = undefined;
+    }
+    if (this.disposed) return;
+    this.setState(() => {
+      this.oldBluetoothAdd = remembered ?? '';
+    });
+    this.findDevice();
+  }
+
+  _scanResults(results: readonly ScanResult[]): void {
+    this.foundBoxes.clear();
+    for (const result of results) {
+      this.resultCount++;
+      const name = deviceName(result);
+      platform().console.log(`${String(name)} found! rssi: `, result.rssi);
+      if (isBoxName(name)) this.foundBoxes.set(result.device.deviceId, result.device);
+      this.otherCount = this.resultCount - this.foundBoxes.size;
+    }
+    this.resultCount = 0;
+  }
+
+  findDevice(): void {
+    if (this.isScanning || this.disposed || this.closing) return;
+    this.scanTick = 0;
+    this.startScan();
+    this.scanTimer = setInterval(() => this._tick(), SCAN_TICK_MS);
+    this.isScanning = true;
+  }
+
+  private startScan(): void {
+    platform()
+      .bluetooth.startScan((results) => this.onScanResults(results))
+      .catch((error: unknown) => {
+        // A scan the phone refuses (permission, adapter switched off) closes the list with the reason.
+        if (this.disposed || this.closing) return;
+        void this.endCycle().then(() => this.finish(null, error));
+      });
+  }
+
+  private _tick(): void {
+    platform().console.log('testTimer ', this.scanTick);
+    if (!this.isScanning) return;
+    this.scanTick++;
+    if (this.scanTick === REFRESH_AT_TICK) {
+      this.setState(() => {
+        this.shownBoxes.clear();
+        for (const [id, device] of this.foundBoxes) this.shownBoxes.set(id, device);
+      });
+    } else if (this.scanTick === STOP_AT_TICK) {
+      platform()
+        .bluetooth.stopScan()
+        .catch(() => undefined);
+    } else if (this.scanTick >= RESTART_AT_TICK) {
+      this.startScan();
+      this.scanTick = 0;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.scanTimer !== undefined) clearInterval(this.scanTimer);
+    this.scanTimer = undefined;
+  }
+
+  /** Ends the scan cycle and waits until the scan has stopped. */
+  private async endCycle(): Promise<void> {
+    if (!this.isScanning) return;
+    this.stopTimer();
+    this.scanSubscription?.cancel();
+    this.isScanning = false;
+    await stopScanBounded();
+  }
+
+  private finish(device: BleDevice | null, error?: unknown): void {
+    if (this.disposed) return;
+    this.host.close(device, error);
+  }
+
+  /** A tapped entry: the list closes with the device at that position. */
+  async selectEntry(index: number): Promise<void> {
+    if (this.closing) return;
+    const device = this.deviceList[index];
+    if (!device) return;
+    this.closing = true;
+    await this.endCycle();
+    this.finish(device);
+  }
+
+  /** The leave button: the list closes with nothing. */
+  async leave(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.endCycle();
+    this.finish(null);
+  }
+}

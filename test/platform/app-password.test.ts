@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEFAULT_APP_PASSWORD,
+  hashAppPassword,
+  isHashedAppPassword,
+  matchesAppPassword,
+} from '../../src/platform/app-password';
+
+describe('application password', () => {
+  it('stores a salted digest, never the digits, and the salt differs per hash', async () => {
+    const first = await hashAppPassword('1234');
+    const second = await hashAppPassword('1234');
+    expect(first).toMatch(/^pbkdf2-sha256\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(first).not.toContain('1234');
+    expect(first).not.toMatch(/^\d{4}$/);
+    expect(first).not.toBe(second);
+    expect(isHashedAppPassword(first)).toBe(true);
+    expect(Number(first.split('$')[1])).toBeGreaterThanOrEqual(100_000);
+    // At least 16 bytes of salt.
+    expect(atob(first.split('$')[2] ?? '').length).toBeGreaterThanOrEqual(16);
+  });
+
+  it('matches the right digits only', async () => {
+    const stored = await hashAppPassword('0420');
+    expect(await matchesAppPassword('0420', stored)).toBe(true);
+    for (const wrong of ['0421', '042', '04200', '', '420']) {
+      expect(await matchesAppPassword(wrong, stored)).toBe(false);
+    }
+  });
+
+  it('accepts a legacy clear four-digit value by plain comparison', async () => {
+    expect(await matchesAppPassword('7788', '7788')).toBe(true);
+    expect(await matchesAppPassword('7789', '7788')).toBe(false);
+  });
+
+  it('the default comes from the build setting and opens the lock until a password is set', async () => {
+    expect(DEFAULT_APP_PASSWORD).toMatch(/^\d{4}$/);
+    expect(await matchesAppPassword(DEFAULT_APP_PASSWORD, DEFAULT_APP_PASSWORD)).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['five digits', '12345'],
+    ['letters', 'abcd'],
+    ['unknown scheme', 'md5$1$AAAA$BBBB'],
+    ['too few iterations', 'pbkdf2-sha256$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
+    ['absurd iterations', 'pbkdf2-sha256$999999999$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
+    ['bad base64', 'pbkdf2-sha256$210000$!!!$???'],
+    ['truncated', 'pbkdf2-sha256$210000$AAAA'],
+    ['null', null],
+    ['undefined', undefined],
+  ])('an unreadable stored value (%s) matches nothing and does not throw', async (_case, stored) => {
+    await expect(matchesAppPassword('1234', stored as string | null | undefined)).resolves.toBe(false);
+    await expect(matchesAppPassword('', stored as string | null | undefined)).resolves.toBe(false);
+  });
+
+  it('a tampered digest no longer matches', async () => {
+    const stored = await hashAppPassword('5555');
+    const parts = stored.split('$');
+    const hash = parts[3] ?? '';
+    parts[3] = (hash[0] === 'A' ? 'B' : 'A') + hash.slice(1);
+    expect(await matchesAppPassword('5555', parts.join('$'))).toBe(false);
+  });
+});

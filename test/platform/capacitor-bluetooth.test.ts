@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BleClientLike } from '../../src/platform/capacitor/bluetooth-client';
+import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capacitor/bluetooth-client';
+import type { BleCharacteristic } from '../../src/platform/bluetooth';
+
+const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
+const RX: BleCharacteristic = { deviceId: 'box', service: SERVICE, characteristic: '0000fff1-0000-1000-8000-00805f9b34fb' };
+const TX: BleCharacteristic = { deviceId: 'box', service: SERVICE, characteristic: '0000fff2-0000-1000-8000-00805f9b34fb' };
+
+/** A plugin stand-in that records the calls and lets the test notify values and drop the link. */
+function fakePlugin() {
+  const calls: string[] = [];
+  const notify = new Map<string, (value: DataView) => void>();
+  let dropLink: ((deviceId: string) => void) | undefined;
+  const ble = {
+    initialize: vi.fn(async () => {
+      calls.push('initialize');
+    }),
+    isEnabled: vi.fn(async () => true),
+    requestLEScan: vi.fn(async (_options: unknown, _callback: (result: unknown) => void) => undefined),
+    stopLEScan: vi.fn(async () => undefined),
+    requestDevice: vi.fn(async () => ({ deviceId: 'box', name: 'KAVOQU_7' })),
+    getDevices: vi.fn(async (ids: string[]) => ids.map((deviceId) => ({ deviceId }))),
+    connect: vi.fn(async (deviceId: string, onDisconnect?: (id: string) => void) => {
+      calls.push(`connect ${deviceId}`);
+      dropLink = onDisconnect;
+    }),
+    disconnect: vi.fn(async (deviceId: string) => {
+      calls.push(`disconnect ${deviceId}`);
+    }),
+    getServices: vi.fn(async () => []),
+    startNotifications: vi.fn(async (_d: string, _s: string, characteristic: string, callback: (value: DataView) => void) => {
+      calls.push(`start ${characteristic.slice(4, 8)}`);
+      notify.set(characteristic, callback);
+    }),
+    stopNotifications: vi.fn(async (_d: string, _s: string, characteristic: string) => {
+      calls.push(`stop ${characteristic.slice(4, 8)}`);
+    }),
+    writeWithoutResponse: vi.fn(async (_d: string, _s: string, _c: string, _value: DataView) => undefined),
+  };
+  return {
+    ble,
+    calls,
+    send(text: string, characteristic = RX.characteristic) {
+      // A view into a larger buffer, as plugins hand them over.
+      const bytes = new TextEncoder().encode(`##${text}##`);
+      notify.get(characteristic)?.(new DataView(bytes.buffer, 2, bytes.length - 4));
+    },
+    drop: () => dropLink?.('box'),
+  };
+}
+
+function clientOver(plugin: ReturnType<typeof fakePlugin>, isNative = true) {
+  return createCapacitorBluetooth({
+    ble: plugin.ble as unknown as BleClientLike,
+    isNative,
+    web: { hasLEScan: false, permittedDeviceIds: async () => ['box', 'other'] },
+    console: { log: () => undefined },
+  });
+}
+
+const text = (value: Uint8Array): string => new TextDecoder().decode(value);
+
+describe('Capacitor Bluetooth client', () => {
+  let plugin: ReturnType<typeof fakePlugin>;
+  beforeEach(() => {
+    plugin = fakePlugin();
+  });
+
+  it('starts notifications once and fans each value out to every subscription', async () => {
+    const client = clientOver(plugin);
+    await client.connect('box', () => undefined, 5000);
+    const start: string[] = [];
+    const main: string[] = [];
+    const startSub = client.subscribe(RX, (value) => start.push(text(value)));
+    client.subscribe(RX, (value) => main.push(text(value)));
+    await Promise.all([client.enableNotifications(RX), client.enableNotifications(RX)]);
+    await client.enableNotifications({ ...RX, characteristic: RX.characteristic.toUpperCase() });
+    expect(plugin.ble.startNotifications).toHaveBeenCalledTimes(1);
+
+    plugin.send('PASS1234 \r\n');
+    startSub.cancel();
+    plugin.send('f=0 \r\n');
+    expect(start).toEqual(['PASS1234 \r\n']);
+    expect(main).toEqual(['PASS1234 \r\n', 'f=0 \r\n']);
+  });
+
+  it('a listener that throws does not keep the others from their values', async () => {
+    const client = clientOver(plugin);
+    await client.connect('box', () => undefined, 5000);
+    const heard: string[] = [];
+    client.subscribe(RX, () => {
+      throw new Error('page bug');
+    });
+    client.subscribe(RX, (value) => heard.push(text(value)));
+    await client.enableNotifications(RX);
+    expect(() => plugin.send('lvl=3 \r\n')).not.toThrow();
+    expect(heard).toEqual(['lvl=3 \r\n']);
+  });
+
+  it('a dropped link reports once, silences old subscriptions and needs notifications switched on again', async () => {
+    const client = clientOver(plugin);
+    const onDisconnect = vi.fn();
+    await client.connect('box', onDisconnect, 5000);
+    const heard: string[] = [];
+    client.subscribe(RX, (value) => heard.push(text(value)));
+    await client.enableNotifications(RX);
+    plugin.drop();
+    plugin.drop();
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+    expect(onDisconnect).toHaveBeenCalledWith('box');
+    plugin.send('late \r\n');
+    expect(heard).toEqual([]);
+
+    await client.connect('box', onDisconnect, 5000);
+    client.subscribe(RX, (value) => heard.push(text(value)));
+    await client.enableNotifications(RX);
+    expect(plugin.ble.startNotifications).toHaveBeenCalledTimes(2);
+    plugin.send('again \r\n');
+    expect(heard).toEqual(['again \r\n']);
+  });
+
+  it('a failed start is tried again on the next request', async () => {
+    const client = clientOver(plugin);
+    plugin.ble.startNotifications.mockRejectedValueOnce(new Error('GATT busy'));
+    await expect(client.enableNotifications(RX)).resolves.toBeUndefined();
+    await client.enableNotifications(RX);
+    expect(plugin.ble.startNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches notifications off before disconnecting', async () => {
+    const client = clientOver(plugin);
+    await client.connect('box', () => undefined, 5000);
+    await client.enableNotifications(RX);
+    await client.disconnect('box');
+    expect(plugin.calls.slice(-2)).toEqual(['stop fff1', 'disconnect box']);
+  });
+
+  it('passes the connect timeout on and turns a failure into a clear rejection', async () => {
+    const client = clientOver(plugin);
+    await client.connect('box', () => undefined, 7000);
+    expect(plugin.ble.connect).toHaveBeenCalledWith('box', expect.any(Function), { timeout: 7000 });
+    plugin.ble.connect.mockRejectedValueOnce(new Error('Connection timeout'));
+    await expect(client.connect('box', () => undefined, 100)).rejects.toThrow(/Could not connect to box: Connection timeout/);
+  });
+
+  it('initialises once; no adapter or a refused permission reads as unavailable, not as an error', async () => {
+    const client = clientOver(plugin);
+    expect(await client.isAvailable()).toBe(true);
+    await client.isEnabled();
+    expect(plugin.ble.initialize).toHaveBeenCalledTimes(1);
+
+    const none = fakePlugin();
+    none.ble.initialize.mockRejectedValue(new Error('BLE unavailable: device does not have bluetooth'));
+    const missing = clientOver(none);
+    expect(await missing.isAvailable()).toBe(false);
+    expect(await missing.isEnabled()).toBe(false);
+    expect(await missing.requestDevice({})).toBeNull();
+    await expect(missing.connect('box', () => undefined, 100)).rejects.toThrow(/not available/);
+  });
+
+  it('writes the bytes as a DataView; a failed write does not reach the page', async () => {
+    const client = clientOver(plugin);
+    await client.writeWithoutResponse(TX, new TextEncoder().encode('tps f get \r\n'));
+    const view = plugin.ble.writeWithoutResponse.mock.calls[0]?.[3];
+    expect(new TextDecoder().decode(view)).toBe('tps f get \r\n');
+    plugin.ble.writeWithoutResponse.mockRejectedValueOnce(new Error('not connected'));
+    await expect(client.writeWithoutResponse(TX, new Uint8Array([1]))).resolves.toBeUndefined();
+  });
+
+  it('keeps one entry per device in the scan, newest information first', async () => {
+    const client = clientOver(plugin);
+    const lists: string[][] = [];
+    await client.startScan((results) => lists.push(results.map((r) => `${r.device.deviceId}:${r.rssi}`)));
+    const callback = plugin.ble.requestLEScan.mock.calls[0]?.[1];
+    expect(plugin.ble.requestLEScan.mock.calls[0]?.[0]).toEqual({ allowDuplicates: false });
+    if (!callback) throw new Error('no scan started');
+    callback({ device: { deviceId: 'a' }, rssi: -80 });
+    callback({ device: { deviceId: 'b' }, rssi: -60 });
+    callback({ device: { deviceId: 'a' }, rssi: -50 });
+    callback({ device: {} });
+    expect(lists.at(-1)).toEqual(['a:-50', 'b:-60']);
+  });
+
+  it('asks the chooser for the name prefix both box name forms share', async () => {
+    expect(chooserFilter({ names: ['KAVOBOXQUon'], namePrefixes: ['KAVOQU_'] })).toEqual({ namePrefix: 'KAVO' });
+    expect(chooserFilter({ names: ['KAVOBOXQUon'] })).toEqual({ name: 'KAVOBOXQUon' });
+    expect(chooserFilter({ names: ['abc'], namePrefixes: ['xyz'] })).toEqual({});
+    const client = clientOver(plugin, false);
+    await client.requestDevice({ names: ['KAVOBOXQUon'], namePrefixes: ['KAVOQU_'], optionalServices: [SERVICE] });
+    expect(plugin.ble.requestDevice).toHaveBeenCalledWith({ namePrefix: 'KAVO', optionalServices: [SERVICE] });
+    plugin.ble.requestDevice.mockRejectedValueOnce(Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' }));
+    expect(await client.requestDevice({})).toBeNull();
+  });
+
+  it('lists the devices a site already may use on the web, none on the phone', async () => {
+    expect(await clientOver(plugin, false).getKnownDevices()).toEqual([{ deviceId: 'box' }, { deviceId: 'other' }]);
+    expect(await clientOver(plugin, true).getKnownDevices()).toEqual([]);
+  });
+});
+
+describe('Capacitor Bluetooth client on a stalled link', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a disconnect that never answers still returns', async () => {
+    const plugin = fakePlugin();
+    plugin.ble.stopNotifications.mockImplementation(() => new Promise(() => undefined));
+    plugin.ble.disconnect.mockImplementation(() => new Promise(() => undefined));
+    const client = clientOver(plugin);
+    await client.connect('box', () => undefined, 5000);
+    await client.enableNotifications(RX);
+    let done = false;
+    void client.disconnect('box').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(done).toBe(true);
+  });
+
+  it('a connect the plugin never ends rejects shortly after its timeout', async () => {
+    const plugin = fakePlugin();
+    plugin.ble.connect.mockImplementation(() => new Promise(() => undefined));
+    const client = clientOver(plugin);
+    const outcome = client.connect('box', () => undefined, 3000).then(
+      () => 'connected',
+      (error: Error) => error.message,
+    );
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toMatch(/Could not connect to box/);
+  });
+});

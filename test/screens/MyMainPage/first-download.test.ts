@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../../src/globals';
+import { DOWNLOAD_STEPS } from '../../../src/protocol/commands';
+import { acceptDownloadReply, type DownloadFields } from '../../../src/screens/MyMainPage/first-download';
+import { connectedPage, downloadTicks, type Harness } from './main-page-harness';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const boxState = {
+  flags: { f: 1, offsm: 0, e: 1, l: 0, eq: 0 },
+  levels: { f: 200, offsm: 17, e: 128, l: 255 },
+  eq: [0, 10, 20, 30, 127, 140, 150, 200, 250, 255],
+};
+
+/** Ticks until the loading screen goes, noting the percentage shown after each tick. */
+async function runDownload(h: Harness): Promise<{ ticks: number; percents: number[] }> {
+  const percents: number[] = [];
+  let ticks = 0;
+  while (h.state.loadingVisible && ticks < 200) {
+    await downloadTicks();
+    ticks++;
+    if (h.state.loadingVisible) percents.push(h.state.downloadPercent);
+  }
+  return { ticks, percents };
+}
+
+describe('first download against a prompt box', () => {
+  it('asks the nineteen lines in order, counts 0, 5, 11 ... 95 and hands over on tick 39', async () => {
+    const h = await connectedPage({ boxState });
+    expect(h.state.loadingVisible).toBe(true);
+    const { ticks, percents } = await runDownload(h);
+
+    expect(h.takeLines()).toEqual(DOWNLOAD_STEPS.map((step) => step.line));
+    // One tick shows the loading screen, then each step takes two (send, test).
+    expect(ticks).toBe(1 + 19 * 2);
+    expect([...new Set(percents)]).toEqual([0, 5, 11, 16, 21, 26, 32, 37, 42, 47, 53, 58, 63, 68, 74, 79, 84, 89, 95]);
+    expect(h.state.downloadStep).toBe(20);
+    expect(h.state.mainVisible).toBe(true);
+    expect(h.state.downloadTimer).toBeUndefined();
+    expect(h.state.pollTimer).toBeDefined();
+
+    expect([globals.AiBNF, globals.FSmokeBNF, globals.EcoBNF, globals.LockBNF, globals.EQ_STATE]).toEqual([1, 0, 1, 0, 0]);
+    expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([200, 17, 128, 255]);
+    expect([h.state.aiLevelText, h.state.fSmokeLevelText, h.state.ecoLevelText, h.state.lockLevelText]).toEqual([
+      '200',
+      '17',
+      '128',
+      '255',
+    ]);
+    expect(globals.EQ_VALUE).toEqual(boxState.eq);
+  });
+
+  it('persists every accepted value under its key', async () => {
+    const h = await connectedPage({ boxState });
+    await runDownload(h);
+    await vi.advanceTimersByTimeAsync(0);
+    const stored = h.stored();
+    expect(stored).toMatchObject({
+      ONOFFAi: 'i:1',
+      VAi: 'd:200',
+      ONOFFFSmoke: 'i:0',
+      VFSmoke: 'd:17',
+      ONOFFEco: 'i:1',
+      VEco: 'd:128',
+      ONOFFLock: 'i:0',
+      VLock: 'd:255',
+      ONOFFEQ: 'i:0',
+      EQSLIDE_0: 'i:0',
+      EQSLIDE_9: 'i:255',
+    });
+  });
+
+  it('shows 5 percent after step 1 and asks the AI level next', async () => {
+    const h = await connectedPage({ boxState });
+    await downloadTicks(3); // show, send step 1, accept step 1
+    expect(h.takeLines()).toEqual(['tps f get ']);
+    await downloadTicks();
+    expect(h.state.downloadPercent).toBe(5);
+    expect(h.takeLines()).toEqual(['tps f lvl get ']);
+  });
+});
+
+describe('download replies that are refused', () => {
+  it('asks a level of 256 again on the next tick, and takes 255 when the box has it', async () => {
+    const h = await connectedPage({ boxState: { ...boxState, levels: { f: 256 } } });
+    await downloadTicks(3);
+    h.takeLines();
+    await downloadTicks(6);
+    expect(h.takeLines()).toEqual(['tps f lvl get ', 'tps f lvl get ', 'tps f lvl get ']);
+    expect(h.state.downloadStep).toBe(2);
+    expect(globals.ValAi).toBe(0);
+    h.box.state.levels.f = 255;
+    await downloadTicks(2);
+    expect(h.state.downloadStep).toBe(3);
+    expect(globals.ValAi).toBe(255);
+  });
+
+  const fields = (): DownloadFields => ({
+    downloadStep: 0,
+    downloadWait: 0,
+    downloadProgress: 0,
+    downloadPercent: 0,
+    dataBuff: undefined,
+    loadingVisible: true,
+    mainVisible: false,
+    rx_Check_Buff: 0,
+    aiLevelText: undefined,
+    fSmokeLevelText: undefined,
+    ecoLevelText: undefined,
+    lockLevelText: undefined,
+  });
+
+  it.each([
+    [1, 'f=1', true],
+    [1, 'f=2', false],
+    [1, 'f', false],
+    [1, 'e=1', false],
+    [2, 'lvl=200', false],
+    [2, '255', true],
+    [2, '256', false],
+    [2, '12.5', false],
+    [2, '-1', false],
+    [3, 'offsm=0', true],
+    [9, 'eq=1', true],
+    [19, '0', true],
+    [19, 'lvl=3', false],
+  ])('step %i answered %j: accepted %s', (step, line, accepted) => {
+    expect(acceptDownloadReply(fields(), step, line)).toBe(accepted);
+  });
+});
+
+describe('a box that falls silent during the download', () => {
+  it('asks again on every other tick and gives up after 32 misses, to the start page', async () => {
+    const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
+    // Tick 1 shows the screen; then send and miss alternate: the 32nd miss is counted on tick 65.
+    await downloadTicks(65);
+    expect(h.takeLines()).toEqual(Array.from({ length: 32 }, () => 'tps f get '));
+    expect(h.state.rx_Check_Buff).toBe(32);
+    expect(h.app.routes).toEqual([]);
+    await downloadTicks();
+    expect(h.app.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } }]);
+    expect(h.box.connected).toBe(false);
+    expect(h.state.downloadTimer).toBeUndefined();
+    await downloadTicks(40);
+    expect(h.takeLines()).toEqual([]);
+    expect(h.state.pollTimer).toBeUndefined();
+  });
+
+  it('carries on where it was when the box answers again after 31 misses', async () => {
+    const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
+    await downloadTicks(1 + 31 * 2);
+    expect(h.state.rx_Check_Buff).toBe(31);
+    h.box.faults.silent = false;
+    await downloadTicks(2);
+    expect(h.state.rx_Check_Buff).toBe(0);
+    expect(h.state.downloadStep).toBe(2);
+    await downloadTicks(40);
+    expect(h.state.mainVisible).toBe(true);
+    expect(h.app.routes).toEqual([]);
+  });
+});

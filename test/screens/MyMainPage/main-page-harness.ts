@@ -1,0 +1,132 @@
+/**
+ * A main page state connected to a virtual box, as the start page leaves it: link up, services
+ * discovered, the three connection globals set. Call with fake timers installed.
+ */
+import { vi } from 'vitest';
+import { globals, resetGlobalsForTest } from '../../../src/globals';
+import { setLanguageIndex } from '../../../src/Language/Language_Global';
+import type { Position } from '../../../src/platform/location';
+import { setPlatform } from '../../../src/platform/platform';
+import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import { _MyMainPageState } from '../../../src/screens/MyMainPage/main-page-state';
+import {
+  createMemoryBoxStorage,
+  createVirtualPlatform,
+  type VirtualBox,
+  type VirtualBoxStateOverrides,
+  type VirtualPlatform,
+  type VirtualPlatformOptions,
+} from '../../../src/virtual-box';
+import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
+
+export interface Harness {
+  readonly vp: VirtualPlatform;
+  readonly box: VirtualBox;
+  readonly app: FakeApp;
+  readonly state: _MyMainPageState;
+  /** How often the page asked to be drawn again. */
+  readonly rebuilds: () => number;
+  /** The app's store content, key to tagged text. */
+  readonly stored: () => Record<string, string>;
+  /** Sends a position update to the page, as the location service would. */
+  readonly position: (position: Position) => void;
+  /** Lines the box received since the last `takeLines`. */
+  readonly takeLines: () => string[];
+  /** Hands the page a notification as if the box had sent it. */
+  readonly reply: (text: string) => void;
+}
+
+export interface HarnessOptions {
+  readonly skipMode?: boolean;
+  readonly boxState?: VirtualBoxStateOverrides;
+  readonly platform?: VirtualPlatformOptions;
+  /** Leave the state made but not started. */
+  readonly noStart?: boolean;
+}
+
+export async function connectedPage(options: HarnessOptions = {}): Promise<Harness> {
+  resetGlobalsForTest();
+  setLanguageIndex(1);
+  const store: Record<string, string> = {};
+  const vp = createVirtualPlatform({
+    boxes: [{ id: 'C8:FD:19:4A:10:01', name: 'KAVOBOXQUon', initialState: options.boxState }],
+    otherDevices: [],
+    boxStorage: createMemoryBoxStorage(),
+    appStore: {
+      get: async (key) => store[key] ?? null,
+      set: async (key, value) => {
+        store[key] = value;
+      },
+    },
+    bluetooth: { connectDelayMs: 0 },
+    ...options.platform,
+  });
+  const positionListeners = new Set<(position: Position) => void>();
+  setPlatform({
+    ...vp.platform,
+    location: {
+      ...vp.location,
+      watchPosition: (onPosition) => {
+        positionListeners.add(onPosition);
+        return { cancel: () => positionListeners.delete(onPosition) };
+      },
+    },
+  });
+  const app = createFakeApp();
+  const box = vp.boxes[0] as VirtualBox;
+  if (!options.skipMode) {
+    const connecting = vp.platform.bluetooth.connect(box.id, () => undefined, 10_000);
+    await vi.advanceTimersByTimeAsync(0);
+    await connecting;
+    globals.connect_globals_device = { deviceId: box.id, name: box.name };
+    globals.globals_services = await vp.platform.bluetooth.getServices(box.id);
+    globals.Characteristic_UUID_SEND_globals_MIX = { deviceId: box.id, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
+    globals.Characteristic_UUID_RECEIVE_globals_MIX = {
+      deviceId: box.id,
+      service: QUON_SERVICE,
+      characteristic: QUON_RECEIVE_CHARACTERISTIC,
+    };
+  }
+  let rebuilds = 0;
+  const state = new _MyMainPageState({ requestUpdate: () => void rebuilds++ }, options.skipMode);
+  if (!options.noStart) {
+    state.initState();
+    // getBuffer: the store and switching notifications on.
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  let seen = 0;
+  return {
+    vp,
+    box,
+    app,
+    state,
+    rebuilds: () => rebuilds,
+    stored: () => ({ ...store }),
+    position: (position) => {
+      for (const listener of positionListeners) listener(position);
+    },
+    takeLines: () => {
+      const lines = box.received.slice(seen);
+      seen = box.received.length;
+      return lines;
+    },
+    reply: (text) => state.onReply(new TextEncoder().encode(`${text}\r\n`)),
+  };
+}
+
+/** One tick of the download timer (125 ms). */
+export async function downloadTicks(count = 1): Promise<void> {
+  await vi.advanceTimersByTimeAsync(125 * count);
+}
+
+/** One tick of the poll cycle (135 ms). */
+export async function cycleTicks(count = 1): Promise<void> {
+  await vi.advanceTimersByTimeAsync(135 * count);
+}
+
+/** Runs the first download to its end against a prompt box; the cycle starts in the same tick. */
+export async function finishDownload(h: Harness): Promise<void> {
+  for (let tick = 0; tick < 200 && h.state.pollTimer === undefined; tick++) await downloadTicks();
+  if (h.state.pollTimer === undefined) throw new Error('download did not finish');
+  h.takeLines();
+}

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { validateNewBoxPassword } from '../../../src/screens/MySETTING/box-password-panel';
+import { CHANGE_FAILED_TITLE, DIALOGS, VALIDATION_TEXTS } from '../../../src/screens/MySETTING/setting-texts';
+import { BOX_PASSWORD, connectedSettingPage, type SettingFixture } from './setting-fixture';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('validation of the save button', () => {
+  const checked = { oldPass: BOX_PASSWORD, oldPassOk: true };
+  it.each([
+    ['old password never checked', { oldPass: BOX_PASSWORD, oldPassOk: false, newPass: '5678', confirmPass: '5678' }, VALIDATION_TEXTS.oldPassNotChecked],
+    ['old password checked but not four long', { oldPass: '123', oldPassOk: true, newPass: '5678', confirmPass: '5678' }, VALIDATION_TEXTS.oldPassNotChecked],
+    ['new and confirmation differ', { ...checked, newPass: '5678', confirmPass: '5679' }, VALIDATION_TEXTS.notSame],
+    ['upper field short', { ...checked, newPass: '567', confirmPass: '5678' }, VALIDATION_TEXTS.upperShort],
+    ['lower field short', { ...checked, newPass: '5678', confirmPass: '' }, VALIDATION_TEXTS.lowerShort],
+    ['both short', { ...checked, newPass: '5', confirmPass: '56' }, VALIDATION_TEXTS.bothShort],
+    ['both empty', { ...checked, newPass: '', confirmPass: '' }, VALIDATION_TEXTS.bothShort],
+  ])('%s', (_name, fields, text) => {
+    expect(validateNewBoxPassword(fields)).toEqual({ write: false, text });
+  });
+
+  it('passes when the old password was checked and both new fields hold the same four characters', () => {
+    expect(validateNewBoxPassword({ ...checked, newPass: '5678', confirmPass: '5678' })).toEqual({ write: true });
+  });
+});
+
+async function openPanelAndCheckOld(fixture: SettingFixture, oldPass = BOX_PASSWORD): Promise<void> {
+  fixture.state.openPassBoxPanel();
+  fixture.state.oldPass = oldPass;
+  fixture.state._getPassword();
+  await fixture.advance(200);
+}
+
+describe('changing the box password', () => {
+  it('the whole change: old checked, new written, panel closed, the box holds the new password, nothing in the clear in the trace', async () => {
+    const fixture = await connectedSettingPage();
+    await openPanelAndCheckOld(fixture);
+    expect(fixture.state.oldPassOk).toBe(true);
+    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } }]);
+
+    fixture.state.newPass = '5678';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    await fixture.advance(200);
+    expect(fixture.lines()).toEqual(['secure get ', 'secure set 5678 ']);
+    expect(fixture.box.state.password).toBe('5678');
+    expect(fixture.fake.dialogs.at(-1)).toEqual({ message: DIALOGS.changed.text, options: { button: 'ปิด' } });
+    const { state } = fixture;
+    expect([state.passBoxPanelOpen, state.panelOpen, state.oldPassOk]).toEqual([false, false, false]);
+    expect([state.showPassAppButton, state.showPassBoxButton, state.showDisconnectButton, state.showCalibrateButton]).toEqual([true, true, true, true]);
+
+    const trace = JSON.stringify(fixture.virtual.trace.entries());
+    expect(trace).not.toContain('1234');
+    expect(trace).not.toContain('5678');
+    expect(fixture.store.data.size).toBe(0);
+  });
+
+  it('"secure set" answered with the old password: the failure dialog, the panel stays open with the old password still accepted', async () => {
+    const fixture = await connectedSettingPage({ refusePasswordChange: true });
+    await openPanelAndCheckOld(fixture);
+    fixture.state.newPass = '5678';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    await fixture.advance(200);
+    expect(fixture.fake.dialogs.at(-1)).toEqual({
+      message: DIALOGS.changeFailed.text,
+      options: { title: DIALOGS.changeFailed.title, button: 'ปิด' },
+    });
+    expect(fixture.state.passBoxPanelOpen).toBe(true);
+    expect(fixture.state.oldPassOk).toBe(true);
+    expect(fixture.box.state.password).toBe(BOX_PASSWORD);
+    expect(fixture.state.setPassTimer?.isActive).toBe(false);
+  });
+
+  it.each([
+    ['a different password', 'PASS9999\r\n'],
+    ['"PASS" with fewer than four more characters', 'PASS12'],
+  ])('the box answering "secure get" with %s: wrong password', async (_name, reply) => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state.oldPass = BOX_PASSWORD;
+    fixture.state._getPassword();
+    await fixture.advance(100);
+    fixture.notify(reply);
+    await fixture.advance(100);
+    expect(fixture.state.oldPassOk).toBe(false);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: DIALOGS.wrongPassword.text, options: { title: DIALOGS.wrongPassword.title, button: 'ปิด' } },
+    ]);
+  });
+
+  it('a refused save names its rule and sends nothing; the refusal of rule 1 clears an accepted old password', async () => {
+    const fixture = await connectedSettingPage();
+    await openPanelAndCheckOld(fixture);
+    fixture.state.newPass = '567';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    fixture.state.oldPass = '12';
+    fixture.state._setPassword();
+    await fixture.advance(300);
+    expect(fixture.lines()).toEqual(['secure get ']);
+    expect(fixture.fake.dialogs.slice(1)).toEqual([
+      { message: VALIDATION_TEXTS.upperShort, options: { title: CHANGE_FAILED_TITLE, button: 'ปิด' } },
+      { message: VALIDATION_TEXTS.oldPassNotChecked, options: { title: CHANGE_FAILED_TITLE, button: 'ปิด' } },
+    ]);
+    expect(fixture.state.oldPassOk).toBe(false);
+  });
+
+  it('submitting "Pass เก่า" again while a check runs stops the first: one "secure get " per tick, one dialog', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state.oldPass = '0000';
+    fixture.state._getPassword();
+    await fixture.advance(500);
+    fixture.state.oldPass = BOX_PASSWORD;
+    fixture.state._getPassword();
+    fixture.box.setFault('silent', false);
+    await fixture.advance(200);
+    expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
+    await fixture.advance(3000);
+    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } }]);
+    expect(fixture.lines()).toHaveLength(2);
+  });
+
+  it('cancel closes the panel and forgets the check; closing does not stop a running check', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state.openPassBoxPanel();
+    fixture.state.oldPass = BOX_PASSWORD;
+    fixture.state._getPassword();
+    await fixture.advance(100);
+    fixture.state.backFuntion();
+    expect(fixture.state.passBoxPanelOpen).toBe(false);
+    expect(fixture.state.panelOpen).toBe(false);
+    await fixture.advance(2600);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([DIALOGS.wrongPassword.title]);
+    expect(fixture.fake.routes).toEqual([]);
+  });
+});

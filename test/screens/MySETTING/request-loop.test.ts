@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { vi } from 'vitest';
+import { REQUEST_TICK_MS } from '../../../src/screens/MySETTING/request-loop';
+import { DIALOGS } from '../../../src/screens/MySETTING/setting-texts';
+import type { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
+import { BOX_PASSWORD, connectedSettingPage, recordTicks } from './setting-fixture';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Member = {
+  readonly name: string;
+  readonly line: string;
+  readonly start: (state: _MySETTINGState) => void;
+  readonly giveUp: { readonly title?: string; readonly text: string };
+};
+
+const MEMBERS: readonly Member[] = [
+  { name: 'calibration', line: 'tps cal ', start: (state) => state._carlibrate(), giveUp: DIALOGS.calibrateFailed },
+  {
+    name: 'old box password check',
+    line: 'secure get ',
+    start: (state) => {
+      state.oldPass = BOX_PASSWORD;
+      state._getPassword();
+    },
+    giveUp: DIALOGS.wrongPassword,
+  },
+  {
+    name: 'new box password write',
+    line: 'secure set 5678 ',
+    start: (state) => {
+      state.newPass = '5678';
+      state._setpasswordBox();
+    },
+    giveUp: DIALOGS.changeFailed,
+  },
+];
+
+describe.each(MEMBERS)('request loop: $name', (member) => {
+  it('a silent box gets the command on ticks 1, 12 and 22 and the give-up dialog on tick 26', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    member.start(fixture.state);
+    const { sendTicks, firstDialogTick } = await recordTicks(fixture, 30, REQUEST_TICK_MS);
+    expect(sendTicks).toEqual([1, 12, 22]);
+    expect(fixture.lines()).toEqual([member.line, member.line, member.line]);
+    expect(firstDialogTick).toBe(26);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: member.giveUp.text, options: { ...('title' in member.giveUp ? { title: member.giveUp.title } : {}), button: 'ปิด' } },
+    ]);
+  });
+
+  it('a wrong answer to every send re-sends on every other tick and gives up on tick 46', async () => {
+    const fixture = await connectedSettingPage({ otherText: true });
+    member.start(fixture.state);
+    const { sendTicks, firstDialogTick } = await recordTicks(fixture, 50, REQUEST_TICK_MS);
+    expect(sendTicks).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 31, 33, 35, 37, 39, 41, 43, 45]);
+    expect(firstDialogTick).toBe(46);
+    expect(fixture.fake.dialogs).toHaveLength(1);
+  });
+});
+
+describe('calibration answers', () => {
+  it('"CA" is a wrong answer and is asked again; "CAL" with anything after it succeeds and ends on the start page', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state._carlibrate();
+    await fixture.advance(REQUEST_TICK_MS);
+    fixture.notify('CA');
+    await fixture.advance(2 * REQUEST_TICK_MS);
+    expect(fixture.lines()).toEqual(['tps cal ', 'tps cal ']);
+    expect(fixture.fake.dialogs).toEqual([]);
+    fixture.notify('CALIBRATED\r\n');
+    await fixture.advance(REQUEST_TICK_MS);
+    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.calibrated.text, options: { button: 'ปิด' } }]);
+    expect(fixture.fake.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } }]);
+    expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
+    expect(fixture.state.calTimer?.isActive).toBe(false);
+  });
+
+  it('an answer arriving before the forced re-send is discarded, and the answer to the new send succeeds', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state._carlibrate();
+    // Tick 11 brings the count to 10 and forces a re-send on tick 12, which clears the reply first.
+    await fixture.advance(11 * REQUEST_TICK_MS);
+    fixture.notify('CAL OK');
+    await fixture.advance(REQUEST_TICK_MS);
+    expect(fixture.lines()).toEqual(['tps cal ', 'tps cal ']);
+    expect(fixture.fake.dialogs).toEqual([]);
+    fixture.notify('CAL OK');
+    await fixture.advance(REQUEST_TICK_MS);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text]);
+  });
+
+  it('a give-up takes the loading overlay down and leaves the page and the link as they were', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.fake.services.ui.showLoading();
+    fixture.state._carlibrate();
+    await fixture.advance(26 * REQUEST_TICK_MS);
+    expect(fixture.fake.loading).toBe(false);
+    expect(fixture.fake.routes).toEqual([]);
+    expect(fixture.virtual.adapter.connectedIds()).toHaveLength(1);
+  });
+});

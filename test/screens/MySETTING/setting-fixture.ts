@@ -1,0 +1,134 @@
+/**
+ * A settings page state connected to one virtual box, under fake timers, with the fake app recording
+ * routes and dialogs. `notify` lets a test speak for the box (a reply the virtual box would never
+ * give); `tick` steps the clock by whole 100 ms request-loop ticks.
+ */
+import { vi } from 'vitest';
+import { globals, resetGlobalsForTest } from '../../../src/globals';
+import type { Subscription } from '../../../src/platform/bluetooth';
+import { setPlatform } from '../../../src/platform/platform';
+import { createMemoryTextStore } from '../../../src/platform/typed-store';
+import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
+import {
+  createMemoryBoxStorage,
+  createVirtualPlatform,
+  type VirtualBoxFaults,
+  type VirtualPlatform,
+} from '../../../src/virtual-box/index';
+import { DEFAULT_CONNECT_DELAY_MS } from '../../../src/virtual-box/virtual-adapter';
+import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
+
+export const BOX_ID = 'C8:FD:19:4A:10:01';
+export const BOX_PASSWORD = '1234';
+
+export interface SettingFixture {
+  readonly state: _MySETTINGState;
+  readonly fake: FakeApp;
+  readonly virtual: VirtualPlatform;
+  readonly box: VirtualPlatform['boxes'][number];
+  readonly store: ReturnType<typeof createMemoryTextStore>;
+  readonly host: { requestUpdate: ReturnType<typeof vi.fn> };
+  /** Lines the box received since the page started. */
+  lines(): string[];
+  /** Sends a notification to every subscriber of the reply characteristic, as the box would. */
+  notify(text: string | Uint8Array): void;
+  /** Steps the clock by `ms`, running timers and promises on the way. */
+  advance(ms: number): Promise<void>;
+}
+
+export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {}): Promise<SettingFixture> {
+  vi.useFakeTimers();
+  resetGlobalsForTest();
+  const fake = createFakeApp();
+  const store = createMemoryTextStore();
+  const virtual = createVirtualPlatform({
+    boxes: [{ id: BOX_ID, name: 'KAVOBOXQUon', password: BOX_PASSWORD }],
+    otherDevices: [],
+    boxStorage: createMemoryBoxStorage(),
+    appStore: store,
+    faults,
+  });
+  const box = virtual.boxes[0];
+  if (!box) throw new Error('no virtual box');
+
+  // Every subscriber of the platform's client, so a test can notify them directly.
+  const subscribers = new Set<(value: Uint8Array) => void>();
+  const bluetooth = virtual.platform.bluetooth;
+  const platform = {
+    ...virtual.platform,
+    bluetooth: {
+      ...bluetooth,
+      canScan: bluetooth.canScan,
+      subscribe(characteristic: Parameters<typeof bluetooth.subscribe>[0], onValue: (value: Uint8Array) => void): Subscription {
+        subscribers.add(onValue);
+        const inner = bluetooth.subscribe(characteristic, onValue);
+        return {
+          cancel: () => {
+            subscribers.delete(onValue);
+            inner.cancel();
+          },
+        };
+      },
+    },
+  };
+  setPlatform(platform);
+
+  const connecting = virtual.adapter.connect(BOX_ID, () => undefined, 10_000);
+  await vi.advanceTimersByTimeAsync(DEFAULT_CONNECT_DELAY_MS);
+  await connecting;
+  await virtual.adapter.getServices(BOX_ID);
+  globals.connect_globals_device = { deviceId: BOX_ID, name: 'KAVOBOXQUon' };
+  globals.Characteristic_UUID_SEND_globals_MIX = { deviceId: BOX_ID, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
+  globals.Characteristic_UUID_RECEIVE_globals_MIX = {
+    deviceId: BOX_ID,
+    service: QUON_SERVICE,
+    characteristic: QUON_RECEIVE_CHARACTERISTIC,
+  };
+
+  const host = { requestUpdate: vi.fn() };
+  const state = new _MySETTINGState(host);
+  state.initState();
+  // Let the page switch notifications on and subscribe.
+  await vi.advanceTimersByTimeAsync(0);
+  const firstLine = box.received.length;
+
+  return {
+    state,
+    fake,
+    virtual,
+    box,
+    store,
+    host,
+    lines: () => box.received.slice(firstLine),
+    notify: (text) => {
+      const bytes = typeof text === 'string' ? Uint8Array.from(text, (char) => char.charCodeAt(0)) : text;
+      for (const subscriber of Array.from(subscribers)) subscriber(bytes);
+    },
+    advance: (ms) => vi.advanceTimersByTimeAsync(ms),
+  };
+}
+
+/**
+ * Runs `ticks` ticks of `periodMs` and returns, per tick (1-based), how many lines the box had
+ * received and how many dialogs had been shown by then.
+ */
+export async function recordTicks(
+  fixture: SettingFixture,
+  ticks: number,
+  periodMs: number,
+  onTick?: (tick: number) => void,
+): Promise<{ sendTicks: number[]; firstDialogTick: number | undefined }> {
+  const sendTicks: number[] = [];
+  let firstDialogTick: number | undefined;
+  let seen = fixture.lines().length;
+  for (let tick = 1; tick <= ticks; tick++) {
+    await fixture.advance(periodMs);
+    const count = fixture.lines().length;
+    if (count > seen) sendTicks.push(tick);
+    seen = count;
+    if (firstDialogTick === undefined && fixture.fake.dialogs.length > 0) firstDialogTick = tick;
+    onTick?.(tick);
+  }
+  return { sendTicks, firstDialogTick };
+}
