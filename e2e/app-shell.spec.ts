@@ -42,7 +42,8 @@ test('the frame keeps a landscape shape in a wide window and a portrait one', as
 test('dialogs queue, close only by their button, and look right', async ({ page }) => {
   await openApp(page);
   const closed = page.evaluate(async () => {
-    const ui = window.__quonApp!.ui;
+    const ui = window.__quonApp?.ui;
+    if (!ui) throw new Error('app services not exposed');
     const order: string[] = [];
     const first = ui.dialog('ไม่พบอุปกรณ์ กรุณาลองใหม่อีกครั้ง', { title: 'Bluetooth' }).then(() => order.push('first'));
     const second = ui.dialog('เชื่อมต่อไม่สำเร็จ').then(() => order.push('second'));
@@ -52,6 +53,7 @@ test('dialogs queue, close only by their button, and look right', async ({ page 
   const dialog = page.locator('app-dialog');
   await expect(dialog).toHaveCount(1);
   await expect(dialog.getByRole('heading')).toHaveText('Bluetooth');
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '/tmp/shell-dialog-title.png' });
   // A tap outside the dialog's box leaves it open.
   await page.mouse.click(20, 20);
@@ -66,23 +68,26 @@ test('dialogs queue, close only by their button, and look right', async ({ page 
 
 test('PIN entry in confirmation mode, landscape', async ({ page }) => {
   await openApp(page);
-  const result = page.evaluate(() =>
-    window.__quonApp!.ui.pinEntry({
+  const result = page.evaluate(() => {
+    const ui = window.__quonApp?.ui;
+    if (!ui) throw new Error('app services not exposed');
+    return ui.pinEntry({
       title: 'รหัสผ่านใหม่',
       confirm: { title: 'ยืนยันรหัสผ่านใหม่', retryTitle: 'รหัสไม่ตรงกัน ใส่รหัสผ่านใหม่' },
       cancellable: true,
-    }),
-  );
+    });
+  });
   const pin = page.locator('pin-entry');
   await expect(pin.getByRole('heading')).toHaveText('รหัสผ่านใหม่');
   for (const digit of '12') await pin.getByRole('button', { name: digit, exact: true }).click();
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '/tmp/shell-pin-landscape.png' });
   await page.keyboard.type('34');
   await expect(pin.getByRole('heading')).toHaveText('ยืนยันรหัสผ่านใหม่');
-  await page.keyboard.type('1299');
+  await page.keyboard.type('123');
   await page.keyboard.press('Backspace');
-  await expect(pin.getByRole('heading')).toHaveText('ยืนยันรหัสผ่านใหม่');
-  await page.keyboard.type('4');
+  await expect(pin.locator('.dot.filled')).toHaveCount(2);
+  await page.keyboard.type('99');
   await expect(pin.getByRole('heading')).toHaveText('รหัสไม่ตรงกัน ใส่รหัสผ่านใหม่');
   await page.keyboard.type('56785678');
   expect(await result).toBe('5678');
@@ -109,8 +114,8 @@ for (const viewport of [
     const pin = page.locator('pin-entry');
     await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
     await expect(page.locator('my-app .frame.portrait')).toHaveCount(1);
-    const frame = await page.locator('my-app .frame').evaluate((element) => [element.clientWidth, element.clientHeight]);
-    expect(frame[1]! / frame[0]!).toBeCloseTo(915 / 412, 1);
+    const ratio = await page.locator('my-app .frame').evaluate((element) => element.clientHeight / element.clientWidth);
+    expect(ratio).toBeCloseTo(915 / 412, 1);
     await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     const key = await pin.getByRole('button', { name: '5', exact: true }).boundingBox();
     expect(key?.width).toBeGreaterThanOrEqual(48);
@@ -120,6 +125,7 @@ for (const viewport of [
     await expect(pin.locator('.dot.filled')).toHaveCount(0);
     await expect(pin.locator('.refused')).toHaveCount(0);
     for (const digit of '58') await pin.getByRole('button', { name: digit, exact: true }).click();
+    await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `/tmp/shell-pin-lock-${viewport.width}x${viewport.height}.png` });
     await page.keyboard.type('29');
     await expect(pin).toHaveCount(0);
@@ -127,3 +133,23 @@ for (const viewport of [
     expect(errors).toEqual([]);
   });
 }
+
+test('skip opens the main page on top; the phone back action returns to the start page', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await page.addInitScript(() => localStorage.clear());
+  await openApp(page);
+  await page.getByRole('button', { name: 'ข้าม' }).click();
+  const main = page.locator('my-app my-main-page');
+  await expect(main).toBeVisible();
+  await expect(page.locator('my-app my-start-page')).toBeHidden();
+  await expect(page.locator('my-app my-start-page')).toBeAttached();
+  await expect(page.locator('loading-overlay')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/shell-main.png' });
+  await page.goBack();
+  await expect(main).toHaveCount(0);
+  await expect(page.locator('my-app my-start-page')).toBeVisible();
+  // Back on the first page leaves the page stack alone.
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { pictures } from './catalogue.mjs';
+import { appImages } from './parts/app-icons.mjs';
 import { inlineFontsCss, pageHtml, settleInPage } from './render-page.mjs';
 
 export const PIXEL_RATIO = 3;
@@ -21,16 +22,26 @@ function recompress(buffer) {
 
 async function main() {
   const filters = process.argv.slice(2);
-  const chosen = pictures.filter((p) => filters.length === 0 || filters.some((f) => p.path.includes(f)));
+  const all = [...pictures, ...appImages];
+  const chosen = all.filter((p) => filters.length === 0 || filters.some((f) => p.path.includes(f)));
   const fontsCss = await inlineFontsCss();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const context = await browser.newContext({ deviceScaleFactor: PIXEL_RATIO, viewport: { width: 100, height: 100 } });
-    // The pictures need nothing from the network; refuse any request that is not the page itself.
-    await context.route(/^(?!data:|about:)/, (route) => route.abort());
-    const page = await context.newPage();
+    const pages = new Map();
+    // One page per pixel ratio: the app's pictures at PIXEL_RATIO, icons at their exact pixel size.
+    const pageFor = async (ratio) => {
+      if (!pages.has(ratio)) {
+        const context = await browser.newContext({ deviceScaleFactor: ratio, viewport: { width: 100, height: 100 } });
+        // The pictures need nothing from the network; refuse any request that is not the page itself.
+        await context.route(/^(?!data:|about:)/, (route) => route.abort());
+        pages.set(ratio, await context.newPage());
+      }
+      return pages.get(ratio);
+    };
     let total = 0;
     for (const picture of chosen) {
+      const ratio = picture.pixelRatio ?? PIXEL_RATIO;
+      const page = await pageFor(ratio);
       await page.setViewportSize({ width: picture.w, height: picture.h });
       await page.setContent(pageHtml(fontsCss, picture.svg));
       const missing = await page.evaluate(settleInPage);
@@ -44,7 +55,7 @@ async function main() {
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);
       total += png.length;
-      console.log(`${picture.path}  ${picture.w * PIXEL_RATIO}x${picture.h * PIXEL_RATIO}  ${Math.round(png.length / 1024)} KiB`);
+      console.log(`${picture.path}  ${picture.w * ratio}x${picture.h * ratio}  ${Math.round(png.length / 1024)} KiB`);
     }
     console.log(`${chosen.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MiB`);
   } finally {

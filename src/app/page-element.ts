@@ -28,6 +28,13 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
     this.pageState?.dispose();
   }
 
+  /**
+   * The phone's back action while this page is on top. A page that returns true has handled it
+   * itself; without this method (or when it returns false) the page stack closes the page, but
+   * never the first one.
+   */
+  onSystemBack?(): boolean;
+
   protected override render(): TemplateResult {
     return this.state.build();
   }

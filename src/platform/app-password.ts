@@ -6,7 +6,8 @@
  */
 
 /** The password that holds until the user sets one: a build setting, not a literal in the code. */
-export const DEFAULT_APP_PASSWORD: string = typeof __DEFAULT_APP_PASSWORD__ === 'string' ? __DEFAULT_APP_PASSWORD__ : '';
+export const DEFAULT_APP_PASSWORD: string =
+  typeof __DEFAULT_APP_PASSWORD__ === 'string' ? __DEFAULT_APP_PASSWORD__ : '';
 
 const SCHEME = 'pbkdf2-sha256';
 /**
@@ -44,7 +45,9 @@ function fromBase64(text: string): Uint8Array | undefined {
 
 async function derive(digits: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const subtle = globalThis.crypto.subtle;
-  const key = await subtle.importKey('raw', new TextEncoder().encode(digits), 'PBKDF2', false, ['deriveBits']);
+  const key = await subtle.importKey('raw', new TextEncoder().encode(digits), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
   const bits = await subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
@@ -100,7 +103,10 @@ function parseStored(stored: string): StoredDigest | undefined {
  * Whether the typed digits open the lock. `storedOrDefault` is the stored form, or the default
  * password when none is stored. Never rejects: anything unreadable simply does not match.
  */
-export async function matchesAppPassword(typed: string, storedOrDefault: string | null | undefined): Promise<boolean> {
+export async function matchesAppPassword(
+  typed: string,
+  storedOrDefault: string | null | undefined,
+): Promise<boolean> {
   if (typeof typed !== 'string' || typeof storedOrDefault !== 'string') return false;
   try {
     const digest = parseStored(storedOrDefault);

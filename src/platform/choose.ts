@@ -29,7 +29,9 @@ function devBuild(): boolean {
 /** The page's own address, or undefined where there is none (tests in Node). */
 export function currentUrl(): URL | undefined {
   try {
-    return typeof location !== 'undefined' && typeof location.href === 'string' ? new URL(location.href) : undefined;
+    return typeof location !== 'undefined' && typeof location.href === 'string'
+      ? new URL(location.href)
+      : undefined;
   } catch {
     return undefined;
   }

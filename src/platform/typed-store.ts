@@ -46,7 +46,9 @@ export function createTypedStore(text: TextStore): PreferencesStore {
 }
 
 /** A text store in memory, for tests and as a last resort where no storage is reachable. */
-export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
+export function createMemoryTextStore(
+  initial: Record<string, string> = {},
+): TextStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -61,8 +61,32 @@ export function createWireTrace(capacity = WIRE_TRACE_CAPACITY, now: () => numbe
   };
 }
 
-/** Wraps a client so that every write and every notification passes the trace. */
+function characteristicKey(characteristic: BleCharacteristic): string {
+  const uuid = (text: string): string => {
+    const lower = String(text).toLowerCase();
+    return /^[0-9a-f]{4}$/.test(lower) ? `0000${lower}-0000-1000-8000-00805f9b34fb` : lower;
+  };
+  return `${characteristic.deviceId}|${uuid(characteristic.service)}|${uuid(characteristic.characteristic)}`;
+}
+
+/**
+ * Wraps a client so that every write and every notification passes the trace. A notification is
+ * recorded once, however many pages subscribe: the trace listens through a subscription of its own
+ * per characteristic (a tap), renewed each time notifications are switched on, since a client may
+ * drop its subscriptions when a link goes down.
+ */
 export function tracedBluetooth(client: BluetoothClient, trace: WireTrace): BluetoothClient {
+  const taps = new Map<string, Subscription>();
+  const tap = (characteristic: BleCharacteristic, renew: boolean): void => {
+    const key = characteristicKey(characteristic);
+    const current = taps.get(key);
+    if (current && !renew) return;
+    current?.cancel();
+    taps.set(
+      key,
+      client.subscribe(characteristic, (value) => trace.record('in', value)),
+    );
+  };
   return {
     get canScan() {
       return client.canScan;
@@ -76,12 +100,13 @@ export function tracedBluetooth(client: BluetoothClient, trace: WireTrace): Blue
     connect: (deviceId, onDisconnect, timeoutMs) => client.connect(deviceId, onDisconnect, timeoutMs),
     disconnect: (deviceId) => client.disconnect(deviceId),
     getServices: (deviceId) => client.getServices(deviceId),
-    enableNotifications: (characteristic) => client.enableNotifications(characteristic),
+    enableNotifications(characteristic) {
+      tap(characteristic, true);
+      return client.enableNotifications(characteristic);
+    },
     subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
-      return client.subscribe(characteristic, (value) => {
-        trace.record('in', value);
-        onValue(value);
-      });
+      tap(characteristic, false);
+      return client.subscribe(characteristic, onValue);
     },
     writeWithoutResponse(characteristic, value) {
       trace.record('out', value);

@@ -9,9 +9,12 @@ const MAX = 255;
  * with halves away from zero. 0 shows −127, 127 shows 0, 255 shows 127.
  */
 export function eqShownValue(value: number): number {
-  const raw = 0.9961 * value - 126.83;
-  const rounded = Math.sign(raw) * Math.round(Math.abs(raw));
-  // Math.sign keeps −0 for tiny negatives; the bar shows plain 0.
+  return roundHalfAwayFromZero(0.9961 * value - 126.83);
+}
+
+/** Nearest whole number, halves away from zero (−2.5 → −3); never −0. */
+export function roundHalfAwayFromZero(x: number): number {
+  const rounded = Math.sign(x) * Math.round(Math.abs(x));
   return rounded === 0 ? 0 : rounded;
 }
 
@@ -45,7 +48,8 @@ export class SliderVerticalWidget extends LitElement {
       flex-direction: column;
       align-items: center;
       height: 100%;
-      width: max(11cqh, 48px);
+      /* Wide enough for the shown value; ten bars and their gaps stay left of the chart. */
+      width: max(48px, 5.9cqw);
       flex: 0 0 auto;
       pointer-events: auto;
       user-select: none;
@@ -69,7 +73,7 @@ export class SliderVerticalWidget extends LitElement {
       top: 0;
       bottom: 0;
       left: 50%;
-      width: 11cqh;
+      width: min(11cqh, 100%);
       transform: translateX(-50%);
       border-radius: 1.5cqh;
       overflow: hidden;

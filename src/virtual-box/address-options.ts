@@ -4,7 +4,8 @@
  *   ?box=virtual            use the virtual box
  *   &bt=off|unavailable     the phone's Bluetooth switched off, or missing
  *   &scan=chooser           no continuous scan: the system chooser picks (the web without its flag)
- *   &chooser=dismiss        the chooser is dismissed (returns no device)
+ *   &chooser=dismiss        the chooser is dismissed (returns no device); chooser=<id or name>
+ *                           picks that device instead of the first box
  *   &fault=silent,empty     faults without a value (several, or the parameter repeated)
  *   &delay=500              late answers: every reply after 500 ms
  *   &replyDelay=15          the boxes' usual reply delay
@@ -62,7 +63,7 @@ export function parseVirtualOptions(url: URL): VirtualPlatformOptions {
       available: bt !== 'unavailable',
       enabled: bt !== 'off' && bt !== 'unavailable',
       canScan: params.get('scan') !== 'chooser',
-      chooser: params.get('chooser') === 'dismiss' ? 'dismiss' : 'first',
+      chooser: params.get('chooser') || 'first',
     },
     ...(hasFaults ? { faults } : {}),
     ...(password !== null && /^[0-9]{4}$/.test(password) ? { password } : {}),

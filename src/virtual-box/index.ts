@@ -15,7 +15,7 @@ import { VirtualAdapter, type VirtualAdapterOptions } from './virtual-adapter';
 import { VirtualBox, type VirtualBoxConfig } from './virtual-box';
 
 export { VirtualBox, DEFAULT_REPLY_DELAY_MS, PEDAL_PERIOD_MS, type VirtualBoxConfig, type BoxLink } from './virtual-box';
-export { VirtualAdapter, type VirtualAdapterOptions } from './virtual-adapter';
+export { VirtualAdapter, KNOWN_DEVICES_KEY, type VirtualAdapterOptions } from './virtual-adapter';
 export {
   VIRTUAL_BOX_DEFAULT_PASSWORD,
   BOX_STORAGE_PREFIX,
@@ -158,7 +158,11 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
       boxStorage,
     );
   });
-  const adapter = new VirtualAdapter(boxes, options.otherDevices ?? DEFAULT_OTHER_DEVICES, { seed, ...options.bluetooth });
+  const adapter = new VirtualAdapter(boxes, options.otherDevices ?? DEFAULT_OTHER_DEVICES, {
+    seed,
+    storage: boxStorage,
+    ...options.bluetooth,
+  });
   const trace = createWireTrace();
   const appStore = chooseAppStore(options.appStore);
   const location = createSimulatedDrive(options.locationEnabled ?? true);

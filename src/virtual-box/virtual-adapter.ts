@@ -16,6 +16,7 @@ import type {
 } from '../platform/bluetooth';
 import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE, sameUuid } from '../protocol/ble-ids';
 import { BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
+import type { BoxStorage } from './box-state';
 import { seededRandom } from './faults';
 import type { VirtualBox } from './virtual-box';
 
@@ -35,12 +36,20 @@ export interface VirtualAdapterOptions {
   readonly enabled?: boolean;
   /** Continuous scanning is possible (default true); false acts like the web without its flag. */
   readonly canScan?: boolean;
-  /** What the system chooser does: pick the first matching device (default) or get dismissed. */
-  readonly chooser?: 'first' | 'dismiss';
+  /**
+   * What the system chooser does: pick the first matching device ('first', the default), get
+   * dismissed ('dismiss'), or pick the device with this identifier or name.
+   */
+  readonly chooser?: string;
   readonly connectDelayMs?: number;
   readonly chooserDelayMs?: number;
   readonly seed?: number;
+  /** Where the devices the user permitted are kept across reloads (the browser keeps them too). */
+  readonly storage?: BoxStorage;
 }
+
+/** The key under which the permitted devices' identifiers are kept. */
+export const KNOWN_DEVICES_KEY = 'quon-virtual-adapter:known';
 
 interface VirtualDevice {
   readonly id: string;
@@ -53,7 +62,7 @@ interface VirtualDevice {
 
 interface Connection {
   readonly device: VirtualDevice;
-  readonly onDisconnect: (deviceId: string) => void;
+  onDisconnect: (deviceId: string) => void;
   notificationsOn: boolean;
 }
 
@@ -67,7 +76,7 @@ const sameCharacteristic = (a: BleCharacteristic, b: BleCharacteristic): boolean
 
 export class VirtualAdapter implements BluetoothClient {
   canScan: boolean;
-  chooser: 'first' | 'dismiss';
+  chooser: string;
   connectDelayMs: number;
   chooserDelayMs: number;
 
@@ -78,6 +87,7 @@ export class VirtualAdapter implements BluetoothClient {
   private readonly listeners = new Set<Listener>();
   private readonly known = new Map<string, BleDevice>();
   private readonly random: () => number;
+  private readonly storage: BoxStorage | undefined;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanning = false;
 
@@ -89,6 +99,7 @@ export class VirtualAdapter implements BluetoothClient {
     this.connectDelayMs = options.connectDelayMs ?? DEFAULT_CONNECT_DELAY_MS;
     this.chooserDelayMs = options.chooserDelayMs ?? DEFAULT_CHOOSER_DELAY_MS;
     this.random = seededRandom(options.seed ?? 7);
+    this.storage = options.storage;
     this.devices = [
       ...boxes.map((box) => ({
         id: box.id,
@@ -100,6 +111,10 @@ export class VirtualAdapter implements BluetoothClient {
       })),
       ...others.map((other) => ({ ...other, services: other.services ?? OTHER_DEVICE_SERVICES })),
     ];
+    for (const id of this.loadKnownIds()) {
+      const device = this.devices.find((candidate) => candidate.id === id);
+      if (device) this.known.set(id, this.deviceOf(device));
+    }
   }
 
   get available(): boolean {
@@ -143,7 +158,7 @@ export class VirtualAdapter implements BluetoothClient {
     const hear = (device: VirtualDevice): void => {
       const rssi = Math.round(device.rssi + (this.random() * 2 - 1) * RSSI_JITTER_DBM);
       seen.set(device.id, {
-        device: device.name === undefined ? { deviceId: device.id } : { deviceId: device.id, name: device.name },
+        device: this.deviceOf(device),
         ...(device.name === undefined ? {} : { localName: device.name }),
         rssi,
       });
@@ -157,8 +172,11 @@ export class VirtualAdapter implements BluetoothClient {
         }, device.appearAfterMs),
       );
     }
+    const startedAt = Date.now();
+    // Every device in range is heard again; one that came into range after its time is heard now.
     const refresh = setInterval(() => {
-      for (const device of this.devices) if (seen.has(device.id) && this.inRange(device)) hear(device);
+      const elapsed = Date.now() - startedAt;
+      for (const device of this.devices) if (elapsed >= device.appearAfterMs && this.inRange(device)) hear(device);
       if (seen.size > 0) emit();
     }, SCAN_REFRESH_MS);
     this.scanTimers.push(refresh);
@@ -179,7 +197,9 @@ export class VirtualAdapter implements BluetoothClient {
       const name = device.name;
       return name !== undefined && (names.includes(name) || prefixes.some((prefix) => name.startsWith(prefix)));
     };
-    const device = this.devices.find((candidate) => this.inRange(candidate) && matches(candidate));
+    const picked = (device: VirtualDevice): boolean =>
+      this.chooser === 'first' || device.id === this.chooser || device.name === this.chooser;
+    const device = this.devices.find((candidate) => this.inRange(candidate) && matches(candidate) && picked(candidate));
     if (!device) return null;
     return this.remember(device);
   }
@@ -190,7 +210,12 @@ export class VirtualAdapter implements BluetoothClient {
 
   async connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void> {
     this.assertOn();
-    if (this.connections.has(deviceId)) return;
+    const existing = this.connections.get(deviceId);
+    if (existing) {
+      // As the plugins do: a second connect to a linked device just takes the new callback.
+      existing.onDisconnect = onDisconnect;
+      return;
+    }
     const device = this.devices.find((candidate) => candidate.id === deviceId);
     const limit = Number.isFinite(timeoutMs) && timeoutMs >= 0 ? timeoutMs : Infinity;
     const reachable = device !== undefined && this.inRange(device);
@@ -258,10 +283,28 @@ export class VirtualAdapter implements BluetoothClient {
     return connection;
   }
 
+  private deviceOf(device: VirtualDevice): BleDevice {
+    return device.name === undefined ? { deviceId: device.id } : { deviceId: device.id, name: device.name };
+  }
+
   private remember(device: VirtualDevice): BleDevice {
-    const entry: BleDevice = device.name === undefined ? { deviceId: device.id } : { deviceId: device.id, name: device.name };
+    const entry = this.deviceOf(device);
     this.known.set(device.id, entry);
+    try {
+      this.storage?.setItem(KNOWN_DEVICES_KEY, JSON.stringify(Array.from(this.known.keys())));
+    } catch {
+      // Only the memory of permitted devices across reloads is lost.
+    }
     return entry;
+  }
+
+  private loadKnownIds(): string[] {
+    try {
+      const raw: unknown = JSON.parse(this.storage?.getItem(KNOWN_DEVICES_KEY) ?? '[]');
+      return Array.isArray(raw) ? raw.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
   }
 
   private inRange(device: VirtualDevice): boolean {

@@ -72,14 +72,13 @@ export class VirtualBox {
   /** Every line that arrived at the box (CR LF taken off), dropped ones included, oldest first. */
   readonly received: string[] = [];
   replyDelayMs: number;
-  /** Whether the box advertises and can be connected (false: switched off or out of range). */
-  inRange = true;
   /** A fixed pedal position, or null for the slow press and release. */
   pedalOverride: number | null;
 
   private readonly storage: BoxStorage;
   private readonly random: () => number;
   private link: BoxLink | undefined;
+  private reachable = true;
   private lineBuffer: number[] = [];
   private linesOverLink = 0;
   private readonly pendingReplies = new Set<ReturnType<typeof setTimeout>>();
@@ -126,6 +125,21 @@ export class VirtualBox {
 
   snapshot(): { id: string; name: string; state: VirtualBoxState; faults: VirtualBoxFaults; received: string[] } {
     return { id: this.id, name: this.name, state: copyState(this.state), faults: { ...this.faults }, received: this.received.slice() };
+  }
+
+  /** Whether the box advertises and can be connected (false: switched off or out of range). */
+  get inRange(): boolean {
+    return this.reachable;
+  }
+
+  /** Taking the box out of range drops its link, as driving away from it would. */
+  set inRange(value: boolean) {
+    this.reachable = value;
+    const link = this.link;
+    if (!value && link) {
+      this.detach();
+      link.drop();
+    }
   }
 
   get connected(): boolean {

@@ -71,7 +71,6 @@ export function createVirtualBoxHandle(vp: VirtualPlatform): VirtualBoxHandle {
     setInRange: (boxId, inRange) =>
       each(boxId, (box) => {
         box.inRange = inRange;
-        if (!inRange) vp.adapter.dropLink(box.id);
       }),
     patchState: (boxId, patch) =>
       each(boxId, (box) => {

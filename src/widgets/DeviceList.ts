@@ -1,4 +1,4 @@
-import { LitElement, css, html, type TemplateResult } from 'lit';
+import { LitElement, css, html, unsafeCSS, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { PROSTREET_FAMILY, frameLength } from '../Language/render-item';
 import type { BleDevice } from '../platform/bluetooth';
@@ -33,7 +33,7 @@ export class DeviceList extends LitElement {
       display: flex;
       align-items: center;
       box-sizing: border-box;
-      height: ${frameLength(100)};
+      height: ${unsafeCSS(frameLength(100))};
       min-height: 48px;
       padding: 0 2cqw;
       border: none;
@@ -69,7 +69,7 @@ export class DeviceList extends LitElement {
       flex-grow: 3;
     }
     .entry-line {
-      font-family: ${PROSTREET_FAMILY};
+      font-family: ${unsafeCSS(PROSTREET_FAMILY)};
       font-size: 4cqw;
       line-height: 1.15;
       max-width: 100%;
@@ -114,8 +114,8 @@ export class DeviceList extends LitElement {
     }
     .leave {
       width: 100%;
-      max-width: ${frameLength(250)};
-      min-height: max(${frameLength(50)}, 48px);
+      max-width: ${unsafeCSS(frameLength(250))};
+      min-height: max(${unsafeCSS(frameLength(50))}, 48px);
       border: none;
       border-radius: 1.5cqh;
       background: linear-gradient(to right, #0d47a1, #42a5f5);

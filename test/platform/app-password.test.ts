@@ -43,8 +43,14 @@ describe('application password', () => {
     ['five digits', '12345'],
     ['letters', 'abcd'],
     ['unknown scheme', 'md5$1$AAAA$BBBB'],
-    ['too few iterations', 'pbkdf2-sha256$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
-    ['absurd iterations', 'pbkdf2-sha256$999999999$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
+    [
+      'too few iterations',
+      'pbkdf2-sha256$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    ],
+    [
+      'absurd iterations',
+      'pbkdf2-sha256$999999999$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+    ],
     ['bad base64', 'pbkdf2-sha256$210000$!!!$???'],
     ['truncated', 'pbkdf2-sha256$210000$AAAA'],
     ['null', null],

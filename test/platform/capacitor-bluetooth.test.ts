@@ -4,8 +4,16 @@ import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capa
 import type { BleCharacteristic } from '../../src/platform/bluetooth';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
-const RX: BleCharacteristic = { deviceId: 'box', service: SERVICE, characteristic: '0000fff1-0000-1000-8000-00805f9b34fb' };
-const TX: BleCharacteristic = { deviceId: 'box', service: SERVICE, characteristic: '0000fff2-0000-1000-8000-00805f9b34fb' };
+const RX: BleCharacteristic = {
+  deviceId: 'box',
+  service: SERVICE,
+  characteristic: '0000fff1-0000-1000-8000-00805f9b34fb',
+};
+const TX: BleCharacteristic = {
+  deviceId: 'box',
+  service: SERVICE,
+  characteristic: '0000fff2-0000-1000-8000-00805f9b34fb',
+};
 
 /** A plugin stand-in that records the calls and lets the test notify values and drop the link. */
 function fakePlugin() {
@@ -29,10 +37,12 @@ function fakePlugin() {
       calls.push(`disconnect ${deviceId}`);
     }),
     getServices: vi.fn(async () => []),
-    startNotifications: vi.fn(async (_d: string, _s: string, characteristic: string, callback: (value: DataView) => void) => {
-      calls.push(`start ${characteristic.slice(4, 8)}`);
-      notify.set(characteristic, callback);
-    }),
+    startNotifications: vi.fn(
+      async (_d: string, _s: string, characteristic: string, callback: (value: DataView) => void) => {
+        calls.push(`start ${characteristic.slice(4, 8)}`);
+        notify.set(characteristic, callback);
+      },
+    ),
     stopNotifications: vi.fn(async (_d: string, _s: string, characteristic: string) => {
       calls.push(`stop ${characteristic.slice(4, 8)}`);
     }),
@@ -141,7 +151,9 @@ describe('Capacitor Bluetooth client', () => {
     await client.connect('box', () => undefined, 7000);
     expect(plugin.ble.connect).toHaveBeenCalledWith('box', expect.any(Function), { timeout: 7000 });
     plugin.ble.connect.mockRejectedValueOnce(new Error('Connection timeout'));
-    await expect(client.connect('box', () => undefined, 100)).rejects.toThrow(/Could not connect to box: Connection timeout/);
+    await expect(client.connect('box', () => undefined, 100)).rejects.toThrow(
+      /Could not connect to box: Connection timeout/,
+    );
   });
 
   it('initialises once; no adapter or a refused permission reads as unavailable, not as an error', async () => {
@@ -183,18 +195,32 @@ describe('Capacitor Bluetooth client', () => {
   });
 
   it('asks the chooser for the name prefix both box name forms share', async () => {
-    expect(chooserFilter({ names: ['KAVOBOXQUon'], namePrefixes: ['KAVOQU_'] })).toEqual({ namePrefix: 'KAVO' });
+    expect(chooserFilter({ names: ['KAVOBOXQUon'], namePrefixes: ['KAVOQU_'] })).toEqual({
+      namePrefix: 'KAVO',
+    });
     expect(chooserFilter({ names: ['KAVOBOXQUon'] })).toEqual({ name: 'KAVOBOXQUon' });
     expect(chooserFilter({ names: ['abc'], namePrefixes: ['xyz'] })).toEqual({});
     const client = clientOver(plugin, false);
-    await client.requestDevice({ names: ['KAVOBOXQUon'], namePrefixes: ['KAVOQU_'], optionalServices: [SERVICE] });
-    expect(plugin.ble.requestDevice).toHaveBeenCalledWith({ namePrefix: 'KAVO', optionalServices: [SERVICE] });
-    plugin.ble.requestDevice.mockRejectedValueOnce(Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' }));
+    await client.requestDevice({
+      names: ['KAVOBOXQUon'],
+      namePrefixes: ['KAVOQU_'],
+      optionalServices: [SERVICE],
+    });
+    expect(plugin.ble.requestDevice).toHaveBeenCalledWith({
+      namePrefix: 'KAVO',
+      optionalServices: [SERVICE],
+    });
+    plugin.ble.requestDevice.mockRejectedValueOnce(
+      Object.assign(new Error('User cancelled the requestDevice() chooser.'), { name: 'NotFoundError' }),
+    );
     expect(await client.requestDevice({})).toBeNull();
   });
 
   it('lists the devices a site already may use on the web, none on the phone', async () => {
-    expect(await clientOver(plugin, false).getKnownDevices()).toEqual([{ deviceId: 'box' }, { deviceId: 'other' }]);
+    expect(await clientOver(plugin, false).getKnownDevices()).toEqual([
+      { deviceId: 'box' },
+      { deviceId: 'other' },
+    ]);
     expect(await clientOver(plugin, true).getKnownDevices()).toEqual([]);
   });
 });
@@ -224,10 +250,12 @@ describe('Capacitor Bluetooth client on a stalled link', () => {
     const plugin = fakePlugin();
     plugin.ble.connect.mockImplementation(() => new Promise(() => undefined));
     const client = clientOver(plugin);
-    const outcome = client.connect('box', () => undefined, 3000).then(
-      () => 'connected',
-      (error: Error) => error.message,
-    );
+    const outcome = client
+      .connect('box', () => undefined, 3000)
+      .then(
+        () => 'connected',
+        (error: Error) => error.message,
+      );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toMatch(/Could not connect to box/);
   });

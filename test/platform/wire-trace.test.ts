@@ -36,27 +36,43 @@ describe('wire trace', () => {
     expect(trace.entries()).toEqual([]);
   });
 
-  it('the traced client records writes out and notifications in', async () => {
-    let listener: ((value: Uint8Array) => void) | undefined;
+  it('the traced client records writes out, and each notification in once however many listen', async () => {
+    const listeners = new Set<(value: Uint8Array) => void>();
+    const notify = (text: string): void => {
+      for (const listener of [...listeners]) listener(ascii(text));
+    };
     const inner = {
       canScan: false,
       subscribe: (_c: BleCharacteristic, onValue: (value: Uint8Array) => void) => {
-        listener = onValue;
-        return { cancel: () => undefined };
+        listeners.add(onValue);
+        return { cancel: () => listeners.delete(onValue) };
       },
+      enableNotifications: () => Promise.resolve(),
       writeWithoutResponse: () => Promise.resolve(),
     } as unknown as BluetoothClient;
     const trace = createWireTrace();
     const client = tracedBluetooth(inner, trace);
-    const characteristic = { deviceId: 'd', service: 'fff0', characteristic: 'fff2' };
-    const received: string[] = [];
-    client.subscribe(characteristic, (value) => received.push(new TextDecoder().decode(value)));
-    await client.writeWithoutResponse(characteristic, ascii('secure get \r\n'));
-    listener?.(ascii('PASS4321 \r\n'));
-    expect(received).toEqual(['PASS4321 \r\n']);
+    const rx = { deviceId: 'd', service: 'fff0', characteristic: 'fff1' };
+    const tx = { deviceId: 'd', service: 'fff0', characteristic: 'fff2' };
+    const startPage: string[] = [];
+    const mainPage: string[] = [];
+    await client.enableNotifications(rx);
+    client.subscribe(rx, (value) => startPage.push(new TextDecoder().decode(value)));
+    const mainSubscription = client.subscribe({ ...rx, characteristic: 'FFF1' }, (value) =>
+      mainPage.push(new TextDecoder().decode(value)),
+    );
+    await client.writeWithoutResponse(tx, ascii('secure get \r\n'));
+    notify('PASS4321 \r\n');
+    // Switched on again (a new link): still one record per notification.
+    await client.enableNotifications(rx);
+    mainSubscription.cancel();
+    notify('f=1 \r\n');
+    expect(startPage).toEqual(['PASS4321 \r\n', 'f=1 \r\n']);
+    expect(mainPage).toEqual(['PASS4321 \r\n']);
     expect(trace.entries().map((entry) => [entry.direction, entry.text])).toEqual([
       ['out', 'secure get \\r\\n'],
       ['in', 'PASS**** \\r\\n'],
+      ['in', 'f=1 \\r\\n'],
     ]);
   });
 });

@@ -39,7 +39,7 @@ describe('scan', () => {
     expect(events).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2000);
     const sizes = events.map((results) => results.length);
-    expect(sizes.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    expect([...new Set(sizes)]).toEqual([1, 2, 3, 4, 5]);
     const last = events[events.length - 1] ?? [];
     const names = last.map((result) => result.device.name);
     expect(names).toEqual(expect.arrayContaining([BOX_NAME_EXACT, 'JBL Flip 5', 'Mi Band 7', undefined]));
@@ -65,13 +65,16 @@ describe('scan', () => {
     expect(count).toBe(running);
   });
 
-  it('does not hear a box out of range, nor anything with Bluetooth off', async () => {
+  it('hears a box only while in range, and nothing with Bluetooth off', async () => {
     const vp = createVirtualPlatform();
     (vp.boxes[0] as { inRange: boolean }).inRange = false;
     const events: (readonly ScanResult[])[] = [];
     await vp.platform.bluetooth.startScan((results) => events.push(results));
     await vi.advanceTimersByTimeAsync(2000);
     expect(events.at(-1)?.some((result) => result.device.deviceId === boxId)).toBe(false);
+    (vp.boxes[0] as { inRange: boolean }).inRange = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events.at(-1)?.some((result) => result.device.deviceId === boxId)).toBe(true);
     vp.adapter.enabled = false;
     expect(vp.adapter.isScanning).toBe(false);
     await expect(vp.platform.bluetooth.startScan(() => undefined)).rejects.toThrow();
@@ -95,6 +98,13 @@ describe('adapter switches and the chooser', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await choice).toEqual({ deviceId: DEFAULT_BOXES[1]?.id, name: DEFAULT_BOXES[1]?.name });
     expect(await platform.bluetooth.getKnownDevices()).toEqual([await choice]);
+  });
+
+  it('the chooser can be told which device the user picks', async () => {
+    const { platform } = createVirtualPlatform({ bluetooth: { canScan: false, chooser: 'KAVOQU_3F2A' } });
+    const choice = platform.bluetooth.requestDevice({ names: [BOX_NAME_EXACT], namePrefixes: [BOX_NAME_PREFIX] });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await choice)?.name).toBe('KAVOQU_3F2A');
   });
 
   it('a dismissed chooser gives null', async () => {
@@ -151,6 +161,16 @@ describe('connection', () => {
     expect(vp.adapter.connectedIds()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('timed out');
+  });
+
+  it('a second connect to a linked device takes over the disconnect callback', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    const vp = await connected(createVirtualPlatform(), boxId, (id) => first.push(id));
+    await vp.adapter.connect(boxId, (id) => second.push(id), 5000);
+    await vp.adapter.disconnect(boxId);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first, second]).toEqual([[], [boxId]]);
   });
 
   it('fires onDisconnect for an app-initiated disconnect too; afterwards calls reject', async () => {

@@ -90,7 +90,9 @@ function isChooserDismissed(error: unknown): boolean {
 export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): BluetoothClient {
   const { ble, isNative, web, console: diagnostics } = options;
   const log = (...parts: unknown[]): void => diagnostics.log('[ble]', ...parts);
-  const dispatch = new NotificationDispatch((error) => log('notification listener failed:', messageOf(error)));
+  const dispatch = new NotificationDispatch((error) =>
+    log('notification listener failed:', messageOf(error)),
+  );
   /** One connection attempt per device: a disconnect event of an older attempt is ignored. */
   const linkGeneration = new Map<string, number>();
   let initialized: Promise<boolean> | undefined;
@@ -99,7 +101,9 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
   function initialize(): Promise<boolean> {
     if (!initialized) {
       const attempt = (): Promise<boolean> => ble.initialize().then(() => true);
-      const pending = isNative ? attempt().catch(() => false) : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
+      const pending = isNative
+        ? attempt().catch(() => false)
+        : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
       initialized = pending.then((ok) => {
         if (!ok) {
           log('no Bluetooth LE here (no adapter, not supported or permission refused)');
@@ -272,7 +276,12 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
 
     async enableNotifications(characteristic) {
       const ok = await dispatch.enable(characteristic, (deliver) =>
-        ble.startNotifications(characteristic.deviceId, characteristic.service, characteristic.characteristic, deliver),
+        ble.startNotifications(
+          characteristic.deviceId,
+          characteristic.service,
+          characteristic.characteristic,
+          deliver,
+        ),
       );
       if (!ok) log('notifications could not be switched on:', characteristic.characteristic);
     },

@@ -9,7 +9,10 @@ import type { LocationService, Position } from '../location';
 import { messageOf, timeBoxed } from './time-box';
 
 export interface LocationServiceOptions {
-  readonly geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'watchPosition' | 'clearWatch'>;
+  readonly geolocation: Pick<
+    GeolocationPlugin,
+    'checkPermissions' | 'requestPermissions' | 'watchPosition' | 'clearWatch'
+  >;
   readonly isNative: boolean;
   /** Whether the browser has a geolocation API at all (web only). */
   readonly hasWebGeolocation: boolean;
@@ -57,10 +60,15 @@ export function createLocationService(options: LocationServiceOptions): Location
     async requestEnable() {
       if (!isNative) return;
       if (!(await servicesOn())) {
-        if (options.openLocationSettings) await timeBoxed(options.openLocationSettings, CHECK_LIMIT_MS, undefined);
+        if (options.openLocationSettings)
+          await timeBoxed(options.openLocationSettings, CHECK_LIMIT_MS, undefined);
         return;
       }
-      await timeBoxed(() => geolocation.requestPermissions({ permissions: ['location'] }), REQUEST_LIMIT_MS, undefined);
+      await timeBoxed(
+        () => geolocation.requestPermissions({ permissions: ['location'] }),
+        REQUEST_LIMIT_MS,
+        undefined,
+      );
     },
 
     watchPosition(onPosition): Subscription {

@@ -67,14 +67,18 @@ export class NotificationDispatch {
    * Switches notifications on once: `start` is called for the first request only, later requests
    * wait on the same start. A failed start is forgotten so that a later request tries again.
    */
-  async enable(characteristic: BleCharacteristic, start: (deliver: (value: unknown) => void) => Promise<void>): Promise<boolean> {
+  async enable(
+    characteristic: BleCharacteristic,
+    start: (deliver: (value: unknown) => void) => Promise<void>,
+  ): Promise<boolean> {
     const dispatcher = this.entry(characteristic);
     if (!dispatcher.started) {
       const deliver = (value: unknown): void => this.deliver(dispatcher, value);
       dispatcher.started = start(deliver).then(
         () => true,
         () => {
-          if (this.dispatchers.get(characteristicKey(characteristic)) === dispatcher) dispatcher.started = undefined;
+          if (this.dispatchers.get(characteristicKey(characteristic)) === dispatcher)
+            dispatcher.started = undefined;
           return false;
         },
       );

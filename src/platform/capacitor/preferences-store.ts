@@ -10,7 +10,10 @@ import { messageOf } from './time-box';
 
 export type PreferencesLike = Pick<PreferencesPlugin, 'get' | 'set'>;
 
-export function createPreferencesTextStore(preferences: PreferencesLike, diagnostics: Diagnostics): TextStore {
+export function createPreferencesTextStore(
+  preferences: PreferencesLike,
+  diagnostics: Diagnostics,
+): TextStore {
   /** Values whose write failed, newest first in line for reads. */
   const unsaved = new Map<string, string>();
   return {

@@ -2,6 +2,8 @@ import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../app/page-element';
 import { _MyMainPageState } from './main-page-state';
 import { mainPageStyles } from './main-page-styles';
+// Registers the overlay screens; their charts come with this page, not with the start page.
+import './screens/index';
 
 /**
  * The main page: the loading screen during the first download, then the main frame with the mode

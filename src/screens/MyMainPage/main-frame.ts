@@ -21,7 +21,7 @@ type ButtonName = 'ai' | 'smoke' | 'eco' | 'lock' | 'setting' | 'eq';
 /** Accessible names of the picture buttons, in the current language. */
 const BUTTON_NAMES: Readonly<Record<'th' | 'en', Record<ButtonName, string>>> = {
   en: { ai: 'AI PRO', smoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', setting: 'SETTING', eq: 'EQ MAP' },
-  th: { ai: 'โหมด AI PRO', smoke: 'โหมด SMOKE', eco: 'โหมด ECO', lock: 'โหมด LOCK', setting: 'ตั้งค่า', eq: 'EQ MAP' },
+  th: { ai: 'เอไอ โปร', smoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', setting: 'ตั้งค่า', eq: 'กราฟคันเร่ง' },
 };
 
 function buttonName(name: ButtonName): string {

@@ -1,4 +1,5 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
+import { PROSTREET_FAMILY } from '../../Language/render-item';
 
 /**
  * Placed by fractions of the app frame: insets in percent of its width and height, sizes in `cqw` /
@@ -92,9 +93,14 @@ export const settingStyles = css`
     transform: scale(0.94);
     filter: brightness(0.75);
   }
+  /* The panel spans the frame but lets taps through to the back button between its parts. */
   .panel {
     position: absolute;
     inset: 0;
+    pointer-events: none;
+  }
+  .panel > * {
+    pointer-events: auto;
   }
   .pass-row {
     position: absolute;
@@ -116,7 +122,7 @@ export const settingStyles = css`
   }
   .pass-label,
   .red-button {
-    font-family: 'prostreet', sans-serif;
+    font-family: ${unsafeCSS(PROSTREET_FAMILY)};
     font-size: 5cqw;
     color: #fff;
     text-align: center;
@@ -174,7 +180,7 @@ export const settingStyles = css`
     display: flex;
     align-items: center;
     justify-content: center;
-    font-family: 'prostreet', sans-serif;
+    font-family: ${unsafeCSS(PROSTREET_FAMILY)};
     font-size: min(10cqw, 20cqh);
     color: #fff;
   }
@@ -184,6 +190,11 @@ export const settingStyles = css`
     right: 10%;
     top: 40%;
     bottom: 15%;
+    align-items: flex-start;
+  }
+  /* Kept clear of the switch, which starts lower in the same column. */
+  .change-button img {
+    max-height: 76%;
   }
   .app-lock-switch {
     position: absolute;

@@ -60,14 +60,10 @@ export function securegetBuffer(s: _MyStartPageState): void {
         tryCount = 0;
         return;
       }
-      if (s.replyText !== undefined && s.replyText !== '') {
-        tryCount++;
-        secureGetSent = false;
-      } else {
-        tryCount++;
-      }
-    }
-    if (!secureGetSent) {
+      // A line that is not the password: the request is written again on the next tick.
+      if (s.replyText !== undefined && s.replyText !== '') secureGetSent = false;
+      tryCount++;
+    } else {
       s.replyText = undefined;
       s.log('after write');
       writeSecureGet();

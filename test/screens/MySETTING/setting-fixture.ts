@@ -105,7 +105,9 @@ export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {
       const bytes = typeof text === 'string' ? Uint8Array.from(text, (char) => char.charCodeAt(0)) : text;
       for (const subscriber of Array.from(subscribers)) subscriber(bytes);
     },
-    advance: (ms) => vi.advanceTimersByTimeAsync(ms),
+    advance: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
   };
 }
 

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BOX_ID = 'C8:FD:19:4A:10:01';
+
+/** A phone that remembers the first virtual box: the start page reconnects to it by itself. */
+async function rememberBox(page: Page): Promise<void> {
+  await page.addInitScript((id) => {
+    localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
+    localStorage.setItem('CapacitorStorage.bleold', 'b:true');
+  }, BOX_ID);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+const main = (page: Page) => page.locator('my-main-page');
+const barButton = (page: Page, name: string) => main(page).locator(`[data-button="${name}"]`);
+
+/** The picture's drawn height as a fraction of the frame height. */
+async function drawnHeight(page: Page, name: string): Promise<number> {
+  const picture = await barButton(page, name).locator('img').boundingBox();
+  const frame = await main(page).boundingBox();
+  return (picture?.height ?? 0) / (frame?.height ?? 1);
+}
+
+test('connected: the loading screen counts up, then the active mode opens and the buttons switch screens', async ({ page }) => {
+  const errors = watchErrors(page);
+  await rememberBox(page);
+  await page.goto('/?box=virtual&reset');
+  await page.waitForFunction(() => window.__quonVirtual !== undefined);
+  await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never, levels: { e: 180 } as never }), BOX_ID);
+
+  const text = main(page).locator('.loading-text');
+  await expect(text).toBeVisible({ timeout: 20_000 });
+  const seen: number[] = [];
+  let shots = 0;
+  while (await text.isVisible()) {
+    const match = /^Downloading : (\d+) %$/.exec((await text.textContent().catch(() => '')) ?? '');
+    if (match) seen.push(Number(match[1]));
+    if (shots === 0 && seen.at(-1)! > 30) {
+      await page.screenshot({ path: '/tmp/main-loading-th.png' });
+      shots++;
+    }
+    await page.waitForTimeout(40);
+  }
+  const distinct = [...new Set(seen)];
+  expect(distinct.length).toBeGreaterThan(8);
+  expect(distinct).toEqual([...distinct].sort((a, b) => a - b));
+  expect(Math.max(...distinct)).toBeLessThanOrEqual(95);
+
+  // ECO is on in the box: its screen opens, its button drawn at half height.
+  await expect(main(page).locator('eco-screen')).toBeAttached();
+  await expect(barButton(page, 'eco')).toHaveAttribute('data-height', '0.1');
+  await page.screenshot({ path: '/tmp/main-eco-th.png' });
+  expect(await drawnHeight(page, 'eco')).toBeCloseTo(0.1, 1);
+  expect(await drawnHeight(page, 'ai')).toBeCloseTo(0.2, 1);
+
+  await barButton(page, 'ai').click();
+  await expect(main(page).locator('ai-screen')).toBeAttached();
+  await expect(main(page).locator('eco-screen')).toHaveCount(0);
+  await expect(barButton(page, 'ai')).toHaveAttribute('data-height', '0.1');
+  await expect(barButton(page, 'eco')).toHaveAttribute('data-height', '0.2');
+
+  await barButton(page, 'ai').click();
+  await expect(main(page).locator('gps-screen')).toBeAttached();
+  await expect(main(page).locator('ai-screen')).toHaveCount(0);
+  await expect(barButton(page, 'ai')).toHaveAttribute('data-height', '0.2');
+
+  await barButton(page, 'eq').click();
+  await expect(main(page).locator('eq-screen')).toBeAttached();
+  await expect(main(page).locator('.logo')).toHaveCount(0);
+  await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.1');
+  await page.screenshot({ path: '/tmp/main-eq-th.png' });
+
+  // The poll cycle runs: with the EQ editor open only the throttle is asked for.
+  await page.evaluate(() => window.__quonVirtual?.clearReceived());
+  await page.waitForTimeout(1000);
+  const lines = await page.evaluate((id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received ?? [], BOX_ID);
+  expect(lines.length).toBeGreaterThan(2);
+  expect(new Set(lines)).toEqual(new Set(['tps me get ']));
+  expect(errors).toEqual([]);
+});
+
+test('skip mode in English: the frame at once, nothing sent, SETTING opens the start page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/?box=virtual&reset');
+  const start = page.locator('my-start-page');
+  await start.getByRole('button', { name: /Language|ภาษา/ }).click({ timeout: 20_000 });
+  await start.locator('[data-code="EN"]').click();
+  await start.getByRole('button', { name: 'Skip' }).click();
+
+  await expect(main(page).locator('.main-frame')).toBeVisible();
+  await expect(main(page).locator('.loading-page')).toHaveCount(0);
+  await expect(main(page).getByRole('button', { name: 'AI PRO' })).toBeVisible();
+  await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.3');
+  await page.screenshot({ path: '/tmp/main-skip-en.png' });
+
+  await main(page).getByRole('button', { name: 'LOCK' }).click();
+  await expect(main(page).locator('lock-screen')).toBeAttached();
+  await page.screenshot({ path: '/tmp/main-lock-en.png' });
+  await main(page).getByRole('button', { name: 'SMOKE' }).click();
+  await expect(main(page).locator('fsmoke-screen')).toBeAttached();
+  await expect(main(page).locator('lock-screen')).toHaveCount(0);
+  await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.2');
+
+  const received = await page.evaluate(() => window.__quonVirtual?.boxes.flatMap((box) => box.received) ?? []);
+  expect(received).toEqual([]);
+
+  await main(page).getByRole('button', { name: 'SETTING' }).click();
+  await expect(page.locator('my-start-page:not([hidden])')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

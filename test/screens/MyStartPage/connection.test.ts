@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import { CONNECT_TIMEOUT_MS } from '../../../src/screens/MyStartPage/connection';
+import {
+  DIALOG_BLUETOOTH_OFF,
+  DIALOG_BLUETOOTH_UNSUPPORTED,
+  DIALOG_CONNECT_FAILED,
+  DIALOG_NOT_A_BOX,
+  DIALOG_NO_DEVICE_FOUND,
+  DIALOG_PERMISSION_REFUSED,
+} from '../../../src/screens/MyStartPage/start-dialogs';
+import { BOX_A, BOX_B, SPEAKER, createStartFixture, dialogTitles, globals, startPage, visible, type StartFixture } from './start-fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const REMEMBERED_A = { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` };
+
+describe('reconnect search', () => {
+  it('blinks the splash for the full 7 s, then connects the remembered box without a password', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A });
+    await startPage(f);
+    expect(f.vp.adapter.isScanning).toBe(true);
+    const opacities: number[] = [];
+    for (let t = 300; t <= 6900; t += 300) {
+      await vi.advanceTimersByTimeAsync(300);
+      opacities.push(f.state.splashOpacity);
+    }
+    expect(opacities.slice(0, 4)).toEqual([0, 1, 0, 1]);
+    // The box was heard after 250 ms, yet the search goes on to its seventh second.
+    await vi.advanceTimersByTimeAsync(99);
+    expect(visible(f.state)).toMatchObject({ splash: true, panel: false });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.vp.adapter.isScanning).toBe(false);
+    expect(visible(f.state)).toMatchObject({ splash: false, panel: true, buttons: false, spinner: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.app.routes).toEqual([{ kind: 'push', route: { page: 'main' } }]);
+    expect(f.secureGets(BOX_A)).toBe(0);
+    expect(f.vp.adapter.connectedIds()).toEqual([BOX_A]);
+    expect(globals.Characteristic_UUID_SEND_globals_MIX).toEqual({
+      deviceId: BOX_A,
+      service: QUON_SERVICE,
+      characteristic: QUON_SEND_CHARACTERISTIC,
+    });
+    expect(globals.Characteristic_UUID_RECEIVE_globals_MIX?.characteristic).toBe(QUON_RECEIVE_CHARACTERISTIC);
+    expect(f.text.data.get('bleold')).toBe('b:true');
+    expect(f.state.timers.count).toBe(1); // only the connect button's blink
+  });
+
+  it('shows the buttons without a message when other named devices were seen', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A });
+    f.box(BOX_A).inRange = false;
+    await startPage(f);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(f.app.dialogs).toEqual([]);
+    expect(globals.connect_globals_device).toBeUndefined();
+  });
+
+  it('says the box was not found when no named device was heard at all', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A, otherDevices: [{ id: '11:22', rssi: -80, appearAfterMs: 100 }] });
+    for (const box of f.vp.boxes) box.inRange = false;
+    await startPage(f);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+    expect(f.app.dialogs).toEqual([{ message: DIALOG_NO_DEVICE_FOUND.message, options: { title: DIALOG_NO_DEVICE_FOUND.title, button: 'Close' } }]);
+  });
+
+  it('without scanning, reconnects at once to a box the browser already permits, or skips the search', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A, bluetooth: { canScan: false } });
+    const pending = f.vp.adapter.requestDevice({ names: ['KAVOBOXQUon'] });
+    await vi.advanceTimersByTimeAsync(300);
+    await pending;
+    await startPage(f);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.app.routes).toEqual([{ kind: 'push', route: { page: 'main' } }]);
+
+    const g = createStartFixture({ store: REMEMBERED_A, bluetooth: { canScan: false } });
+    await startPage(g);
+    expect(visible(g.state)).toMatchObject({ splash: false, panel: true, buttons: true });
+    expect(g.app.dialogs).toEqual([]);
+  });
+
+  it('ends the search with the buttons and a message when the scan is refused', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A });
+    f.vp.adapter.startScan = () => Promise.reject(new Error('Location permission denied'));
+    await startPage(f);
+    expect(visible(f.state)).toMatchObject({ splash: false, panel: true, buttons: true });
+    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
+    expect(f.state.timers.count).toBe(1);
+  });
+});
+
+/** Presses connect; `pick` is what the device list closes with once it shows. */
+async function pressConnect(f: StartFixture, pick: string | null): Promise<void> {
+  f.state._buttonbluetooth();
+  await vi.advanceTimersByTimeAsync(0);
+  if (f.state.deviceListVisible) {
+    f.state.closeDeviceList(pick === null ? null : { deviceId: pick, name: 'picked' });
+  }
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('connect button', () => {
+  it.each([
+    ['switched off', { enabled: false }, undefined, DIALOG_BLUETOOTH_OFF],
+    ['missing', { available: false }, undefined, DIALOG_BLUETOOTH_UNSUPPORTED],
+    ['"no bluetooth" failure', {}, new Error('the device does not have bluetooth'), DIALOG_BLUETOOTH_OFF],
+    ['refused permission', {}, new Error('Permission denied by user'), DIALOG_PERMISSION_REFUSED],
+  ])('Bluetooth %s: its dialog, and the buttons come back', async (_name, bluetooth, failure, dialog) => {
+    const f = createStartFixture();
+    await startPage(f);
+    Object.assign(f.vp.adapter, bluetooth);
+    if (failure) f.vp.adapter.isEnabled = () => Promise.reject(failure);
+    await pressConnect(f, null);
+    expect(f.state.deviceListVisible).toBe(false);
+    expect(f.app.dialogs).toEqual([{ message: dialog.message, options: { title: dialog.title, button: 'Close' } }]);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+  });
+
+  it('a list left without a box brings the buttons back with no device', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.state._buttonbluetooth();
+    expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.state.deviceListVisible).toBe(true);
+    f.state.closeDeviceList(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+    expect(globals.connect_globals_device).toBeUndefined();
+  });
+
+  it('a new box is connected, bound and asked for its password; the remembered box is not', async () => {
+    const f = createStartFixture({ store: { oldbluetoothAdd: `s:${BOX_A}` } });
+    await startPage(f);
+    await pressConnect(f, BOX_B);
+    await vi.advanceTimersByTimeAsync(500);
+    // The box lists generic access first, its own service second: fff1 first, fff2 second.
+    expect([f.state.serviceIndex, f.state.rxIndex, f.state.txIndex]).toEqual([1, 0, 1]);
+    expect(globals.globals_services?.length).toBe(2);
+    expect(f.secureGets(BOX_B)).toBe(1);
+    expect(f.state.connectionStage).toBe('gate');
+
+    const g = createStartFixture({ store: { oldbluetoothAdd: `s:${BOX_A}` } });
+    await startPage(g);
+    await pressConnect(g, BOX_A);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(g.app.routes).toEqual([{ kind: 'push', route: { page: 'main' } }]);
+    expect(g.secureGets(BOX_A)).toBe(0);
+    expect(g.text.data.get('bleold')).toBe('b:true');
+  });
+
+  it('a device without the box service is refused with a message and let go', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    await pressConnect(f, SPEAKER);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_NOT_A_BOX.title]);
+    expect(f.vp.adapter.connectedIds()).toEqual([]);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, spinner: false });
+    expect(f.state.connectionStage).toBe('idle');
+  });
+
+  it('a connection that never comes up ends after the time-out with a message', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.box(BOX_B).inRange = false;
+    await pressConnect(f, BOX_B);
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 100);
+    expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
+    expect(f.app.dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+  });
+
+  it('a stack that hangs on notifications is given up with a message', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.vp.adapter.enableNotifications = () => new Promise(() => undefined);
+    await pressConnect(f, BOX_B);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(f.vp.adapter.connectedIds()).toEqual([]);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+  });
+
+  it('without scanning, the browser chooser picks the box; a dismissed chooser brings the buttons back', async () => {
+    const f = createStartFixture({ bluetooth: { canScan: false } });
+    await startPage(f);
+    await pressConnect(f, null);
+    expect(f.state.deviceListVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(globals.connect_globals_device?.deviceId).toBe(BOX_A);
+    expect(f.secureGets(BOX_A)).toBe(1);
+
+    const g = createStartFixture({ bluetooth: { canScan: false, chooser: 'dismiss' } });
+    await startPage(g);
+    await pressConnect(g, null);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(visible(g.state)).toMatchObject({ buttons: true, spinner: false });
+    expect(g.app.dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { languageState } from '../../../src/Language/Language_Global';
+import { DEFAULT_APP_PASSWORD, hashAppPassword } from '../../../src/platform/app-password';
+import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
+import { BOX_A, createStartFixture, globals, startPage, visible } from './start-fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('reads every key in order and, with an empty store, shows the panel with its buttons', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    expect(f.reads).toEqual([
+      'PassAppValueText',
+      'oldbluetoothAdd',
+      'bleold',
+      'ONOFFAi',
+      'ONOFFFSmoke',
+      'ONOFFEco',
+      'ONOFFLock',
+      'VFSmoke',
+      'VEco',
+      'VLock',
+      'VAi',
+      'PassAppONOFF',
+      'PassAppValueText',
+    ]);
+    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(f.vp.adapter.isScanning).toBe(false);
+    expect(f.app.pinAnswers).toEqual([]);
+    expect(f.app.dialogs).toEqual([]);
+    expect([globals.AiBNF, globals.FSmokeBNF, globals.EcoBNF, globals.LockBNF]).toEqual([0, 0, 0, 0]);
+    expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([0, 0, 0, 0]);
+    expect(globals.PWAonoffValue).toBe(false);
+    expect(globals.PassAPPText).toBe(DEFAULT_APP_PASSWORD);
+    expect([globals.axis_width, globals.axis_height]).toEqual([915, 412]);
+    expect(f.orientations).toEqual(['landscape']);
+  });
+
+  it('loads the stored modes and levels into the shared state', async () => {
+    const f = createStartFixture({
+      store: { ONOFFFSmoke: 'i:1', VEco: 'd:201.5', VAi: 'd:12', ONOFFLock: 'i:1', VLock: 's:oops' },
+    });
+    await startPage(f);
+    expect(globals.FSmokeBNF).toBe(1);
+    expect(globals.LockBNF).toBe(1);
+    expect(globals.ValECO).toBe(201.5);
+    expect(globals.ValAi).toBe(12);
+    // A value of another type reads as absent, so its default holds.
+    expect(globals.ValLock).toBe(0);
+  });
+
+  it('does not search for the remembered box when opened with a reason', async () => {
+    const f = createStartFixture({ reason: 'Bluetooth disconnection', store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
+    await startPage(f);
+    expect(f.vp.adapter.isScanning).toBe(false);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, splash: false });
+  });
+
+  it.each([
+    ['switched off', { enabled: false }, undefined],
+    ['missing', { available: false }, undefined],
+    ['"no bluetooth" failure', {}, new Error('the device does not have bluetooth')],
+    ['other failure', {}, new Error('BLE permission denied')],
+  ])('Bluetooth %s at start: panel with buttons, no message, "bleold" false', async (_name, bluetooth, failure) => {
+    const f = createStartFixture({ bluetooth, store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
+    if (failure) f.vp.adapter.isAvailable = () => Promise.reject(failure);
+    await startPage(f);
+    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(f.app.dialogs).toEqual([]);
+    expect(f.text.data.get('bleold')).toBe('b:false');
+    expect(f.vp.adapter.isScanning).toBe(false);
+  });
+
+  it('asks for location when it is off, and goes on without waiting for the answer', async () => {
+    const f = createStartFixture({ locationEnabled: false });
+    let asked = 0;
+    f.vp.platform.location.requestEnable = () => {
+      asked++;
+      return new Promise<void>(() => undefined);
+    };
+    await startPage(f);
+    expect(asked).toBe(1);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+  });
+});
+
+describe('start-up lock', () => {
+  it('turns to portrait, accepts only the stored clear code, then checks Bluetooth and turns back', async () => {
+    const f = createStartFixture({ store: { PassAppONOFF: 'b:true', PassAppValueText: 's:4321' } });
+    let bluetoothAsked = 0;
+    const isAvailable = f.vp.adapter.isAvailable.bind(f.vp.adapter);
+    f.vp.adapter.isAvailable = () => {
+      bluetoothAsked++;
+      return isAvailable();
+    };
+    let release!: () => void;
+    const typed = new Promise<void>((resolve) => (release = resolve));
+    const pinEntry = f.app.services.ui.pinEntry;
+    const asked: string[] = [];
+    f.app.services.ui.pinEntry = async (options) => {
+      asked.push(options.title);
+      expect(options.cancellable).toBe(false);
+      await typed;
+      return pinEntry(options);
+    };
+    f.app.pinAnswers.push('1111', DEFAULT_APP_PASSWORD, '4321');
+    await startPage(f);
+    expect(asked).toEqual([UNLOCK_TITLE]);
+    expect(f.orientations.at(-1)).toBe('portrait');
+    expect(bluetoothAsked).toBe(0);
+    expect(f.state.splashVisible).toBe(true);
+
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.app.pinAnswers).toEqual([]);
+    expect(bluetoothAsked).toBe(1);
+    expect(f.orientations.at(-1)).toBe('landscape');
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+  });
+
+  it('opens with the default password when none is stored', async () => {
+    const f = createStartFixture({ store: { PassAppONOFF: 'b:true' } });
+    f.app.pinAnswers.push('0000', DEFAULT_APP_PASSWORD);
+    await startPage(f);
+    expect(f.app.pinAnswers).toEqual([]);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+  });
+
+  it('matches a digest form through the store rule, and stays locked without a right code', async () => {
+    vi.useRealTimers();
+    const stored = await hashAppPassword('2468');
+    vi.useFakeTimers();
+    const f = createStartFixture({ store: { PassAppONOFF: 'b:true', PassAppValueText: `s:${stored}` } });
+    f.app.pinAnswers.push(stored, '1357');
+    await startPage(f);
+    await vi.waitFor(() => expect(f.app.pinAnswers).toEqual([]), { timeout: 5000 });
+    // The fake entry ran out of codes without a match: the page stays on its splash.
+    expect(visible(f.state)).toMatchObject({ splash: true, panel: false });
+    expect(f.vp.adapter.isScanning).toBe(false);
+
+    const g = createStartFixture({ store: { PassAppONOFF: 'b:true', PassAppValueText: `s:${stored}` } });
+    g.app.pinAnswers.push('2468');
+    await startPage(g);
+    await vi.waitFor(() => expect(visible(g.state)).toMatchObject({ panel: true, buttons: true }), { timeout: 5000 });
+  });
+});
+
+describe('start panel', () => {
+  it('blinks the connect button once a second, and stops every timer when disposed', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    const seen: number[] = [f.state.connectButtonOpacity];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(f.state.connectButtonOpacity);
+    }
+    expect(seen).toEqual([1, 0.3, 1, 0.3, 1]);
+    const renders = f.host.renders;
+    f.state.dispose();
+    expect(f.state.timers.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(f.state.connectButtonOpacity).toBe(1);
+    expect(f.host.renders).toBe(renders + 0);
+  });
+
+  it('changes the language and prints its index and code', async () => {
+    const f = createStartFixture();
+    const lines: unknown[][] = [];
+    (f.vp.platform.console as { log: (...parts: unknown[]) => void }).log = (...parts) => lines.push(parts);
+    await startPage(f);
+    f.state._changeLanguage(1);
+    expect(languageState.Language_index).toBe(1);
+    expect(lines).toContainEqual(['Language index is ', 1]);
+    expect(lines).toContainEqual(['EN']);
+  });
+
+  it('skip opens the main page in skip mode on top', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.state._buttonSkip();
+    expect(f.app.routes).toEqual([{ kind: 'push', route: { page: 'main', skipMode: true } }]);
+  });
+});
