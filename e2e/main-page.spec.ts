@@ -116,3 +116,32 @@ test('skip mode in English: the frame at once, nothing sent, SETTING opens the s
   await expect(page.locator('my-start-page:not([hidden])')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+/** Reconnects to the remembered box and waits for the main frame after the download. */
+async function connectedFrame(page: Page): Promise<void> {
+  await rememberBox(page);
+  await page.goto('/?box=virtual&reset');
+  await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 30_000 });
+}
+
+test('a box that falls silent ends on the start page, disconnected, with no main page left', async ({ page }) => {
+  await connectedFrame(page);
+  await page.evaluate(() => window.__quonVirtual?.setFault('*', 'silent', true));
+  // 32 misses at one every two 135 ms ticks: about 8.6 s.
+  await expect(main(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('my-start-page')).toBeVisible();
+  const connected = await page.evaluate(() => window.__quonVirtual?.boxes.some((box) => box.connected));
+  expect(connected).toBe(false);
+  await page.screenshot({ path: '/tmp/main-gave-up.png' });
+});
+
+test('back from the settings page lands on a fresh main page that downloads again', async ({ page }) => {
+  await connectedFrame(page);
+  await barButton(page, 'setting').click();
+  await expect(page.locator('my-setting')).toBeVisible();
+  await page.goBack();
+  await expect(main(page)).toHaveCount(1);
+  await expect(main(page).locator('.loading-page')).toBeVisible();
+  await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('my-setting')).toHaveCount(0);
+});

@@ -12,16 +12,16 @@ export class RingSpinner extends LitElement {
       display: inline-block;
       aspect-ratio: 1;
       height: 12cqh;
+      container-type: size;
     }
     .ring {
       box-sizing: border-box;
       width: 100%;
       height: 100%;
       border-radius: 50%;
-      border: max(3px, 0.12em) solid color-mix(in srgb, var(--ring-spinner-color, #fff) 25%, transparent);
+      border: max(3px, 10cqmin) solid color-mix(in srgb, var(--ring-spinner-color, #fff) 25%, transparent);
       border-top-color: var(--ring-spinner-color, #fff);
       animation: turn 1s linear infinite;
-      font-size: inherit;
     }
     @keyframes turn {
       to {

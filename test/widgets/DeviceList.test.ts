@@ -60,7 +60,8 @@ describe('device list scan cycle', () => {
     expect(f.list.otherCount).toBe(3);
     const html = JSON.stringify(f.list.build());
     expect(html).toContain('non kavobox device found 3 device');
-    expect(html.match(/"text":"used"/g)?.length).toBe(1);
+    languageState.Language_index = 0;
+    expect(JSON.stringify(f.list.build()).match(/ใช้อยู่/g)?.length).toBe(1);
   });
 
   it('runs an eight-second cycle: stop at 7, new scan at 8, refresh at 6 of every cycle', async () => {
@@ -71,7 +72,8 @@ describe('device list scan cycle', () => {
     expect(f.vp.adapter.isScanning).toBe(true);
     expect(f.list.scanTick).toBe(0);
     // A box that stops advertising leaves the list at the next refresh, not before.
-    f.vp.boxes[0]!.inRange = false;
+    const first = f.vp.boxes[0];
+    if (first) first.inRange = false;
     await vi.advanceTimersByTimeAsync(5999);
     expect(f.shown()).toEqual([BOX_A, BOX_B]);
     await vi.advanceTimersByTimeAsync(1);

@@ -22,7 +22,7 @@ export function appIcon({ size, safe = 0.86, rounded = true }) {
     <g transform="skewX(-10)" transform-origin="${c} ${c}">
       <text x="${c}" y="${c + s * 0.01}" text-anchor="middle" dominant-baseline="central" font-family="prostreet"
         font-size="${r * 1.25}" fill="${palette.white}">Q</text>
-      <rect x="${c - r * 0.55}" y="${c + r * 0.62}" width="${r * 1.1}" height="${s * 0.035}" fill="${palette.red}"/>
+      <rect x="${c - r * 0.5}" y="${c + r * 0.74}" width="${r * 1.0}" height="${s * 0.03}" fill="${palette.red}"/>
     </g>
   </svg>`;
 }
@@ -36,9 +36,7 @@ export function splash({ size }) {
     `<svg x="${(size - w) / 2}" y="${(size - h) / 2}" `,
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-    <defs><radialGradient id="bg" cx="0.5" cy="0.5" r="0.6">
-      <stop offset="0" stop-color="#1a1d24"/><stop offset="1" stop-color="${palette.ground}"/></radialGradient></defs>
-    <rect width="${size}" height="${size}" fill="url(#bg)"/>
+    <rect width="${size}" height="${size}" fill="${palette.ground}"/>
     ${mark}
   </svg>`;
 }
@@ -48,7 +46,7 @@ const icon = (path, size, options = {}) => ({
   w: size,
   h: size,
   pixelRatio: 1,
-  opaque: true,
+  opaque: options.rounded === false,
   svg: appIcon({ size, ...options }),
 });
 

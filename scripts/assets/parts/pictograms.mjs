@@ -26,11 +26,13 @@ export const pictograms = {
   },
 
   smoke: ({ main, accent }) =>
-    `<path d="M6 70 H44 a8 8 0 0 1 0 16 H6 Z" fill="${main}"/>
-     <rect x="40" y="66" width="10" height="24" rx="3" fill="${main}"/>
-     <g fill="none" stroke="${accent}" stroke-width="6" ${round}>
-       <circle cx="64" cy="66" r="9"/><circle cx="76" cy="46" r="12"/><circle cx="86" cy="22" r="9"/>
-     </g>`,
+    `<g fill="${main}" fill-opacity="0.9">
+       <circle cx="50" cy="52" r="13"/><circle cx="66" cy="40" r="16"/><circle cx="80" cy="24" r="13"/>
+       <circle cx="84" cy="46" r="11"/><circle cx="62" cy="58" r="10"/>
+     </g>
+     <path d="M4 66 H38 V84 H4 Z" fill="${accent}"/>
+     <rect x="34" y="60" width="12" height="30" rx="3" fill="${accent}"/>
+     <path d="M8 75 H32" stroke="#0b0c10" stroke-width="3" stroke-linecap="round"/>`,
 
   leaf: ({ main, accent }) =>
     `<path d="M16 84 C 16 38, 46 14, 88 12 C 88 56, 62 84, 16 84 Z" fill="${accent}"/>
@@ -54,14 +56,15 @@ export const pictograms = {
   },
 
   eq: ({ main, accent }) => {
-    const xs = [14, 32, 50, 68, 86];
-    const ys = [70, 56, 40, 30, 22];
-    const tracks = xs.map((x) => `<line x1="${x}" y1="10" x2="${x}" y2="90"/>`).join('');
-    const knobs = xs.map((x, i) => `<rect x="${x - 8}" y="${ys[i] - 5}" width="16" height="10" rx="3"/>`).join('');
-    const curve = xs.map((x, i) => `${i === 0 ? 'M' : 'L'}${x} ${ys[i]}`).join(' ');
-    return `<g stroke="${main}" stroke-opacity="0.45" stroke-width="4" stroke-linecap="round">${tracks}</g>
+    const xs = [10, 28, 46, 64, 82];
+    const tops = [66, 54, 44, 30, 16];
+    const bars = xs.map((x, i) => `<rect x="${x}" y="${tops[i]}" width="12" height="${88 - tops[i]}" rx="2"/>`).join('');
+    const curve = xs.map((x, i) => `${i === 0 ? 'M' : 'L'}${x + 6} ${tops[i] - 8}`).join(' ');
+    const dots = xs.map((x, i) => `<circle cx="${x + 6}" cy="${tops[i] - 8}" r="4.5"/>`).join('');
+    return `<g fill="${accent}">${bars}</g>
+      <path d="M4 92 H96" stroke="${main}" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round"/>
       <path d="${curve}" fill="none" stroke="${main}" stroke-width="5" ${round}/>
-      <g fill="${accent}">${knobs}</g>`;
+      <g fill="${main}">${dots}</g>`;
   },
 
   key: ({ main, accent }) =>

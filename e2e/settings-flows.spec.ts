@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BOX_ID = 'C8:FD:19:4A:10:01';
+
+/**
+ * The phone remembers the first virtual box on the first load of the test only, so the start page
+ * reconnects to it by itself; later loads see whatever the app stored.
+ */
+async function rememberBoxOnce(page: Page): Promise<void> {
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('settings-e2e-seeded')) return;
+    sessionStorage.setItem('settings-e2e-seeded', '1');
+    localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
+    localStorage.setItem('CapacitorStorage.bleold', 'b:true');
+  }, BOX_ID);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+const settings = (page: Page) => page.locator('my-setting');
+const dialog = (page: Page) => page.locator('app-dialog');
+
+/** Connected to the remembered box, through the main page's SETTING button. */
+async function openSettings(page: Page): Promise<void> {
+  await rememberBoxOnce(page);
+  await page.goto('/?box=virtual&reset');
+  const settingButton = page.locator('my-main-page [data-button="setting"]');
+  await expect(settingButton).toBeVisible({ timeout: 30_000 });
+  await settingButton.click();
+  await expect(settings(page)).toBeVisible();
+}
+
+/** Expects one dialog with this text and closes it with "ปิด". */
+async function closeDialog(page: Page, text: string): Promise<void> {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function submit(page: Page, field: string, text: string): Promise<void> {
+  const input = settings(page).getByRole('textbox', { name: field, exact: true });
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.locator(`my-start-page [data-key="${digit}"]`).click();
+}
+
+test('change the box password, disconnect, and connect again with the new one', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: 'รหัสผ่านกล่อง' }).click();
+  const input = settings(page).getByRole('textbox', { name: 'Pass เก่า', exact: true });
+  await expect(input).toHaveAttribute('inputmode', 'numeric');
+  await expect(input).toHaveAttribute('maxlength', '4');
+  await expect(input).toHaveAttribute('placeholder', '****');
+  await expect(input).toHaveAttribute('type', 'password');
+
+  await submit(page, 'Pass เก่า', '1234');
+  await closeDialog(page, 'รหัสผ่านเก่าถูกต้อง');
+  await submit(page, 'Pass ใหม่', '5678');
+  // Typed but never submitted with the done key: the save button still sees the empty field.
+  await settings(page).getByRole('textbox', { name: 'ยืนยัน Pass', exact: true }).fill('5678');
+  await settings(page).getByRole('button', { name: 'บันทึกค่า' }).click();
+  await closeDialog(page, 'กรุณากรอก Password ใหม่ช่องล่างให้ครบ 4 ตัว');
+  await submit(page, 'ยืนยัน Pass', '5678');
+  await settings(page).getByRole('button', { name: 'บันทึกค่า' }).click();
+  await closeDialog(page, 'เปลี่ยนรหัสผ่านเสร็จสมบูรณ์');
+  await expect(settings(page).locator('[data-button]')).toHaveCount(4);
+
+  const trace = JSON.stringify(await page.evaluate(() => window.__quonVirtual?.trace() ?? []));
+  expect(trace).toContain('secure set ****');
+  expect(trace).not.toContain('5678');
+
+  // DISCONNECT: the start page, which does not reconnect by itself.
+  await settings(page).getByRole('button', { name: 'ตัดการเชื่อมต่อ' }).click();
+  await expect(page.locator('my-start-page')).toBeVisible();
+  await expect(settings(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => window.__quonVirtual?.boxes.map((box) => box.connected))).toEqual([false, false]);
+
+  // A phone that does not know the box asks for its password: the old one is refused, the new one opens.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.oldbluetoothAdd'));
+  await page.goto('/?box=virtual');
+  await page.locator('my-start-page button.connect').click({ timeout: 20_000 });
+  await page.locator(`[data-device-id="${BOX_ID}"]`).click({ timeout: 20_000 });
+  await typeOnKeypad(page, '1234');
+  await closeDialogAnyButton(page, 'รหัสผ่านผิด');
+  await typeOnKeypad(page, '5678');
+  await expect(page.locator('my-main-page')).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+async function closeDialogAnyButton(page: Page, text: string): Promise<void> {
+  await expect(dialog(page)).toContainText(text, { timeout: 10_000 });
+  await dialog(page).getByRole('button').click();
+}
+
+test('set an application password: after a reload the lock takes the new PIN and refuses the old and the default', async ({ page }) => {
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: 'รหัสผ่านแอป' }).click();
+  await expect(settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' })).toHaveCount(0);
+  await settings(page).getByRole('radio', { name: 'เปิด' }).click();
+  const change = settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' });
+  await expect(change).toBeVisible();
+  await expect(settings(page).locator('.app-pass-mask')).toHaveText('••••');
+  await page.screenshot({ path: 'test-results/settings-app-panel-th.png' });
+
+  await change.click();
+  const pin = page.locator('pin-entry');
+  await expect(pin).toBeVisible();
+  await expect(pin).toContainText('รหัสผ่านใหม่');
+  await page.keyboard.type('2468');
+  await expect(pin).toContainText('ยืนยันรหัสผ่านใหม่');
+  await page.keyboard.type('2468');
+  await expect(pin).toHaveCount(0, { timeout: 10_000 });
+
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppValueText'));
+  expect(stored).toMatch(/^s:pbkdf2-sha256\$/);
+  expect(stored).not.toContain('2468');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppONOFF'))).toBe('b:true');
+
+  await page.reload();
+  const lock = page.locator('pin-entry');
+  await expect(lock).toBeVisible({ timeout: 20_000 });
+  for (const wrong of ['5829', '1357']) {
+    await page.keyboard.type(wrong);
+    await page.waitForTimeout(800);
+    await expect(lock).toBeVisible();
+  }
+  await page.keyboard.type('2468');
+  await expect(lock).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('calibrate end to end: the box is reset and calibrated, and the start page does not reconnect by itself', async ({ page }) => {
+  await openSettings(page);
+  await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never }), BOX_ID);
+  await page.evaluate(() => window.__quonVirtual?.clearReceived());
+  await settings(page).getByRole('button', { name: 'คาลิเบรต' }).click();
+  await closeDialog(page, 'Carlibrate สำเร็จ');
+  await expect(page.locator('my-start-page')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const box = await page.evaluate((id) => window.__quonVirtual?.boxes.find((entry) => entry.id === id), BOX_ID);
+  expect(box?.connected).toBe(false);
+  expect(box?.state.calibration.count).toBe(1);
+  expect(box?.state.flags.e).toBe(0);
+  expect(box?.received.at(-1)).toBe('tps cal ');
+  expect(box?.received).toHaveLength(19);
+  await expect(page.locator('my-main-page')).toHaveCount(0);
+});
