@@ -45,7 +45,9 @@ test('dialogs queue, close only by their button, and look right', async ({ page 
     const ui = window.__quonApp?.ui;
     if (!ui) throw new Error('app services not exposed');
     const order: string[] = [];
-    const first = ui.dialog('ไม่พบอุปกรณ์ กรุณาลองใหม่อีกครั้ง', { title: 'Bluetooth' }).then(() => order.push('first'));
+    const first = ui
+      .dialog('ไม่พบอุปกรณ์ กรุณาลองใหม่อีกครั้ง', { title: 'Bluetooth' })
+      .then(() => order.push('first'));
     const second = ui.dialog('เชื่อมต่อไม่สำเร็จ').then(() => order.push('second'));
     await Promise.all([first, second]);
     return order;
@@ -114,7 +116,9 @@ for (const viewport of [
     const pin = page.locator('pin-entry');
     await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
     await expect(page.locator('my-app .frame.portrait')).toHaveCount(1);
-    const ratio = await page.locator('my-app .frame').evaluate((element) => element.clientHeight / element.clientWidth);
+    const ratio = await page
+      .locator('my-app .frame')
+      .evaluate((element) => element.clientHeight / element.clientWidth);
     expect(ratio).toBeCloseTo(915 / 412, 1);
     await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     const key = await pin.getByRole('button', { name: '5', exact: true }).boundingBox();

@@ -15,7 +15,7 @@ test.describe('picture gallery', () => {
 
   test('shows every picture, decoded, and renders the three fonts offline', async ({ page }) => {
     await page.goto('/gallery.html');
-    const cards = page.locator('figure.card');
+    const cards = page.locator('figure.card:not(.app-image)');
     await expect(cards).toHaveCount(ALL_ASSET_PATHS.length);
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 
@@ -23,7 +23,7 @@ test.describe('picture gallery', () => {
       (images as HTMLImageElement[]).filter((image) => image.naturalWidth === 0).map((image) => image.getAttribute('src')),
     );
     expect(broken).toEqual([]);
-    const shown = await page.$$eval('figure.card', (figures) => figures.map((figure) => figure.dataset.path));
+    const shown = await page.$$eval('figure.card:not(.app-image)', (figures) => figures.map((figure) => figure.dataset.path));
     expect(new Set(shown)).toEqual(new Set(ALL_ASSET_PATHS));
 
     await page.evaluate(() => document.fonts.ready);

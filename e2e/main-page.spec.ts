@@ -22,19 +22,36 @@ function watchErrors(page: Page): string[] {
 const main = (page: Page) => page.locator('my-main-page');
 const barButton = (page: Page, name: string) => main(page).locator(`[data-button="${name}"]`);
 
-/** The picture's drawn height as a fraction of the frame height. */
+/** The picture's drawn height (without its touch padding) as a fraction of the frame height. */
 async function drawnHeight(page: Page, name: string): Promise<number> {
-  const picture = await barButton(page, name).locator('img').boundingBox();
+  const picture = await barButton(page, name)
+    .locator('img')
+    .evaluate((img) => {
+      const style = getComputedStyle(img);
+      return (
+        img.getBoundingClientRect().height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+      );
+    });
   const frame = await main(page).boundingBox();
-  return (picture?.height ?? 0) / (frame?.height ?? 1);
+  return picture / (frame?.height ?? 1);
 }
 
-test('connected: the loading screen counts up, then the active mode opens and the buttons switch screens', async ({ page }) => {
+/** Height of the area that takes the taps of a bar button. */
+async function touchHeight(page: Page, name: string): Promise<number> {
+  return (await barButton(page, name).locator('img').boundingBox())?.height ?? 0;
+}
+
+test('connected: the loading screen counts up, then the active mode opens and the buttons switch screens', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await rememberBox(page);
   await page.goto('/?box=virtual&reset');
   await page.waitForFunction(() => window.__quonVirtual !== undefined);
-  await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never, levels: { e: 180 } as never }), BOX_ID);
+  await page.evaluate(
+    (id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never, levels: { e: 180 } as never }),
+    BOX_ID,
+  );
 
   const text = main(page).locator('.loading-text');
   await expect(text).toBeVisible({ timeout: 20_000 });
@@ -43,7 +60,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   while (await text.isVisible()) {
     const match = /^Downloading : (\d+) %$/.exec((await text.textContent().catch(() => '')) ?? '');
     if (match) seen.push(Number(match[1]));
-    if (shots === 0 && seen.at(-1)! > 30) {
+    if (shots === 0 && (seen.at(-1) ?? 0) > 30) {
       await page.screenshot({ path: '/tmp/main-loading-th.png' });
       shots++;
     }
@@ -60,6 +77,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   await page.screenshot({ path: '/tmp/main-eco-th.png' });
   expect(await drawnHeight(page, 'eco')).toBeCloseTo(0.1, 1);
   expect(await drawnHeight(page, 'ai')).toBeCloseTo(0.2, 1);
+  expect(await touchHeight(page, 'eco')).toBeGreaterThanOrEqual(48);
 
   await barButton(page, 'ai').click();
   await expect(main(page).locator('ai-screen')).toBeAttached();
@@ -81,13 +99,18 @@ test('connected: the loading screen counts up, then the active mode opens and th
   // The poll cycle runs: with the EQ editor open only the throttle is asked for.
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
   await page.waitForTimeout(1000);
-  const lines = await page.evaluate((id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received ?? [], BOX_ID);
+  const lines = await page.evaluate(
+    (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received ?? [],
+    BOX_ID,
+  );
   expect(lines.length).toBeGreaterThan(2);
   expect(new Set(lines)).toEqual(new Set(['tps me get ']));
   expect(errors).toEqual([]);
 });
 
-test('skip mode in English: the frame at once, nothing sent, SETTING opens the start page', async ({ page }) => {
+test('skip mode in English: the frame at once, nothing sent, SETTING opens the start page', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.goto('/?box=virtual&reset');
   const start = page.locator('my-start-page');
@@ -109,7 +132,9 @@ test('skip mode in English: the frame at once, nothing sent, SETTING opens the s
   await expect(main(page).locator('lock-screen')).toHaveCount(0);
   await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.2');
 
-  const received = await page.evaluate(() => window.__quonVirtual?.boxes.flatMap((box) => box.received) ?? []);
+  const received = await page.evaluate(
+    () => window.__quonVirtual?.boxes.flatMap((box) => box.received) ?? [],
+  );
   expect(received).toEqual([]);
 
   await main(page).getByRole('button', { name: 'SETTING' }).click();
@@ -124,7 +149,9 @@ async function connectedFrame(page: Page): Promise<void> {
   await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 30_000 });
 }
 
-test('a box that falls silent ends on the start page, disconnected, with no main page left', async ({ page }) => {
+test('a box that falls silent ends on the start page, disconnected, with no main page left', async ({
+  page,
+}) => {
   await connectedFrame(page);
   await page.evaluate(() => window.__quonVirtual?.setFault('*', 'silent', true));
   // 32 misses at one every two 135 ms ticks: about 8.6 s.

@@ -102,25 +102,51 @@ test('chooses a box, connects, discovers fff0 and exchanges lines through the tr
   expect(outcome.trace.join('\n')).not.toMatch(/1234|4321/);
 });
 
-test('a dropped link calls onDisconnect once and silences the subscriptions', async ({ page }) => {
+test('a dropped link calls onDisconnect once, silences the subscriptions, and a new link works again', async ({
+  page,
+}) => {
   await openApp(page);
   const outcome = await page.evaluate(async (service) => {
-    const ble = (window.__quonPlatform as Platform).bluetooth;
+    const platform = window.__quonPlatform as Platform;
+    const fake = window.__fakeBluetooth as FakeBluetoothControls;
+    const ble = platform.bluetooth;
     const device = await ble.requestDevice({ namePrefixes: ['KAVOQU_'], optionalServices: [service] });
     if (!device) throw new Error('no device chosen');
     const dropped: string[] = [];
     await ble.connect(device.deviceId, (id) => dropped.push(id), 5000);
     const rx = { deviceId: device.deviceId, service, characteristic: '0000fff1-0000-1000-8000-00805f9b34fb' };
+    const tx = { deviceId: device.deviceId, service, characteristic: '0000fff2-0000-1000-8000-00805f9b34fb' };
     await ble.enableNotifications(rx);
     const heard: string[] = [];
     ble.subscribe(rx, (value) => heard.push(new TextDecoder().decode(value)));
-    (window.__fakeBluetooth as FakeBluetoothControls).notify('offsm=1 \r\n');
-    (window.__fakeBluetooth as FakeBluetoothControls).dropLink();
-    (window.__fakeBluetooth as FakeBluetoothControls).notify('tps=40 \r\n');
+    fake.notify('offsm=1 \r\n');
+    fake.dropLink();
+    fake.notify('tps=40 \r\n');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    return { dropped, heard };
+    const afterDrop = { dropped: [...dropped], heard: [...heard] };
+
+    await ble.connect(device.deviceId, (id) => dropped.push(`again ${id}`), 5000);
+    await ble.enableNotifications(rx);
+    ble.subscribe(rx, (value) => heard.push(new TextDecoder().decode(value)));
+    await ble.writeWithoutResponse(tx, new TextEncoder().encode('tps e get \r\n'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await ble.disconnect(device.deviceId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return {
+      afterDrop,
+      heard,
+      dropped,
+      inTrace: platform.trace
+        .entries()
+        .filter((entry) => entry.direction === 'in')
+        .map((entry) => entry.text),
+    };
   }, SERVICE);
-  expect(outcome).toEqual({ dropped: ['fake-box-1'], heard: ['offsm=1 \r\n'] });
+  expect(outcome.afterDrop).toEqual({ dropped: ['fake-box-1'], heard: ['offsm=1 \r\n'] });
+  expect(outcome.heard).toEqual(['offsm=1 \r\n', 'e=0 \r\n']);
+  // Our own disconnect is a drop too, reported once to the new link's listener.
+  expect(outcome.dropped).toEqual(['fake-box-1', 'again fake-box-1']);
+  expect(outcome.inTrace).toEqual(['offsm=1 \\r\\n', 'e=0 \\r\\n']);
 });
 
 test('a remembered box connects without the chooser after a reload', async ({ page }) => {

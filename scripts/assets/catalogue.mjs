@@ -80,7 +80,7 @@ export const pictures = [
 
   // Mode pictures: the AI one is drawn at scale 3, the others at 1.5.
   { path: img('Mainpage/icon/COMPONENT_LOGO_AI.png'), w: 540, h: 360, svg: badge({ w: 540, h: 360, icon: 'chip', traces: true }) },
-  { path: img('Mainpage/fontmode/FSMOKELayer2.png'), w: 330, h: 165, svg: emblem({ w: 330, h: 165, icon: 'smoke', name: 'F-SMOKE' }) },
+  { path: img('Mainpage/fontmode/FSMOKELayer2.png'), w: 450, h: 165, svg: emblem({ w: 450, h: 165, icon: 'smoke', name: 'F-SMOKE' }) },
   { path: img('Mainpage/fontmode/ECOLayer1.png'), w: 360, h: 180, svg: emblem({ w: 360, h: 180, icon: 'leaf', name: 'ECO' }) },
   { path: img('Mainpage/fontmode/LockLayer1.png'), w: 360, h: 180, svg: emblem({ w: 360, h: 180, icon: 'padlock', name: 'LOCK' }) },
 

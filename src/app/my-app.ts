@@ -84,7 +84,11 @@ export class MyApp extends LitElement {
 
   readonly ui = new AppUiImpl(() => this.layer('.overlays'));
   readonly navigator = new PageStack<PageElement>(
-    new DomPageView(() => this.layer('.pages'), this.ui, (...parts) => this.log(...parts)),
+    new DomPageView(
+      () => this.layer('.pages'),
+      this.ui,
+      (...parts) => this.log(...parts),
+    ),
   );
 
   @state() private portrait = false;
@@ -93,7 +97,14 @@ export class MyApp extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // Watch from the moment the home page has started and asked for its orientation (a platform may
+    // report portrait before anything was asked for).
+    if (this.started) this.watchOrientation();
+  }
+
+  private watchOrientation(): void {
     this.checkOrientation();
+    clearInterval(this.orientationTimer);
     this.orientationTimer = setInterval(() => this.checkOrientation(), ORIENTATION_CHECK_MS);
   }
 
@@ -108,6 +119,9 @@ export class MyApp extends LitElement {
     this.started = true;
     bindHistoryBack(this.navigator);
     this.navigator.replaceAll(MyApp.HOME);
+    void this.navigator.settled().then(() => {
+      if (this.isConnected) this.watchOrientation();
+    });
   }
 
   protected override render() {

@@ -15,13 +15,29 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** A picture at its logical size (pixel size / ASSET_PIXEL_RATIO), never wider than its card. */
-function pictureCard(path: string): HTMLElement {
+/**
+ * Scale factors the app draws some pictures with: a picture is shown at its pixel size divided by
+ * ASSET_PIXEL_RATIO and by this factor, as on the phone.
+ */
+const DRAWN_SCALE: Readonly<Record<string, number>> = {
+  'assets/images/Mainpage/icon/COMPONENT_LOGO_AI.png': 3,
+  'assets/images/Mainpage/fontmode/FSMOKELayer2.png': 1.5,
+  'assets/images/Mainpage/fontmode/ECOLayer1.png': 1.5,
+  'assets/images/Mainpage/fontmode/LockLayer1.png': 1.5,
+  'assets/images/thai/AI HIPERFORMANCE_TH_V.png': 1.5,
+  'assets/images/thai/FSMOKE_EN.png': 1.5,
+  'assets/images/thai/FSMOKE_TH_V.png': 1.5,
+  'assets/images/thai/LOCK_EN.png': 1.5,
+  'assets/images/thai/LOCK_TH_V.png': 2,
+};
+
+/** A picture at the size the app shows it, never wider than its card, on the app's ground. */
+function pictureCard(path: string, scale = ASSET_PIXEL_RATIO * (DRAWN_SCALE[path] ?? 1)): HTMLElement {
   const image = document.createElement('img');
   image.src = path;
   image.alt = path;
   image.addEventListener('load', () => {
-    image.style.width = `${String(image.naturalWidth / ASSET_PIXEL_RATIO)}px`;
+    image.style.width = `${String(image.naturalWidth / scale)}px`;
     size.textContent = `${String(image.naturalWidth)} × ${String(image.naturalHeight)}`;
   });
   image.addEventListener('error', () => card.classList.add('missing'));
@@ -43,6 +59,25 @@ function sharedSections(): HTMLElement[] {
   return Object.entries(SHARED_PICTURES).map(([title, paths]) =>
     element('section', 'shared', element('h2', '', title), element('div', 'grid', ...paths.map(pictureCard))),
   );
+}
+
+/** Icon and splash of the web manifest and the native shells (exact pixel sizes, shown halved). */
+const APP_IMAGES = [
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'icons/maskable-512.png',
+  'icons/apple-touch-icon.png',
+  'icons/icon-1024.png',
+  'icons/splash-2732.png',
+];
+
+function appImageSection(): HTMLElement {
+  const cards = APP_IMAGES.map((path) => {
+    const card = pictureCard(path, path.includes('splash') ? 8 : 2);
+    card.classList.add('app-image');
+    return card;
+  });
+  return element('section', 'shared', element('h2', '', 'App icon and splash'), element('div', 'grid', ...cards));
 }
 
 function fontSection(): HTMLElement {
@@ -67,6 +102,7 @@ if (root) {
     element('p', 'count', `${String(ALL_ASSET_PATHS.length)} pictures`),
     localisedSection(),
     ...sharedSections(),
+    appImageSection(),
     fontSection(),
   );
 }

@@ -44,7 +44,10 @@ function fromBase64(text: string): Uint8Array | undefined {
 }
 
 async function derive(digits: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const subtle = globalThis.crypto.subtle;
+  const subtle = globalThis.crypto?.subtle;
+  // Web Crypto exists only in secure contexts (the app's own scheme, HTTPS, localhost).
+  if (!subtle)
+    throw new Error('The password cannot be protected here: Web Crypto is missing (open the app over HTTPS)');
   const key = await subtle.importKey('raw', new TextEncoder().encode(digits), 'PBKDF2', false, [
     'deriveBits',
   ]);
@@ -68,8 +71,10 @@ function constantTimeEqualText(a: string, b: string): boolean {
   return constantTimeEqual(encoder.encode(a), encoder.encode(b));
 }
 
-/** The stored form of a new password. */
+/** The stored form of a new password. Rejects, with a message to show, only where Web Crypto is missing. */
 export async function hashAppPassword(digits: string): Promise<string> {
+  if (!globalThis.crypto?.getRandomValues)
+    throw new Error('The password cannot be protected here: no random source');
   const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(digits, salt, ITERATIONS);
   return `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`;

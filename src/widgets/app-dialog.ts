@@ -13,7 +13,7 @@ export class AppDialog extends LitElement {
     :host {
       position: absolute;
       inset: 0;
-      z-index: 40;
+      z-index: 60;
       background: rgb(0 0 0 / 45%);
       font-family: ${unsafeCSS(PROSTREET_FAMILY)};
     }

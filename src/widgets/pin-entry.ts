@@ -219,19 +219,25 @@ export class PinEntry extends LitElement {
       </div>
       <div class="keys">
         ${KEY_ROWS.map((row) => row.map((digit) => this.digitKey(flow, digit)))}
-        ${flow.cancellable
-          ? html`<button class="key icon" type="button" aria-label="Cancel" @click=${() => flow.cancel()}>
-              <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
-            </button>`
-          : html`<span class="spacer"></span>`}
+        ${
+          flow.cancellable
+            ? html`<button class="key icon" type="button" aria-label="Cancel" @click=${() => flow.cancel()}>
+                <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
+              </button>`
+            : html`<span class="spacer"></span>`
+        }
         ${this.digitKey(flow, '0')}
         <button class="key icon" type="button" aria-label="Delete" @click=${() => flow.deleteLast()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">${deleteIcon}</svg>
         </button>
       </div>
-      ${flow.confirming
-        ? html`<button class="restart" type="button" @click=${() => flow.restart()}>${this.restartLabel}</button>`
-        : nothing}
+      ${
+        flow.confirming
+          ? html`<button class="restart" type="button" @click=${() => flow.restart()}>
+              ${this.restartLabel}
+            </button>`
+          : nothing
+      }
     </div>`;
   }
 

@@ -21,7 +21,8 @@ function makeView(options: { slow?: Route['page']; failing?: Route['page'] } = {
   const view: PageView<FakePage> = {
     create(route) {
       if (route.page === options.failing) throw new Error('chunk failed');
-      if (route.page === options.slow) return new Promise((resolve) => (release = () => resolve(new FakePage(route))));
+      if (route.page === options.slow)
+        return new Promise((resolve) => (release = () => resolve(new FakePage(route))));
       return new FakePage(route);
     },
     attach: (page) => {

@@ -59,7 +59,10 @@ describe('PIN entry, verify mode', () => {
   });
 
   it('ignores cancel when not cancellable, non-digits and a fifth digit; delete removes the last', () => {
-    const { flow, results, type } = start({ title: 't', verify: () => new Promise<boolean>(() => undefined) });
+    const { flow, results, type } = start({
+      title: 't',
+      verify: () => new Promise<boolean>(() => undefined),
+    });
     flow.cancel();
     type('1a2');
     flow.deleteLast();

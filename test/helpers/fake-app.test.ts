@@ -19,9 +19,11 @@ describe('fake app services', () => {
     fake.pinAnswers.push('1111', '5829', '0000');
     expect(await app().ui.pinEntry({ title: 't', verify: (code) => code === '5829' })).toBe('5829');
     expect(fake.pinAnswers).toEqual(['0000']);
-    fake.pinAnswers.push('1234', '1234');
+    // A mismatched pair starts a new round.
+    fake.pinAnswers.push('1234', '9999', '9999');
     const confirm = { title: 'c', retryTitle: 'r' };
-    expect(await app().ui.pinEntry({ title: 't', confirm })).toBe('1234');
+    expect(await app().ui.pinEntry({ title: 't', confirm })).toBe('9999');
+    expect(fake.pinAnswers).toEqual([]);
     expect(await app().ui.pinEntry({ title: 't', confirm })).toBeNull();
   });
 });

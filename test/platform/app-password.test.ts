@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_APP_PASSWORD,
   hashAppPassword,
@@ -66,5 +66,19 @@ describe('application password', () => {
     const hash = parts[3] ?? '';
     parts[3] = (hash[0] === 'A' ? 'B' : 'A') + hash.slice(1);
     expect(await matchesAppPassword('5555', parts.join('$'))).toBe(false);
+  });
+
+  describe('without Web Crypto (a page served over plain HTTP)', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('refuses to store a password rather than keeping it weakly, and still reads the clear legacy form', async () => {
+      const stored = await hashAppPassword('2468');
+      vi.stubGlobal('crypto', undefined);
+      await expect(hashAppPassword('2468')).rejects.toThrow(/cannot be protected/);
+      await expect(matchesAppPassword('2468', stored)).resolves.toBe(false);
+      await expect(matchesAppPassword('2468', '2468')).resolves.toBe(true);
+    });
   });
 });

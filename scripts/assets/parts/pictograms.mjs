@@ -26,13 +26,13 @@ export const pictograms = {
   },
 
   smoke: ({ main, accent }) =>
-    `<g fill="${main}" fill-opacity="0.9">
-       <circle cx="50" cy="52" r="13"/><circle cx="66" cy="40" r="16"/><circle cx="80" cy="24" r="13"/>
-       <circle cx="84" cy="46" r="11"/><circle cx="62" cy="58" r="10"/>
+    `<g fill="${main}">
+       <circle cx="56" cy="40" r="15"/><circle cx="74" cy="28" r="19"/><circle cx="89" cy="42" r="11"/>
+       <circle cx="72" cy="48" r="13"/><rect x="56" y="42" width="33" height="11" rx="5"/>
+       <circle cx="46" cy="64" r="7" fill-opacity="0.8"/>
      </g>
-     <path d="M4 66 H38 V84 H4 Z" fill="${accent}"/>
-     <rect x="34" y="60" width="12" height="30" rx="3" fill="${accent}"/>
-     <path d="M8 75 H32" stroke="#0b0c10" stroke-width="3" stroke-linecap="round"/>`,
+     <rect x="2" y="70" width="36" height="18" rx="3" fill="${accent}"/>
+     <rect x="34" y="64" width="12" height="30" rx="4" fill="${accent}"/>`,
 
   leaf: ({ main, accent }) =>
     `<path d="M16 84 C 16 38, 46 14, 88 12 C 88 56, 62 84, 16 84 Z" fill="${accent}"/>

@@ -8,7 +8,13 @@
  * and the rules can be read in one place.
  */
 import { EQ_RED, EQ_WHITE, globals } from '../../globals';
-import { pollText, queueCommand, queueCommandText, STATUS_POLLS, type PollKind } from '../../protocol/commands';
+import {
+  pollText,
+  queueCommand,
+  queueCommandText,
+  STATUS_POLLS,
+  type PollKind,
+} from '../../protocol/commands';
 import { hasPrefix, integerAfterPrefix } from '../../protocol/replies';
 
 /** Slots of the command queue; with 19 command indices held at most once each it never fills. */
@@ -118,7 +124,11 @@ export function cycleTick(s: CycleHost): void {
 
   // Take before choosing a branch, so pending commands always go before the next poll.
   if (!s.commandBusy && s.commandQueue[0] !== 0) {
-    s.log('AEHIRO', s.commandQueue.filter((index) => index !== 0), '==========');
+    s.log(
+      'AEHIRO',
+      s.commandQueue.filter((index) => index !== 0),
+      '==========',
+    );
     s.takeCommands = takeFirst(s.commandQueue);
     s.commandBusy = true;
   }

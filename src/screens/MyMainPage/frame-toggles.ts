@@ -32,7 +32,8 @@ export interface FrameFields {
 }
 
 type VisibleField = 'aiVisible' | 'fSmokeVisible' | 'ecoVisible' | 'lockVisible' | 'eqVisible';
-type HeightField = 'aiButtonHeight' | 'smokeButtonHeight' | 'ecoButtonHeight' | 'lockButtonHeight' | 'eqButtonHeight';
+type HeightField =
+  'aiButtonHeight' | 'smokeButtonHeight' | 'ecoButtonHeight' | 'lockButtonHeight' | 'eqButtonHeight';
 
 interface ScreenButton {
   readonly visible: VisibleField;

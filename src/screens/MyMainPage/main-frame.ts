@@ -54,7 +54,9 @@ interface BarButton {
 
 function barButton(button: BarButton): TemplateResult {
   const height = cqh(button.height ?? BUTTON_HEIGHT);
-  const picture = button.natural ? { 'max-height': height } : { height };
+  // The picture keeps its drawn height; transparent padding makes the touch target at least 48 px tall.
+  const padding = `max(0px, calc((48px - ${height}) / 2)) 0`;
+  const picture = button.natural ? { 'max-height': height, padding } : { height, padding };
   return html`<button
     class="bar-button"
     type="button"
@@ -63,7 +65,13 @@ function barButton(button: BarButton): TemplateResult {
     data-height=${String(button.height ?? BUTTON_HEIGHT)}
     @click=${button.onTap}
   >
-    <img class=${button.natural ? 'natural' : ''} src=${button.picture} alt="" draggable="false" style=${styleMap(picture)} />
+    <img
+      class=${button.natural ? 'natural' : ''}
+      src=${button.picture}
+      alt=""
+      draggable="false"
+      style=${styleMap(picture)}
+    />
   </button>`;
 }
 
@@ -72,11 +80,16 @@ export function buildMainPage(s: _MyMainPageState): TemplateResult {
   const eqHeight = s.eqButtonHeight ?? EQ_BUTTON_START_HEIGHT;
   return html`<div class="main-frame">
     <img class="layer background" src=${MAIN_BACKGROUND} alt="" draggable="false" />
-    ${s.logoVisible
-      ? html`<div class="logo" style=${styleMap({ left: frameLength(5), top: frameLength(5), right: frameLength(5) })}>
-          <img src=${MAIN_LOGO} alt="" draggable="false" />
-        </div>`
-      : nothing}
+    ${
+      s.logoVisible
+        ? html`<div
+            class="logo"
+            style=${styleMap({ left: frameLength(5), top: frameLength(5), right: frameLength(5) })}
+          >
+            <img src=${MAIN_LOGO} alt="" draggable="false" />
+          </div>`
+        : nothing
+    }
     ${s.eqVisible ? overlay('eq-screen', html`<eq-screen .host=${s} .revision=${revision}></eq-screen>`) : nothing}
     <button
       class="eq-button"
@@ -86,13 +99,20 @@ export function buildMainPage(s: _MyMainPageState): TemplateResult {
       data-height=${String(eqHeight)}
       @click=${() => s._EQButton()}
     >
-      <img src=${Language.EQ_MAP1().path} alt="" draggable="false" style=${styleMap({ height: cqh(eqHeight) })} />
+      <img
+        src=${Language.EQ_MAP1().path}
+        alt=""
+        draggable="false"
+        style=${styleMap({ height: cqh(eqHeight) })}
+      />
     </button>
     ${s.aiVisible ? overlay('ai-screen', html`<ai-screen .host=${s} .revision=${revision}></ai-screen>`) : nothing}
     ${s.gpsVisible ? overlay('gps-screen', html`<gps-screen .host=${s} .revision=${revision}></gps-screen>`) : nothing}
-    ${s.fSmokeVisible
-      ? overlay('fsmoke-screen', html`<fsmoke-screen .host=${s} .revision=${revision}></fsmoke-screen>`)
-      : nothing}
+    ${
+      s.fSmokeVisible
+        ? overlay('fsmoke-screen', html`<fsmoke-screen .host=${s} .revision=${revision}></fsmoke-screen>`)
+        : nothing
+    }
     ${s.ecoVisible ? overlay('eco-screen', html`<eco-screen .host=${s} .revision=${revision}></eco-screen>`) : nothing}
     ${s.lockVisible ? overlay('lock-screen', html`<lock-screen .host=${s} .revision=${revision}></lock-screen>`) : nothing}
     <nav class="bottom-bar">

@@ -3,7 +3,7 @@
  * model and the frame's panel state. Needs no DOM: tests make it with a stub host and drive it with
  * fake timers against the virtual box.
  */
-import type { TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { PageState, type PageHost } from '../../app/page-state';
 import { app } from '../../app/routes';
 import { globals } from '../../globals';
@@ -20,7 +20,6 @@ import { buildMainPage } from './main-frame';
 import { buildLoadingPage } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
-import { html } from 'lit';
 
 /** The reason the start page shows after the link was given up. */
 export const DISCONNECTION_REASON = 'Bluetooth disconnection';

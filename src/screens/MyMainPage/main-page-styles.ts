@@ -115,7 +115,7 @@ export const mainPageStyles = css`
 
   /* Only the picture (at least 48 px) takes taps, so the bar does not cover the screens' controls. */
   .bar-button img {
-    min-height: 48px;
+    box-sizing: content-box;
     pointer-events: auto;
   }
 

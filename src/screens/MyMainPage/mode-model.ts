@@ -10,13 +10,14 @@ import type { PreferencesStore } from '../../platform/store';
 type FlagName = 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBNF' | 'EQ_STATE';
 
 /** Each `currentMode` value with its flag and the on/off command index (also its persistence number). */
-export const MODE_FLAGS: Readonly<Record<number, { readonly flag: FlagName; readonly onOffIndex: number }>> = {
-  1: { flag: 'AiBNF', onOffIndex: 1 },
-  2: { flag: 'FSmokeBNF', onOffIndex: 3 },
-  3: { flag: 'EcoBNF', onOffIndex: 5 },
-  4: { flag: 'LockBNF', onOffIndex: 7 },
-  5: { flag: 'EQ_STATE', onOffIndex: 9 },
-};
+export const MODE_FLAGS: Readonly<Record<number, { readonly flag: FlagName; readonly onOffIndex: number }>> =
+  {
+    1: { flag: 'AiBNF', onOffIndex: 1 },
+    2: { flag: 'FSmokeBNF', onOffIndex: 3 },
+    3: { flag: 'EcoBNF', onOffIndex: 5 },
+    4: { flag: 'LockBNF', onOffIndex: 7 },
+    5: { flag: 'EQ_STATE', onOffIndex: 9 },
+  };
 
 /**
  * Writes the value of persistence number n (1..19) under its key, as the global holds it now.

@@ -163,7 +163,9 @@ describe('a box that falls silent', () => {
     expect(h.takeLines()).toHaveLength(32);
     expect(h.app.routes).toEqual([]);
     await cycleTicks();
-    expect(h.app.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } }]);
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
     expect(h.box.connected).toBe(false);
     expect(h.state.pollTimer).toBeUndefined();
     expect(h.state.rx_Check_Buff).toBe(0);

@@ -38,20 +38,24 @@ describe('first download against a prompt box', () => {
     expect(h.takeLines()).toEqual(DOWNLOAD_STEPS.map((step) => step.line));
     // One tick shows the loading screen, then each step takes two (send, test).
     expect(ticks).toBe(1 + 19 * 2);
-    expect([...new Set(percents)]).toEqual([0, 5, 11, 16, 21, 26, 32, 37, 42, 47, 53, 58, 63, 68, 74, 79, 84, 89, 95]);
+    expect([...new Set(percents)]).toEqual([
+      0, 5, 11, 16, 21, 26, 32, 37, 42, 47, 53, 58, 63, 68, 74, 79, 84, 89, 95,
+    ]);
     expect(h.state.downloadStep).toBe(20);
     expect(h.state.mainVisible).toBe(true);
     expect(h.state.downloadTimer).toBeUndefined();
     expect(h.state.pollTimer).toBeDefined();
 
-    expect([globals.AiBNF, globals.FSmokeBNF, globals.EcoBNF, globals.LockBNF, globals.EQ_STATE]).toEqual([1, 0, 1, 0, 0]);
-    expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([200, 17, 128, 255]);
-    expect([h.state.aiLevelText, h.state.fSmokeLevelText, h.state.ecoLevelText, h.state.lockLevelText]).toEqual([
-      '200',
-      '17',
-      '128',
-      '255',
+    expect([globals.AiBNF, globals.FSmokeBNF, globals.EcoBNF, globals.LockBNF, globals.EQ_STATE]).toEqual([
+      1, 0, 1, 0, 0,
     ]);
+    expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([200, 17, 128, 255]);
+    expect([
+      h.state.aiLevelText,
+      h.state.fSmokeLevelText,
+      h.state.ecoLevelText,
+      h.state.lockLevelText,
+    ]).toEqual(['200', '17', '128', '255']);
     expect(globals.EQ_VALUE).toEqual(boxState.eq);
   });
 
@@ -79,9 +83,13 @@ describe('first download against a prompt box', () => {
     const h = await connectedPage({ boxState });
     await downloadTicks(3); // show, send step 1, accept step 1
     expect(h.takeLines()).toEqual(['tps f get ']);
+    // The logo pulses on every tick that looks for a reply.
+    expect(h.state.logoOpacity).toBe(0);
     await downloadTicks();
     expect(h.state.downloadPercent).toBe(5);
     expect(h.takeLines()).toEqual(['tps f lvl get ']);
+    await downloadTicks();
+    expect(h.state.logoOpacity).toBe(1);
   });
 });
 
@@ -143,7 +151,9 @@ describe('a box that falls silent during the download', () => {
     expect(h.state.rx_Check_Buff).toBe(32);
     expect(h.app.routes).toEqual([]);
     await downloadTicks();
-    expect(h.app.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } }]);
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
     expect(h.box.connected).toBe(false);
     expect(h.state.downloadTimer).toBeUndefined();
     await downloadTicks(40);

@@ -7,7 +7,11 @@ import { globals, resetGlobalsForTest } from '../../../src/globals';
 import { setLanguageIndex } from '../../../src/Language/Language_Global';
 import type { Position } from '../../../src/platform/location';
 import { setPlatform } from '../../../src/platform/platform';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import {
+  QUON_RECEIVE_CHARACTERISTIC,
+  QUON_SEND_CHARACTERISTIC,
+  QUON_SERVICE,
+} from '../../../src/protocol/ble-ids';
 import { _MyMainPageState } from '../../../src/screens/MyMainPage/main-page-state';
 import {
   createMemoryBoxStorage,
@@ -80,7 +84,11 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
     await connecting;
     globals.connect_globals_device = { deviceId: box.id, name: box.name };
     globals.globals_services = await vp.platform.bluetooth.getServices(box.id);
-    globals.Characteristic_UUID_SEND_globals_MIX = { deviceId: box.id, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
+    globals.Characteristic_UUID_SEND_globals_MIX = {
+      deviceId: box.id,
+      service: QUON_SERVICE,
+      characteristic: QUON_SEND_CHARACTERISTIC,
+    };
     globals.Characteristic_UUID_RECEIVE_globals_MIX = {
       deviceId: box.id,
       service: QUON_SERVICE,

@@ -11,7 +11,9 @@ afterEach(() => {
 });
 
 const visibleScreens = (s: Awaited<ReturnType<typeof connectedPage>>['state']) =>
-  (['aiVisible', 'fSmokeVisible', 'ecoVisible', 'lockVisible', 'eqVisible', 'gpsVisible'] as const).filter((f) => s[f]);
+  (['aiVisible', 'fSmokeVisible', 'ecoVisible', 'lockVisible', 'eqVisible', 'gpsVisible'] as const).filter(
+    (f) => s[f],
+  );
 
 describe('the screen opened after the download', () => {
   it.each([
@@ -50,9 +52,13 @@ describe('the frame buttons', () => {
     expect(h.state.logoVisible).toBe(true);
     expect(globals.BLE_FOCUS_UPDATE).toBe(2);
     const s = h.state;
-    expect([s.aiButtonHeight, s.smokeButtonHeight, s.ecoButtonHeight, s.lockButtonHeight, s.eqButtonHeight]).toEqual([
-      0.2, 0.2, 0.2, 0.2, 0.2,
-    ]);
+    expect([
+      s.aiButtonHeight,
+      s.smokeButtonHeight,
+      s.ecoButtonHeight,
+      s.lockButtonHeight,
+      s.eqButtonHeight,
+    ]).toEqual([0.2, 0.2, 0.2, 0.2, 0.2]);
   });
 
   it('switches straight from AI to ECO, and the EQ editor hides the logo until another screen opens', async () => {
@@ -145,9 +151,13 @@ describe('handing over to the settings page', () => {
     expect(h.app.routes).toEqual([{ kind: 'push', route: { page: 'settings' } }]);
     expect(s.pollTimer).toBeUndefined();
     expect(s.rxSubscription).toBeUndefined();
-    expect([s.settingButtonHeight, s.aiButtonHeight, s.smokeButtonHeight, s.ecoButtonHeight, s.lockButtonHeight]).toEqual([
-      0.2, 0.2, 0.2, 0.2, 0.2,
-    ]);
+    expect([
+      s.settingButtonHeight,
+      s.aiButtonHeight,
+      s.smokeButtonHeight,
+      s.ecoButtonHeight,
+      s.lockButtonHeight,
+    ]).toEqual([0.2, 0.2, 0.2, 0.2, 0.2]);
     await cycleTicks(20);
     expect(h.takeLines()).toEqual([]);
   });

@@ -1,0 +1,218 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const BOX_B = 'C8:FD:19:3F:2A:02';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Opens the app on the virtual box with a clock the test moves; `store` pre-fills the app store. */
+async function openApp(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('prefilled')) return;
+    sessionStorage.setItem('prefilled', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, store);
+  await page.goto(`/?box=virtual&reset${query}`);
+  await expect(page.locator('my-start-page')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const start = (page: Page) => page.locator('my-start-page');
+const dialog = (page: Page) => page.locator('app-dialog');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `/tmp/start-${name}.png` });
+}
+
+async function chooseEnglish(page: Page): Promise<void> {
+  await start(page).locator('.language-button').click();
+  await start(page).getByRole('option', { name: /English/ }).click();
+}
+
+test('first start with an empty store shows the panel; the language picker changes the pictures', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.clock.runFor(500);
+  const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });
+  await expect(connect).toBeVisible();
+  await expect(start(page).getByRole('button', { name: 'ข้าม' })).toBeVisible();
+  await expect(connect.locator('img')).toHaveAttribute('src', 'assets/images/thai/BLUETOOTHCONNECT_TH.png');
+  await shot(page, 'panel-th');
+  await start(page).locator('.language-button').click();
+  await shot(page, 'language-menu');
+  await start(page).getByRole('option', { name: /English/ }).click();
+  await expect(start(page).getByRole('button', { name: 'Connect Bluetooth' }).locator('img')).toHaveAttribute(
+    'src',
+    'assets/images/BluetoothPage/BLUETOOTHCONNECT.png',
+  );
+  await page.clock.runFor(1000);
+  await shot(page, 'panel-en');
+  // The connect button blinks between 1 and 0.3 once a second.
+  const opacities: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    opacities.push((await start(page).locator('.connect').getAttribute('data-opacity')) ?? '');
+    await page.clock.runFor(1000);
+  }
+  expect(new Set(opacities)).toEqual(new Set(['1', '0.3']));
+  expect(errors).toEqual([]);
+});
+
+test('skip opens the main page', async ({ page }) => {
+  await openApp(page);
+  await page.clock.runFor(500);
+  await start(page).getByRole('button', { name: 'ข้าม' }).click();
+  await expect(page.locator('my-main-page')).toBeVisible();
+  await expect(start(page)).toBeHidden();
+});
+
+async function openListAndPick(page: Page, name: string): Promise<void> {
+  await start(page).getByRole('button', { name: /เชื่อมต่อบลูทูธ|Connect Bluetooth/ }).click();
+  const list = start(page).locator('device-list');
+  await expect(list).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect(list.locator('.entry')).toHaveCount(2);
+  await list.locator('.entry', { hasText: name }).click();
+}
+
+async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await start(page).locator(`.key[data-key="${digit}"]`).click();
+}
+
+test('connect, wrong then right password, main page; a reload reconnects without the keypad', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, '', { oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
+  await page.clock.runFor(500);
+  await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
+  await page.clock.runFor(6100);
+  const list = start(page).locator('device-list');
+  await expect(list.locator('.entry')).toHaveCount(2);
+  await expect(list.locator('.entry.used')).toHaveCount(1);
+  await expect(list.locator('.summary-count')).toHaveAttribute('data-count', '3');
+  await shot(page, 'device-list-th');
+  await chooseEnglishInList(page);
+  await list.locator('.entry', { hasText: BOX_B }).click();
+  await page.clock.runFor(1000);
+  const keypad = start(page).locator('.keypad');
+  await expect(keypad).toBeVisible();
+  await shot(page, 'keypad-empty');
+  await typeOnKeypad(page, '12');
+  await shot(page, 'keypad-two-digits');
+  await typeOnKeypad(page, '99');
+  await expect(dialog(page).getByRole('heading')).toHaveText('รหัสผ่านผิด');
+  await expect(dialog(page)).toContainText('กรุณากรอกรหัสผ่านใหม่');
+  await shot(page, 'wrong-password');
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(start(page).locator('.keypad-dots img')).toHaveCount(0);
+  await typeOnKeypad(page, '1234');
+  await expect(page.locator('my-main-page')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe(`s:${BOX_B}`);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bleold'))).toBe('b:true');
+
+  await page.reload();
+  await expect(start(page)).toBeAttached();
+  await page.clock.runFor(1000);
+  await expect(start(page).locator('.splash')).toBeVisible();
+  await shot(page, 'searching');
+  await page.clock.runFor(6500);
+  await expect(page.locator('my-main-page')).toBeVisible();
+  const secureGets = await page.evaluate(
+    (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received.filter((line) => line === 'secure get ').length,
+    BOX_B,
+  );
+  expect(secureGets).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+async function chooseEnglishInList(page: Page): Promise<void> {
+  // The list covers the picker; the language stays as it was chosen on the panel.
+  void page;
+}
+
+test('the keypad back key disconnects the box and shows the buttons again', async ({ page }) => {
+  await openApp(page);
+  await page.clock.runFor(500);
+  await chooseEnglish(page);
+  await openListAndPick(page, BOX_B);
+  await page.clock.runFor(1000);
+  await expect(start(page).locator('.keypad')).toBeVisible();
+  await shot(page, 'keypad-en');
+  await start(page).getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(100);
+  await expect(start(page).getByRole('button', { name: 'Connect Bluetooth' })).toBeVisible();
+  const connected = await page.evaluate((id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.connected, BOX_B);
+  expect(connected).toBe(false);
+});
+
+for (const [bt, title] of [
+  ['off', 'ท่านยังไม่ได้เปิดใช้งานบลูทูส'],
+  ['unavailable', 'อุปกรณ์ของท่านไม่รองรับบลูทูธ'],
+] as const) {
+  test(`Bluetooth ${bt}: the connect button shows its dialog and the buttons come back`, async ({ page }) => {
+    await openApp(page, `&bt=${bt}`, { bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
+    await page.clock.runFor(500);
+    // No message at start, and the next start will not try to reconnect.
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bleold'))).toBe('b:false');
+    await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
+    await expect(dialog(page).getByRole('heading')).toHaveText(title);
+    await shot(page, `bluetooth-${bt}`);
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
+  });
+}
+
+test('the app lock asks for the PIN before anything else', async ({ page }) => {
+  await openApp(page, '', { PassAppONOFF: 'b:true', bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
+  const pin = page.locator('pin-entry');
+  await expect(pin).toBeVisible();
+  await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
+  await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await page.clock.runFor(2000);
+  // Nothing else started: no scan for the remembered box.
+  expect(await page.evaluate(() => window.__quonVirtual?.adapter.isScanning)).toBe(false);
+  await shot(page, 'app-lock');
+  await page.keyboard.type('5829');
+  await expect(pin).toHaveCount(0);
+  await page.clock.runFor(300);
+  expect(await page.evaluate(() => window.__quonVirtual?.adapter.isScanning)).toBe(true);
+  await page.clock.runFor(7500);
+  await expect(page.locator('my-main-page')).toBeVisible();
+});
+
+test('a device list closed by leave brings the buttons back; a silent box gives up quietly', async ({ page }) => {
+  await openApp(page, '&fault=silent');
+  await page.clock.runFor(500);
+  await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
+  const list = start(page).locator('device-list');
+  await page.clock.runFor(1000);
+  await list.getByRole('button', { name: 'ออก' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
+  await openListAndPick(page, BOX_B);
+  await page.clock.runFor(500);
+  await expect(start(page).locator('.spinner')).toBeVisible();
+  await shot(page, 'spinner');
+  await page.clock.runFor(3000);
+  await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the remembered box out of range: after the 7 s search the buttons show, without a message', async ({ page }) => {
+  await openApp(page, '', { bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
+  await page.evaluate(() => window.__quonVirtual?.setInRange('C8:FD:19:4A:10:01', false));
+  await page.clock.runFor(6500);
+  await expect(start(page).locator('.splash')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('my-main-page')).toHaveCount(0);
+});

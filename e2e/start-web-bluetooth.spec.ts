@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installFakeWebBluetooth } from './fixtures/fake-web-bluetooth';
+
+/** The real platform (Capacitor's web path) over the fake `navigator.bluetooth`. */
+async function openRealApp(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('prefilled')) return;
+    sessionStorage.setItem('prefilled', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, store);
+  await page.goto('/?debug');
+  await expect(page.locator('my-start-page')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const start = (page: Page) => page.locator('my-start-page');
+
+test('web: the browser chooser picks a box, its password opens the main page and remembers it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await installFakeWebBluetooth(page, { password: '4321' });
+  await openRealApp(page);
+  const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });
+  await expect(connect).toBeVisible();
+  expect(await page.evaluate(() => window.__quonPlatform?.bluetooth.canScan)).toBe(false);
+  await connect.click();
+  const keypad = start(page).locator('.keypad');
+  await expect(keypad).toBeVisible();
+  // The chooser was limited to the two box-name forms, with the box's service allowed.
+  const request = JSON.stringify(await page.evaluate(() => window.__fakeBluetooth?.chooserRequests));
+  expect(request).toContain('KAVOBOXQUon');
+  expect(request).toContain('KAVOQU_');
+  expect(request).toContain('0000fff0-0000-1000-8000-00805f9b34fb');
+  expect(await page.evaluate(() => window.__fakeBluetooth?.written)).toContain('secure get \r\n');
+  for (const digit of '4321') await start(page).locator(`.key[data-key="${digit}"]`).click();
+  await expect(page.locator('my-main-page')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe('s:fake-box-1');
+  expect(errors).toEqual([]);
+});
+
+test('web: a box the browser already permits is reconnected at start without the keypad', async ({ page }) => {
+  await installFakeWebBluetooth(page, { permittedIds: ['fake-box-1'] });
+  await openRealApp(page, { bleold: 'b:true', oldbluetoothAdd: 's:fake-box-1' });
+  await expect(page.locator('my-main-page')).toBeVisible();
+  const written = await page.evaluate(() => window.__fakeBluetooth?.written ?? []);
+  expect(written).not.toContain('secure get \r\n');
+});
+
+test('web: a dismissed chooser brings the buttons back', async ({ page }) => {
+  await installFakeWebBluetooth(page, { chooserPick: null });
+  await openRealApp(page);
+  const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });
+  await connect.click();
+  await expect(connect).toBeVisible();
+  await expect(page.locator('app-dialog')).toHaveCount(0);
+});
