@@ -59,7 +59,10 @@ test.describe('picture gallery', () => {
     }
 
     // For review: English and Thai side by side, then the whole page.
-    await page.locator('section.localised').screenshot({ path: 'e2e/screenshots/gallery-localised.png' });
+    const sections = page.locator('section');
+    for (let i = 0; i < (await sections.count()); i += 1) {
+      await sections.nth(i).screenshot({ path: `e2e/screenshots/gallery-section-${String(i + 1)}.png` });
+    }
     await page.screenshot({ path: 'e2e/screenshots/gallery.png', fullPage: true });
   });
 });

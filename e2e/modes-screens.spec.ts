@@ -10,14 +10,12 @@ async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
     localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
     localStorage.setItem('CapacitorStorage.bleold', 'b:true');
   }, BOX_ID);
-  if (language === 'EN') {
-    // Time stands still while English is picked, so the box does not connect before that.
-    const start = new Date('2025-01-06T08:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  }
+  if (language === 'EN') await page.clock.install();
   await page.goto('/?box=virtual&reset&pedal=50');
   if (language === 'EN') {
+    // Time stands still while English is picked, so the box does not connect before that.
+    await page.locator('my-start-page .language-button').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
     await page.locator('my-start-page .language-button').click();
     await page.locator('my-start-page .language-menu li[data-code="EN"]').click();
     await page.clock.resume();

@@ -123,8 +123,10 @@ test('set an application password: after a reload the lock takes the new PIN and
   await page.keyboard.type('2468');
   await expect(pin).toHaveCount(0, { timeout: 10_000 });
 
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppValueText'));
-  expect(stored).toMatch(/^s:pbkdf2-sha256\$/);
+  const readStored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppValueText'));
+  // The digest takes a moment of its own after the PIN screen closes.
+  await expect.poll(readStored).toMatch(/^s:pbkdf2-sha256\$/);
+  const stored = await readStored();
   expect(stored).not.toContain('2468');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppONOFF'))).toBe('b:true');
 

@@ -74,12 +74,13 @@ test('skip opens the main page', async ({ page }) => {
   await expect(start(page)).toBeHidden();
 });
 
-async function openListAndPick(page: Page, name: string): Promise<void> {
+async function openListAndPick(page: Page, name: string, screenshot?: string): Promise<void> {
   await start(page).getByRole('button', { name: /เชื่อมต่อบลูทูธ|Connect Bluetooth/ }).click();
   const list = start(page).locator('device-list');
   await expect(list).toBeVisible();
   await page.clock.runFor(6100);
   await expect(list.locator('.entry')).toHaveCount(2);
+  if (screenshot) await shot(page, screenshot);
   await list.locator('.entry', { hasText: name }).click();
 }
 
@@ -98,7 +99,6 @@ test('connect, wrong then right password, main page; a reload reconnects without
   await expect(list.locator('.entry.used')).toHaveCount(1);
   await expect(list.locator('.summary-count')).toHaveAttribute('data-count', '3');
   await shot(page, 'device-list-th');
-  await chooseEnglishInList(page);
   await list.locator('.entry', { hasText: BOX_B }).click();
   await page.clock.runFor(1000);
   const keypad = start(page).locator('.keypad');
@@ -132,19 +132,18 @@ test('connect, wrong then right password, main page; a reload reconnects without
   expect(errors).toEqual([]);
 });
 
-async function chooseEnglishInList(page: Page): Promise<void> {
-  // The list covers the picker; the language stays as it was chosen on the panel.
-  void page;
-}
-
 test('the keypad back key disconnects the box and shows the buttons again', async ({ page }) => {
   await openApp(page);
   await page.clock.runFor(500);
   await chooseEnglish(page);
-  await openListAndPick(page, BOX_B);
+  await openListAndPick(page, BOX_B, 'device-list-en');
   await page.clock.runFor(1000);
   await expect(start(page).locator('.keypad')).toBeVisible();
   await shot(page, 'keypad-en');
+  await start(page).locator('.key[data-key="delete"]').click();
+  await expect(dialog(page)).toContainText('กรุณากรอกรหัสผ่าน');
+  await shot(page, 'delete-empty');
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
   await start(page).getByRole('button', { name: 'Back' }).click();
   await page.clock.runFor(100);
   await expect(start(page).getByRole('button', { name: 'Connect Bluetooth' })).toBeVisible();

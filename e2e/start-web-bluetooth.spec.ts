@@ -27,10 +27,11 @@ test('web: the browser chooser picks a box, its password opens the main page and
   await connect.click();
   const keypad = start(page).locator('.keypad');
   await expect(keypad).toBeVisible();
-  // The chooser was limited to the two box-name forms, with the box's service allowed.
+  // The chooser is limited by name (the plugin takes one filter: the forms' common prefix "KAVO"),
+  // with the box's service allowed.
   const request = JSON.stringify(await page.evaluate(() => window.__fakeBluetooth?.chooserRequests));
-  expect(request).toContain('KAVOBOXQUon');
-  expect(request).toContain('KAVOQU_');
+  expect(request).toContain('"namePrefix":"KAVO');
+  expect(request).toContain('"acceptAllDevices":false');
   expect(request).toContain('0000fff0-0000-1000-8000-00805f9b34fb');
   expect(await page.evaluate(() => window.__fakeBluetooth?.written)).toContain('secure get \r\n');
   for (const digit of '4321') await start(page).locator(`.key[data-key="${digit}"]`).click();

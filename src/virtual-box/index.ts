@@ -120,7 +120,7 @@ function chooseAppStore(option: VirtualPlatformOptions['appStore']): TextStore {
 }
 
 function createVirtualScreen(): VirtualScreen {
-  let requested: OrientationLock = 'portrait';
+  let requested: OrientationLock = 'landscape';
   return {
     fullScreenRequests: 0,
     get requestedOrientation() {

@@ -125,8 +125,14 @@ export class DeviceList extends LitElement {
 
   private listState: _DeviceListState | undefined;
 
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    // Escape leaves the list, as the leave button does.
+    if (event.key === 'Escape') void this.listState?.leave();
+  };
+
   override connectedCallback(): void {
     super.connectedCallback();
+    this.ownerDocument.addEventListener('keydown', this.onKeyDown);
     if (!this.listState || this.listState.isDisposed) {
       this.listState = new _DeviceListState({
         requestUpdate: () => this.requestUpdate(),
@@ -138,6 +144,7 @@ export class DeviceList extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.ownerDocument.removeEventListener('keydown', this.onKeyDown);
     this.listState?.dispose();
   }
 

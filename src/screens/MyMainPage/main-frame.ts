@@ -55,7 +55,8 @@ interface BarButton {
 function barButton(button: BarButton): TemplateResult {
   const height = cqh(button.height ?? BUTTON_HEIGHT);
   // The picture keeps its drawn height; transparent padding makes the touch target at least 48 px tall.
-  const padding = `max(0px, calc((48px - ${height}) / 2)) 0`;
+  // Half a pixel more, so layout rounding never leaves it below 48.
+  const padding = `max(0px, calc((49px - ${height}) / 2)) 0`;
   const picture = button.natural ? { 'max-height': height, padding } : { height, padding };
   return html`<button
     class="bar-button"

@@ -18,12 +18,12 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     return new _MyStartPageState(this);
   }
 
-  /** The app frame's size: this page fills it. */
+  /** The app frame's size: this page fills it. Layout sizes, so a turned frame reads unturned. */
   frameSize(): { width: number; height: number } | undefined {
-    const parent = this.parentElement ?? this;
-    const box = parent.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return undefined;
-    return { width: box.width, height: box.height };
+    const width = this.offsetWidth;
+    const height = this.offsetHeight;
+    if (width <= 0 || height <= 0) return undefined;
+    return { width, height };
   }
 }
 
