@@ -1,19 +1,59 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('settings page screenshots', async ({ page }) => {
-  await page.goto('/?box=virtual');
+/** The settings page on its own (no box needed to look at it), in the language picked on the start page. */
+async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
+  await page.goto('/?box=virtual&bt=off');
   await page.waitForFunction(() => window.__quonApp !== undefined);
+  if (code === 'EN') {
+    await page.locator('my-start-page .language-button').click({ timeout: 20_000 });
+    await page.locator('my-start-page [data-code="EN"]').click();
+  }
   await page.evaluate(() => window.__quonApp!.navigator.replaceAll({ page: 'settings' }));
-  const settings = page.locator('my-setting');
-  await expect(settings).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/settings-th.png' });
-  await settings.getByRole('button', { name: 'รหัสผ่านกล่อง' }).click();
-  await page.screenshot({ path: 'test-results/settings-box-panel.png' });
-  await settings.getByRole('button', { name: 'กลับ' }).click();
-  await settings.getByRole('button', { name: 'รหัสผ่านแอป' }).click();
-  await page.screenshot({ path: 'test-results/settings-app-panel-off.png' });
-  await settings.getByRole('radio').first().click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/settings-app-panel-on.png' });
-});
+  await expect(page.locator('my-setting')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+const NAMES = {
+  TH: { app: 'รหัสผ่านแอป', box: 'รหัสผ่านกล่อง', disconnect: 'ตัดการเชื่อมต่อ', calibrate: 'คาลิเบรต', back: 'กลับ', on: 'เปิด' },
+  EN: { app: 'Password of the app', box: 'Password of the box', disconnect: 'Disconnect', calibrate: 'Calibrate', back: 'Back', on: 'ON' },
+} as const;
+
+for (const code of ['TH', 'EN'] as const) {
+  test(`settings page in ${code}: named buttons of at least 48 px, the localised pictures, both panels`, async ({ page }) => {
+    await openSettingsIn(page, code);
+    const settings = page.locator('my-setting');
+    const names = NAMES[code];
+    for (const name of [names.app, names.box, names.disconnect, names.calibrate, names.back]) {
+      const box = await settings.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(48);
+    }
+    const pictures = await settings.locator('.setting-button img').evaluateAll((images) =>
+      images.map((image) => [(image as HTMLImageElement).getAttribute('src'), (image as HTMLImageElement).naturalWidth > 0]),
+    );
+    expect(pictures.map(([src]) => src)).toEqual(
+      code === 'EN'
+        ? ['assets/images/settingpage/PASSWORDAPP.png', 'assets/images/settingpage/PASSWORDBOX.png', 'assets/images/settingpage/DISCONNECT.png', 'assets/images/settingpage/CALIBRATE.png']
+        : [
+            'assets/images/settingpage/PASSWORD_APP_TH_V.png',
+            'assets/images/settingpage/PASSWORD_BOX_TH_V.png',
+            'assets/images/settingpage/DISCONNECT_TH_V.png',
+            'assets/images/settingpage/CALIBRATE_TH_V.png',
+          ],
+    );
+    expect(pictures.every(([, loaded]) => loaded)).toBe(true);
+    await page.screenshot({ path: `test-results/settings-${code}.png` });
+
+    await settings.getByRole('button', { name: names.box, exact: true }).click();
+    await expect(settings.locator('[data-button]')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/settings-box-panel-${code}.png` });
+    await settings.getByRole('button', { name: names.back, exact: true }).click();
+    await expect(settings.locator('[data-button]')).toHaveCount(4);
+
+    await settings.getByRole('button', { name: names.app, exact: true }).click();
+    await settings.getByRole('radio', { name: names.on }).click();
+    await expect(settings.locator('.app-pass-mask')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/settings-app-panel-${code}.png` });
+  });
+}

@@ -4,7 +4,7 @@
 // generator renders them at three device pixels per logical pixel. A picture drawn with a scale
 // factor is made that factor larger, so that its pixel size divided by three and by the factor is
 // the size it shows at.
-import { barTile, digitKey, emblem, pictogramKey, plateButton, title, wordmark } from './parts/templates.mjs';
+import { barTile, digitKey, pictogramKey, plateButton, title, wordmark } from './parts/templates.mjs';
 import { arrowPlate, background, badge, passDot } from './parts/scenes.mjs';
 
 const KEY = 80;
@@ -78,11 +78,11 @@ export const pictures = [
   ...pair('Mainpage/icon/SETTING.png', 'thai/SETTING_TH.png', 'setting', tile('gear')),
   ...pair('Mainpage/icon/EQ_MAP.png', 'thai/EQ_MAP_TH.png', 'eqMap', tile('eq')),
 
-  // Mode pictures: the AI one is drawn at scale 3, the others at 1.5.
+  // Mode pictures, without words (the titles carry them): the AI one is drawn at scale 3, the others at 1.5.
   { path: img('Mainpage/icon/COMPONENT_LOGO_AI.png'), w: 540, h: 360, svg: badge({ w: 540, h: 360, icon: 'chip', traces: true }) },
-  { path: img('Mainpage/fontmode/FSMOKELayer2.png'), w: 450, h: 165, svg: emblem({ w: 450, h: 165, icon: 'smoke', name: 'F-SMOKE' }) },
-  { path: img('Mainpage/fontmode/ECOLayer1.png'), w: 360, h: 180, svg: emblem({ w: 360, h: 180, icon: 'leaf', name: 'ECO' }) },
-  { path: img('Mainpage/fontmode/LockLayer1.png'), w: 360, h: 180, svg: emblem({ w: 360, h: 180, icon: 'padlock', name: 'LOCK' }) },
+  { path: img('Mainpage/fontmode/FSMOKELayer2.png'), w: 330, h: 165, svg: badge({ w: 330, h: 165, icon: 'smoke', stripes: true }) },
+  { path: img('Mainpage/fontmode/ECOLayer1.png'), w: 360, h: 180, svg: badge({ w: 360, h: 180, icon: 'leaf', stripes: true }) },
+  { path: img('Mainpage/fontmode/LockLayer1.png'), w: 360, h: 180, svg: badge({ w: 360, h: 180, icon: 'padlock', stripes: true }) },
 
   ...titlePair('thai/AI HIPERFORMANCE_EN.png', 'thai/AI HIPERFORMANCE_TH_V.png', 'aiTitle', [440, 64], [660, 96]),
   ...titlePair('thai/FSMOKE_EN.png', 'thai/FSMOKE_TH_V.png', 'smokeTitle', [660, 90], [660, 90]),

@@ -56,11 +56,34 @@ export function passDot({ size }) {
   </svg>`;
 }
 
-/** A round badge holding one pictogram (the device list's box icon, the AI mode picture). */
-export function badge({ w, h, icon, traces = false }) {
+/** Speed stripes to both sides of a badge, fading outwards. */
+function wings(w, h, r) {
+  const cx = w / 2;
+  return [-1, 1]
+    .map((side) =>
+      [-0.2, 0, 0.2]
+        .map((dy, i) => {
+          const y = h / 2 + dy * h - h * 0.02;
+          const inner = cx + side * (r + h * 0.06 - Math.abs(dy) * h * 0.1);
+          const length = (w / 2 - r - h * 0.1) * (i === 1 ? 1 : 0.7);
+          const x = side > 0 ? inner : inner - length;
+          return `<rect x="${x}" y="${y}" width="${length}" height="${h * (i === 1 ? 0.05 : 0.03)}"
+            fill="url(#wing-${side > 0 ? 'r' : 'l'})" transform="skewX(-20)" transform-origin="${inner} ${y}"/>`;
+        })
+        .join(''),
+    )
+    .join('');
+}
+
+/**
+ * A round badge holding one pictogram: the device list's box icon, and the mode pictures, whose
+ * sides carry circuit traces (AI) or speed stripes (the other modes).
+ */
+export function badge({ w, h, icon, traces = false, stripes = false }) {
   const r = h * 0.44;
   const cx = w / 2;
   const cy = h / 2;
+  const sides = stripes ? wings(w, h, r) : '';
   const circuit = traces
     ? [-1, 1]
         .map((side) => {
@@ -80,8 +103,12 @@ export function badge({ w, h, icon, traces = false }) {
     <defs><radialGradient id="b" cx="0.5" cy="0.35" r="0.7">
       <stop offset="0" stop-color="#2c3039"/><stop offset="1" stop-color="#0b0c10"/></radialGradient>
       <radialGradient id="g" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0.7" stop-color="${palette.red}" stop-opacity="0.3"/><stop offset="1" stop-color="${palette.red}" stop-opacity="0"/></radialGradient></defs>
-    ${circuit}
+      <stop offset="0.7" stop-color="${palette.red}" stop-opacity="0.3"/><stop offset="1" stop-color="${palette.red}" stop-opacity="0"/></radialGradient>
+      <linearGradient id="wing-r" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="${palette.red}"/><stop offset="1" stop-color="${palette.red}" stop-opacity="0"/></linearGradient>
+      <linearGradient id="wing-l" x1="1" y1="0" x2="0" y2="0">
+        <stop offset="0" stop-color="${palette.red}"/><stop offset="1" stop-color="${palette.red}" stop-opacity="0"/></linearGradient></defs>
+    ${circuit}${sides}
     <circle cx="${cx}" cy="${cy}" r="${h / 2}" fill="url(#g)"/>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#b)" stroke="${palette.red}" stroke-width="${h * 0.03}"/>
     <circle cx="${cx}" cy="${cy}" r="${r - h * 0.05}" fill="none" stroke="#ffffff" stroke-opacity="0.14" stroke-width="${h * 0.01}"/>

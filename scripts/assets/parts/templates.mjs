@@ -139,22 +139,3 @@ export function wordmark({ w, h, tagline, badge = false }) {
     ${label(tagline, { x: left + 2, y: h * 0.82, size: h * 0.1, maxWidth: w - left, anchor: 'start', fill: palette.grey, weight: 400, extra: `letter-spacing="${h * 0.03}"` })}
   </svg>`;
 }
-
-/** A large mode emblem: the mode's pictogram in a red ring and its name in tall letters. */
-export function emblem({ w, h, icon, name }) {
-  const ring = h * 0.86;
-  const cx = h * 0.5;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-    <defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${palette.red}" stop-opacity="0.35"/><stop offset="1" stop-color="${palette.red}" stop-opacity="0"/></radialGradient></defs>
-    <circle cx="${cx}" cy="${h / 2}" r="${h / 2}" fill="url(#g)"/>
-    <circle cx="${cx}" cy="${h / 2}" r="${ring / 2}" fill="#101217" stroke="${palette.red}" stroke-width="${h * 0.03}"/>
-    <circle cx="${cx}" cy="${h / 2}" r="${ring / 2 - h * 0.06}" fill="none" stroke="#ffffff" stroke-opacity="0.15" stroke-width="${h * 0.01}"
-      stroke-dasharray="${h * 0.02} ${h * 0.03}"/>
-    ${placePictogram(icon, cx - h * 0.25, h * 0.25, h * 0.5, colours)}
-    <g transform="skewX(-10)" transform-origin="0 ${h / 2}">
-      ${label(name, { x: h * 1.08, y: h * 0.46, size: h * 0.36, maxWidth: w - h * 1.15, anchor: 'start' })}
-      <rect x="${h * 1.08}" y="${h * 0.7}" width="${w - h * 1.2}" height="${h * 0.045}" fill="${palette.red}"/>
-    </g>
-  </svg>`;
-}

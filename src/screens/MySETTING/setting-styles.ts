@@ -171,6 +171,7 @@ export const settingStyles = css`
     left: 10%;
     right: 60%;
   }
+  /* The dots sit in the upper half of their region, clear of the change button drawn over its lower half. */
   .app-pass-mask {
     position: absolute;
     left: 2.5%;
@@ -178,11 +179,14 @@ export const settingStyles = css`
     top: 30%;
     bottom: 50%;
     display: flex;
-    align-items: center;
+    align-items: flex-start;
     justify-content: center;
     font-family: ${unsafeCSS(PROSTREET_FAMILY)};
-    font-size: min(10cqw, 20cqh);
+    font-size: 10cqw;
+    line-height: 10cqh;
+    letter-spacing: 2cqw;
     color: #fff;
+    pointer-events: none;
   }
   .change-button {
     position: absolute;

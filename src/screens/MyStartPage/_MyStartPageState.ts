@@ -347,7 +347,8 @@ export class _MyStartPageState extends PageState {
   }
 
   _buttonbluetooth(): void {
-    if (this.connectionStage !== 'idle' || !this.buttonsVisible) return;
+    // One attempt at a time: the buttons are hidden while one runs, but a quick second tap may land.
+    if (!this.buttonsVisible || this.connectionStage === 'connecting' || this.connectionStage === 'gate') return;
     this._offButtomBluetooth();
     void this.connectToDevice();
   }

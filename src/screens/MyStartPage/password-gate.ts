@@ -31,7 +31,7 @@ export function abandonGate(s: _MyStartPageState): void {
   s.passText = '';
   s.boxPass = '';
   s.keypadVisible = false;
-  if (s.connectionStage !== 'handedOver') s.connectionStage = 'idle';
+  s.connectionStage = 'idle';
 }
 
 export function securegetBuffer(s: _MyStartPageState): void {
@@ -133,6 +133,12 @@ function acceptBox(s: _MyStartPageState): void {
     })
     .catch(ignore);
   s._navigatorNextPage();
+  // Hidden under the main page from now on; should the page show again (the phone's back action),
+  // it offers its buttons rather than a keypad for a box it no longer talks to.
+  s.keypadVisible = false;
+  s.startPanelVisible = true;
+  s.buttonsVisible = true;
+  s.spinnerVisible = false;
 }
 
 export function clearPass(s: _MyStartPageState): void {

@@ -119,6 +119,11 @@ describe('keypad', () => {
     expect(f.state.boxPass).toBe('');
     expect([...f.text.data.values()].some((value) => value.includes(BOX_PASSWORD))).toBe(false);
     expect(f.vp.trace.entries().some((entry) => entry.text.includes(BOX_PASSWORD))).toBe(false);
+    // Shown again (the phone's back action from the main page), the page offers its buttons.
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, keypad: false });
+    f.state._buttonbluetooth();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.state.deviceListVisible).toBe(true);
   });
 
   it('stops at four digits, and clear and delete edit them', async () => {
