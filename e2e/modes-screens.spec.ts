@@ -2,23 +2,28 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const BOX_ID = 'C8:FD:19:4A:10:01';
 
-/** Opens the app on the virtual box that the phone remembers, so it connects by itself. */
+/**
+ * Opens the main page on the virtual box the phone remembers. In Thai the app reconnects by itself;
+ * for English it waits at the start panel (no reconnect at start), where English is picked before the
+ * box is chosen from the list.
+ */
 async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.bleold', 'b:true');
-  }, BOX_ID);
-  if (language === 'EN') await page.clock.install();
+  await page.addInitScript(
+    ([id, reconnect]) => {
+      localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
+      localStorage.setItem('CapacitorStorage.bleold', `b:${reconnect}`);
+    },
+    [BOX_ID, language === 'TH' ? 'true' : 'false'] as const,
+  );
   await page.goto('/?box=virtual&reset&pedal=50');
   if (language === 'EN') {
-    // Time stands still while English is picked, so the box does not connect before that.
-    await page.locator('my-start-page .language-button').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
-    await page.locator('my-start-page .language-button').click();
-    await page.locator('my-start-page .language-menu li[data-code="EN"]').click();
-    await page.clock.resume();
+    const start = page.locator('my-start-page');
+    await start.locator('.language-button').click();
+    await start.locator('.language-menu li[data-code="EN"]').click();
+    await start.getByRole('button', { name: 'Connect Bluetooth' }).click();
+    await page.locator('device-list .entry').filter({ hasText: BOX_ID }).click();
   }
   await expect(page.locator('gps-screen')).toBeAttached({ timeout: 30_000 });
   expect(errors).toEqual([]);

@@ -85,7 +85,10 @@ test('change the box password, disconnect, and connect again with the new one', 
   await expect(page.locator('my-start-page')).toBeVisible();
   await expect(settings(page)).toHaveCount(0);
   await page.waitForTimeout(1500);
-  expect(await page.evaluate(() => window.__quonVirtual?.boxes.map((box) => box.connected))).toEqual([false, false]);
+  expect(await page.evaluate(() => window.__quonVirtual?.boxes.map((box) => box.connected))).toEqual([
+    false,
+    false,
+  ]);
 
   // A phone that does not know the box asks for its password: the old one is refused, the new one opens.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.oldbluetoothAdd'));
@@ -104,7 +107,9 @@ async function closeDialogAnyButton(page: Page, text: string): Promise<void> {
   await dialog(page).getByRole('button').click();
 }
 
-test('set an application password: after a reload the lock takes the new PIN and refuses the old and the default', async ({ page }) => {
+test('set an application password: after a reload the lock takes the new PIN and refuses the old and the default', async ({
+  page,
+}) => {
   await openSettings(page);
   await settings(page).getByRole('button', { name: 'รหัสผ่านแอป' }).click();
   await expect(settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' })).toHaveCount(0);
@@ -142,7 +147,9 @@ test('set an application password: after a reload the lock takes the new PIN and
   await expect(lock).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('calibrate end to end: the box is reset and calibrated, and the start page does not reconnect by itself', async ({ page }) => {
+test('calibrate end to end: the box is reset and calibrated, and the start page does not reconnect by itself', async ({
+  page,
+}) => {
   await openSettings(page);
   await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never }), BOX_ID);
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
@@ -150,7 +157,10 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   await closeDialog(page, 'Carlibrate สำเร็จ');
   await expect(page.locator('my-start-page')).toBeVisible();
   await page.waitForTimeout(1500);
-  const box = await page.evaluate((id) => window.__quonVirtual?.boxes.find((entry) => entry.id === id), BOX_ID);
+  const box = await page.evaluate(
+    (id) => window.__quonVirtual?.boxes.find((entry) => entry.id === id),
+    BOX_ID,
+  );
   expect(box?.connected).toBe(false);
   expect(box?.state.calibration.count).toBe(1);
   expect(box?.state.flags.e).toBe(0);

@@ -8,18 +8,34 @@ async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
     await page.locator('my-start-page .language-button').click({ timeout: 20_000 });
     await page.locator('my-start-page [data-code="EN"]').click();
   }
-  await page.evaluate(() => window.__quonApp!.navigator.replaceAll({ page: 'settings' }));
+  await page.evaluate(() => window.__quonApp?.navigator.replaceAll({ page: 'settings' }));
   await expect(page.locator('my-setting')).toBeVisible();
   await page.waitForTimeout(500);
 }
 
 const NAMES = {
-  TH: { app: 'รหัสผ่านแอป', box: 'รหัสผ่านกล่อง', disconnect: 'ตัดการเชื่อมต่อ', calibrate: 'คาลิเบรต', back: 'กลับ', on: 'เปิด' },
-  EN: { app: 'Password of the app', box: 'Password of the box', disconnect: 'Disconnect', calibrate: 'Calibrate', back: 'Back', on: 'ON' },
+  TH: {
+    app: 'รหัสผ่านแอป',
+    box: 'รหัสผ่านกล่อง',
+    disconnect: 'ตัดการเชื่อมต่อ',
+    calibrate: 'คาลิเบรต',
+    back: 'กลับ',
+    on: 'เปิด',
+  },
+  EN: {
+    app: 'Password of the app',
+    box: 'Password of the box',
+    disconnect: 'Disconnect',
+    calibrate: 'Calibrate',
+    back: 'Back',
+    on: 'ON',
+  },
 } as const;
 
 for (const code of ['TH', 'EN'] as const) {
-  test(`settings page in ${code}: named buttons of at least 48 px, the localised pictures, both panels`, async ({ page }) => {
+  test(`settings page in ${code}: named buttons of at least 48 px, the localised pictures, both panels`, async ({
+    page,
+  }) => {
     await openSettingsIn(page, code);
     const settings = page.locator('my-setting');
     const names = NAMES[code];
@@ -28,12 +44,22 @@ for (const code of ['TH', 'EN'] as const) {
       expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
       expect(box?.width ?? 0).toBeGreaterThanOrEqual(48);
     }
-    const pictures = await settings.locator('.setting-button img').evaluateAll((images) =>
-      images.map((image) => [(image as HTMLImageElement).getAttribute('src'), (image as HTMLImageElement).naturalWidth > 0]),
-    );
+    const pictures = await settings
+      .locator('.setting-button img')
+      .evaluateAll((images) =>
+        images.map((image) => [
+          (image as HTMLImageElement).getAttribute('src'),
+          (image as HTMLImageElement).naturalWidth > 0,
+        ]),
+      );
     expect(pictures.map(([src]) => src)).toEqual(
       code === 'EN'
-        ? ['assets/images/settingpage/PASSWORDAPP.png', 'assets/images/settingpage/PASSWORDBOX.png', 'assets/images/settingpage/DISCONNECT.png', 'assets/images/settingpage/CALIBRATE.png']
+        ? [
+            'assets/images/settingpage/PASSWORDAPP.png',
+            'assets/images/settingpage/PASSWORDBOX.png',
+            'assets/images/settingpage/DISCONNECT.png',
+            'assets/images/settingpage/CALIBRATE.png',
+          ]
         : [
             'assets/images/settingpage/PASSWORD_APP_TH_V.png',
             'assets/images/settingpage/PASSWORD_BOX_TH_V.png',

@@ -37,7 +37,9 @@ function pictureCard(path: string, scale = ASSET_PIXEL_RATIO * (DRAWN_SCALE[path
   image.src = path;
   image.alt = path;
   image.addEventListener('load', () => {
-    image.style.width = `${String(image.naturalWidth / scale)}px`;
+    const width = image.naturalWidth / scale;
+    image.style.width = `${String(width)}px`;
+    if (width > 480) card.classList.add('wide');
     size.textContent = `${String(image.naturalWidth)} × ${String(image.naturalHeight)}`;
   });
   image.addEventListener('error', () => card.classList.add('missing'));
@@ -57,7 +59,7 @@ function localisedSection(): HTMLElement {
 
 function sharedSections(): HTMLElement[] {
   return Object.entries(SHARED_PICTURES).map(([title, paths]) =>
-    element('section', 'shared', element('h2', '', title), element('div', 'grid', ...paths.map(pictureCard))),
+    element('section', 'shared', element('h2', '', title), element('div', 'grid', ...paths.map((path) => pictureCard(path)))),
   );
 }
 

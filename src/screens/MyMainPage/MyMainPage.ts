@@ -22,6 +22,10 @@ export class MyMainPage extends PageElement<_MyMainPageState> {
     return new _MyMainPageState(this, this.skipMode);
   }
 
+  override onSystemBack(): boolean {
+    return this.state.leaveByBack();
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     // The page stack hides the pages underneath the top one; when this page is shown again after

@@ -205,8 +205,21 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     });
   }
 
+  /**
+   * The phone's back action while a box is connected: the box is let go the way the settings page's
+   * DISCONNECT does it, so no connected box is left under a start page. False in skip mode, where the
+   * page stack just closes this page.
+   */
+  leaveByBack(): boolean {
+    if (this.skipMode) return false;
+    this.stopCycle();
+    this.stopDownload();
+    this._navigator('resetBluetooth');
+    return true;
+  }
+
   /** Disconnects and replaces every page by the start page, which then does not reconnect by itself. */
-  _navigator(): void {
+  _navigator(reason: string = DISCONNECTION_REASON): void {
     this.rxSubscription?.cancel();
     this.rxSubscription = undefined;
     const device = globals.connect_globals_device;
@@ -215,7 +228,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
         .bluetooth.disconnect(device.deviceId)
         .catch(() => undefined);
     }
-    app().navigator.replaceAll({ page: 'start', reason: DISCONNECTION_REASON });
+    app().navigator.replaceAll({ page: 'start', reason });
   }
 
   _setALLvalueSelect(n: number): void {

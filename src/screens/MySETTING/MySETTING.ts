@@ -13,7 +13,7 @@ export class MySETTING extends PageElement<_MySETTINGState> {
   }
 
   /** The phone's back action does what the page's own back button does. */
-  onSystemBack(): boolean {
+  override onSystemBack(): boolean {
     this.state.backFuntion();
     return true;
   }

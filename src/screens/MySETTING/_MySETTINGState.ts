@@ -27,7 +27,14 @@ import { buttonName, type ButtonNameKey } from './button-names';
 import { PressAnimation } from './press-animation';
 import { RequestLoop, type PeriodicTimer, type RequestLoopPage } from './request-loop';
 import { ResetSequence } from './reset-sequence';
-import { CLOSE_BUTTON, DIALOGS, REASON_CALIBRATED, REASON_DISCONNECT, REASON_LINK_LOST, type DialogText } from './setting-texts';
+import {
+  CLOSE_BUTTON,
+  DIALOGS,
+  REASON_CALIBRATED,
+  REASON_DISCONNECT,
+  REASON_LINK_LOST,
+  type DialogText,
+} from './setting-texts';
 
 /** The press animation runs 200 ms, from 0 to 2.0. */
 const PRESS_MS = 200;
@@ -126,14 +133,17 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     const send = globals.Characteristic_UUID_SEND_globals_MIX;
     if (!send) return Promise.resolve();
     try {
-      return platform().bluetooth.writeWithoutResponse(send, buildLine(text)).catch(() => undefined);
+      return platform()
+        .bluetooth.writeWithoutResponse(send, buildLine(text))
+        .catch(() => undefined);
     } catch {
       return Promise.resolve();
     }
   }
 
   showDialog(dialog: DialogText): Promise<void> {
-    const options = dialog.title === undefined ? { button: CLOSE_BUTTON } : { title: dialog.title, button: CLOSE_BUTTON };
+    const options =
+      dialog.title === undefined ? { button: CLOSE_BUTTON } : { title: dialog.title, button: CLOSE_BUTTON };
     return app()
       .ui.dialog(dialog.text, options)
       .catch(() => undefined);
@@ -197,7 +207,8 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     this.rxSubscription = undefined;
     for (const loop of [this.calLoop, this.oldPassLoop, this.newPassLoop]) loop?.stop();
     this.resetSequence?.stop();
-    for (const timer of [this.calTimer, this.getPassTimer, this.setPassTimer, this.resetTimer]) timer?.cancel();
+    for (const timer of [this.calTimer, this.getPassTimer, this.setPassTimer, this.resetTimer])
+      timer?.cancel();
     if (this.loadingShown) this.hideLoading();
   }
 
@@ -334,11 +345,20 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   // ---- the screen ----------------------------------------------------------------------------
 
   _logoKavo(): TemplateResult {
-    return html`<img class="logo" src="assets/images/BluetoothPage/LOGO.png" alt="KavoBox QUON" draggable="false" />`;
+    return html`<img
+      class="logo"
+      src="assets/images/BluetoothPage/LOGO.png"
+      alt="KavoBox QUON"
+      draggable="false"
+    />`;
   }
 
   _backButtom(): TemplateResult {
-    return html`<button class="picture-button back-button" aria-label=${buttonName('BACK')} @click=${() => this.backFuntion()}>
+    return html`<button
+      class="picture-button back-button"
+      aria-label=${buttonName('BACK')}
+      @click=${() => this.backFuntion()}
+    >
       <img src=${Language.BACK().path} alt="" draggable="false" />
     </button>`;
   }
@@ -422,7 +442,8 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     return html`<div class="setting-page">
       <img class="background" src="assets/images/background/mymainpage.png" alt="" draggable="false" />
       ${this._logoKavo()} ${this._backButtom()} ${this._settingButtomAll()}
-      ${this.passAppPanelOpen ? this._passPageapp() : nothing} ${this.passBoxPanelOpen ? this._passPagebox() : nothing}
+      ${this.passAppPanelOpen ? this._passPageapp() : nothing}
+      ${this.passBoxPanelOpen ? this._passPagebox() : nothing}
     </div>`;
   }
 }

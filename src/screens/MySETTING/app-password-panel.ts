@@ -77,14 +77,21 @@ export function appPasswordPanelTemplate(page: _MySETTINGState): TemplateResult 
   const on = globals.PWAonoffValue;
   const change = Language.Smokchangepassword();
   const labels = [page.onOffLabels.get(false), page.onOffLabels.get(true)] as const;
-  const onChange = (event: CustomEvent<OnOffChangeDetail>) => void switchAppLock(page, event.detail.value === 1);
+  const onChange = (event: CustomEvent<OnOffChangeDetail>) =>
+    void switchAppLock(page, event.detail.value === 1);
   return html`<section class="panel pass-app-panel" aria-label=${buttonName('PASSWORDAPP')}>
-    ${on
-      ? html`<div class="app-pass-mask" aria-hidden="true">${PASSWORD_MASK}</div>
-          <button class="picture-button change-button" aria-label=${buttonName('changePassword')} @click=${() => void changeAppPassword(page)}>
-            <img src=${change.path} alt="" draggable="false" />
-          </button>`
-      : nothing}
+    ${
+      on
+        ? html`<div class="app-pass-mask" aria-hidden="true">${PASSWORD_MASK}</div>
+            <button
+              class="picture-button change-button"
+              aria-label=${buttonName('changePassword')}
+              @click=${() => void changeAppPassword(page)}
+            >
+              <img src=${change.path} alt="" draggable="false" />
+            </button>`
+        : nothing
+    }
     <onoff-switch
       class="app-lock-switch"
       .value=${on ? 1 : 0}

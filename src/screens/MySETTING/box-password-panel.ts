@@ -22,12 +22,17 @@ export function validateNewBoxPassword(fields: {
   readonly confirmPass: string;
 }): PasswordValidation {
   const full = (text: string) => text.length === BOX_PASSWORD_LENGTH;
-  if (!fields.oldPassOk || !full(fields.oldPass)) return { write: false, text: VALIDATION_TEXTS.oldPassNotChecked };
+  if (!fields.oldPassOk || !full(fields.oldPass))
+    return { write: false, text: VALIDATION_TEXTS.oldPassNotChecked };
   if (full(fields.newPass) && full(fields.confirmPass)) {
-    return fields.newPass === fields.confirmPass ? { write: true } : { write: false, text: VALIDATION_TEXTS.notSame };
+    return fields.newPass === fields.confirmPass
+      ? { write: true }
+      : { write: false, text: VALIDATION_TEXTS.notSame };
   }
-  if (!full(fields.newPass) && full(fields.confirmPass)) return { write: false, text: VALIDATION_TEXTS.upperShort };
-  if (full(fields.newPass) && !full(fields.confirmPass)) return { write: false, text: VALIDATION_TEXTS.lowerShort };
+  if (!full(fields.newPass) && full(fields.confirmPass))
+    return { write: false, text: VALIDATION_TEXTS.upperShort };
+  if (full(fields.newPass) && !full(fields.confirmPass))
+    return { write: false, text: VALIDATION_TEXTS.lowerShort };
   return { write: false, text: VALIDATION_TEXTS.bothShort };
 }
 
@@ -119,7 +124,12 @@ function submitField(page: _MySETTINGState, field: PanelField, text: string): vo
   }
 }
 
-function passwordRow(page: _MySETTINGState, field: PanelField, label: string, rowClass: string): TemplateResult {
+function passwordRow(
+  page: _MySETTINGState,
+  field: PanelField,
+  label: string,
+  rowClass: string,
+): TemplateResult {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
@@ -149,6 +159,8 @@ export function boxPasswordPanelTemplate(page: _MySETTINGState): TemplateResult 
     ${passwordRow(page, 'newPass', PANEL_TEXTS.newPass, 'row-new')}
     ${passwordRow(page, 'confirmPass', PANEL_TEXTS.confirmPass, 'row-confirm')}
     <button class="red-button save-button" @click=${() => page._setPassword()}>${PANEL_TEXTS.save}</button>
-    <button class="red-button cancel-button" @click=${() => closeBoxPasswordPanel(page)}>${PANEL_TEXTS.cancel}</button>
+    <button class="red-button cancel-button" @click=${() => closeBoxPasswordPanel(page)}>
+      ${PANEL_TEXTS.cancel}
+    </button>
   </section>`;
 }

@@ -90,7 +90,10 @@ export class ResetSequence {
   private record(step: ResetStep): void {
     if (!this.store) return;
     // Written and not awaited: nothing reads these keys back, a failed write changes nothing.
-    const write = step.type === 'double' ? this.store.setDouble(step.key, step.value) : this.store.setInt(step.key, step.value);
+    const write =
+      step.type === 'double'
+        ? this.store.setDouble(step.key, step.value)
+        : this.store.setInt(step.key, step.value);
     write.catch(() => undefined);
   }
 }

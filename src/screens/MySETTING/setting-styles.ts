@@ -87,7 +87,9 @@ export const settingStyles = css`
   .setting-button {
     width: 100%;
     height: 100%;
-    transition: transform 200ms ease-out, filter 200ms ease-out;
+    transition:
+      transform 200ms ease-out,
+      filter 200ms ease-out;
   }
   .setting-button.pressed {
     transform: scale(0.94);

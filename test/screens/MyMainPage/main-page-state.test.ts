@@ -206,6 +206,23 @@ describe('page end', () => {
   });
 });
 
+describe("the phone's back action", () => {
+  it('with a box lets the box go and opens a start page that does not reconnect by itself', async () => {
+    const h = await connectedPage();
+    await finishDownload(h);
+    expect(h.state.leaveByBack()).toBe(true);
+    await cycleTicks(20);
+    expect(h.takeLines()).toEqual([]);
+    expect(h.app.routes.at(-1)).toEqual({ kind: 'replaceAll', route: { page: 'start', reason: 'resetBluetooth' } });
+  });
+
+  it('in skip mode leaves the closing to the page stack', async () => {
+    const h = await connectedPage({ skipMode: true });
+    expect(h.state.leaveByBack()).toBe(false);
+    expect(h.app.routes).toEqual([]);
+  });
+});
+
 describe('GPS speed', () => {
   it.each([
     [0.9, 0],

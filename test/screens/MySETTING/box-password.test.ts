@@ -10,9 +10,21 @@ afterEach(() => {
 describe('validation of the save button', () => {
   const checked = { oldPass: BOX_PASSWORD, oldPassOk: true };
   it.each([
-    ['old password never checked', { oldPass: BOX_PASSWORD, oldPassOk: false, newPass: '5678', confirmPass: '5678' }, VALIDATION_TEXTS.oldPassNotChecked],
-    ['old password checked but not four long', { oldPass: '123', oldPassOk: true, newPass: '5678', confirmPass: '5678' }, VALIDATION_TEXTS.oldPassNotChecked],
-    ['new and confirmation differ', { ...checked, newPass: '5678', confirmPass: '5679' }, VALIDATION_TEXTS.notSame],
+    [
+      'old password never checked',
+      { oldPass: BOX_PASSWORD, oldPassOk: false, newPass: '5678', confirmPass: '5678' },
+      VALIDATION_TEXTS.oldPassNotChecked,
+    ],
+    [
+      'old password checked but not four long',
+      { oldPass: '123', oldPassOk: true, newPass: '5678', confirmPass: '5678' },
+      VALIDATION_TEXTS.oldPassNotChecked,
+    ],
+    [
+      'new and confirmation differ',
+      { ...checked, newPass: '5678', confirmPass: '5679' },
+      VALIDATION_TEXTS.notSame,
+    ],
     ['upper field short', { ...checked, newPass: '567', confirmPass: '5678' }, VALIDATION_TEXTS.upperShort],
     ['lower field short', { ...checked, newPass: '5678', confirmPass: '' }, VALIDATION_TEXTS.lowerShort],
     ['both short', { ...checked, newPass: '5', confirmPass: '56' }, VALIDATION_TEXTS.bothShort],
@@ -22,7 +34,9 @@ describe('validation of the save button', () => {
   });
 
   it('passes when the old password was checked and both new fields hold the same four characters', () => {
-    expect(validateNewBoxPassword({ ...checked, newPass: '5678', confirmPass: '5678' })).toEqual({ write: true });
+    expect(validateNewBoxPassword({ ...checked, newPass: '5678', confirmPass: '5678' })).toEqual({
+      write: true,
+    });
   });
 });
 
@@ -38,7 +52,9 @@ describe('changing the box password', () => {
     const fixture = await connectedSettingPage();
     await openPanelAndCheckOld(fixture);
     expect(fixture.state.oldPassOk).toBe(true);
-    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } }]);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } },
+    ]);
 
     fixture.state.newPass = '5678';
     fixture.state.confirmPass = '5678';
@@ -49,7 +65,12 @@ describe('changing the box password', () => {
     expect(fixture.fake.dialogs.at(-1)).toEqual({ message: DIALOGS.changed.text, options: { button: 'ปิด' } });
     const { state } = fixture;
     expect([state.passBoxPanelOpen, state.panelOpen, state.oldPassOk]).toEqual([false, false, false]);
-    expect([state.showPassAppButton, state.showPassBoxButton, state.showDisconnectButton, state.showCalibrateButton]).toEqual([true, true, true, true]);
+    expect([
+      state.showPassAppButton,
+      state.showPassBoxButton,
+      state.showDisconnectButton,
+      state.showCalibrateButton,
+    ]).toEqual([true, true, true, true]);
 
     const trace = JSON.stringify(fixture.virtual.trace.entries());
     expect(trace).not.toContain('1234');
@@ -118,7 +139,9 @@ describe('changing the box password', () => {
     await fixture.advance(200);
     expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
     await fixture.advance(3000);
-    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } }]);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } },
+    ]);
     expect(fixture.lines()).toHaveLength(2);
   });
 
@@ -132,7 +155,9 @@ describe('changing the box password', () => {
     expect(fixture.state.passBoxPanelOpen).toBe(false);
     expect(fixture.state.panelOpen).toBe(false);
     await fixture.advance(2600);
-    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([DIALOGS.wrongPassword.title]);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
+      DIALOGS.wrongPassword.title,
+    ]);
     expect(fixture.fake.routes).toEqual([]);
   });
 });

@@ -17,7 +17,12 @@ type Member = {
 };
 
 const MEMBERS: readonly Member[] = [
-  { name: 'calibration', line: 'tps cal ', start: (state) => state._carlibrate(), giveUp: DIALOGS.calibrateFailed },
+  {
+    name: 'calibration',
+    line: 'tps cal ',
+    start: (state) => state._carlibrate(),
+    giveUp: DIALOGS.calibrateFailed,
+  },
   {
     name: 'old box password check',
     line: 'secure get ',
@@ -47,7 +52,10 @@ describe.each(MEMBERS)('request loop: $name', (member) => {
     expect(fixture.lines()).toEqual([member.line, member.line, member.line]);
     expect(firstDialogTick).toBe(26);
     expect(fixture.fake.dialogs).toEqual([
-      { message: member.giveUp.text, options: { ...('title' in member.giveUp ? { title: member.giveUp.title } : {}), button: 'ปิด' } },
+      {
+        message: member.giveUp.text,
+        options: { ...('title' in member.giveUp ? { title: member.giveUp.title } : {}), button: 'ปิด' },
+      },
     ]);
   });
 
@@ -55,7 +63,9 @@ describe.each(MEMBERS)('request loop: $name', (member) => {
     const fixture = await connectedSettingPage({ otherText: true });
     member.start(fixture.state);
     const { sendTicks, firstDialogTick } = await recordTicks(fixture, 50, REQUEST_TICK_MS);
-    expect(sendTicks).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 31, 33, 35, 37, 39, 41, 43, 45]);
+    expect(sendTicks).toEqual([
+      1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 31, 33, 35, 37, 39, 41, 43, 45,
+    ]);
     expect(firstDialogTick).toBe(46);
     expect(fixture.fake.dialogs).toHaveLength(1);
   });
@@ -73,7 +83,9 @@ describe('calibration answers', () => {
     fixture.notify('CALIBRATED\r\n');
     await fixture.advance(REQUEST_TICK_MS);
     expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.calibrated.text, options: { button: 'ปิด' } }]);
-    expect(fixture.fake.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } }]);
+    expect(fixture.fake.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } },
+    ]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
     expect(fixture.state.calTimer?.isActive).toBe(false);
   });

@@ -39,7 +39,9 @@ describe('reset to defaults', () => {
     await fixture.advance(100);
     expect(fixture.fake.loading).toBe(false);
     expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.calibrated.text, options: { button: 'ปิด' } }]);
-    expect(fixture.fake.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } }]);
+    expect(fixture.fake.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } },
+    ]);
     expect(fixture.box.state.calibration.count).toBe(1);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
   });
@@ -68,7 +70,9 @@ describe('reset to defaults', () => {
     expect(fixture.lines()).toEqual(['tps f lvl 0 ']);
     expect(fixture.fake.routes).toEqual([]);
     await fixture.advance(RESET_TICK_MS);
-    expect(fixture.fake.routes).toEqual([{ kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } }]);
+    expect(fixture.fake.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
     expect(fixture.fake.loading).toBe(false);
     expect(fixture.fake.dialogs).toEqual([]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
@@ -96,7 +100,9 @@ describe('reset to defaults', () => {
 
     fixture.box.setFault('silent', true);
     await fixture.advance(26 * 100);
-    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([DIALOGS.calibrateFailed.title]);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
+      DIALOGS.calibrateFailed.title,
+    ]);
     expect(fixture.fake.loading).toBe(false);
 
     fixture.box.setFault('silent', false);

@@ -8,7 +8,11 @@ import { globals, resetGlobalsForTest } from '../../../src/globals';
 import type { Subscription } from '../../../src/platform/bluetooth';
 import { setPlatform } from '../../../src/platform/platform';
 import { createMemoryTextStore } from '../../../src/platform/typed-store';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import {
+  QUON_RECEIVE_CHARACTERISTIC,
+  QUON_SEND_CHARACTERISTIC,
+  QUON_SERVICE,
+} from '../../../src/protocol/ble-ids';
 import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
 import {
   createMemoryBoxStorage,
@@ -60,7 +64,10 @@ export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {
     bluetooth: {
       ...bluetooth,
       canScan: bluetooth.canScan,
-      subscribe(characteristic: Parameters<typeof bluetooth.subscribe>[0], onValue: (value: Uint8Array) => void): Subscription {
+      subscribe(
+        characteristic: Parameters<typeof bluetooth.subscribe>[0],
+        onValue: (value: Uint8Array) => void,
+      ): Subscription {
         subscribers.add(onValue);
         const inner = bluetooth.subscribe(characteristic, onValue);
         return {
@@ -79,7 +86,11 @@ export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {
   await connecting;
   await virtual.adapter.getServices(BOX_ID);
   globals.connect_globals_device = { deviceId: BOX_ID, name: 'KAVOBOXQUon' };
-  globals.Characteristic_UUID_SEND_globals_MIX = { deviceId: BOX_ID, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
+  globals.Characteristic_UUID_SEND_globals_MIX = {
+    deviceId: BOX_ID,
+    service: QUON_SERVICE,
+    characteristic: QUON_SEND_CHARACTERISTIC,
+  };
   globals.Characteristic_UUID_RECEIVE_globals_MIX = {
     deviceId: BOX_ID,
     service: QUON_SERVICE,

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { setLanguageIndex } from '../../../src/Language/Language_Global';
-import { DEFAULT_APP_PASSWORD, isHashedAppPassword, matchesAppPassword } from '../../../src/platform/app-password';
+import {
+  DEFAULT_APP_PASSWORD,
+  isHashedAppPassword,
+  matchesAppPassword,
+} from '../../../src/platform/app-password';
 import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
 import { switchAppLock } from '../../../src/screens/MySETTING/app-password-panel';
 import { connectedSettingPage } from './setting-fixture';

@@ -93,6 +93,19 @@ describe('reconnect search', () => {
     expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
     expect(f.state.timers.count).toBe(1);
   });
+
+  it('a page disposed during the search stops the scan and every timer', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A });
+    await startPage(f);
+    await vi.advanceTimersByTimeAsync(2000);
+    f.state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.vp.adapter.isScanning).toBe(false);
+    expect(f.state.timers.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.app.routes).toEqual([]);
+    expect(f.vp.adapter.connectedIds()).toEqual([]);
+  });
 });
 
 /** Presses connect; `pick` is what the device list closes with once it shows. */
@@ -119,6 +132,17 @@ describe('connect button', () => {
     await pressConnect(f, null);
     expect(f.state.deviceListVisible).toBe(false);
     expect(f.app.dialogs).toEqual([{ message: dialog.message, options: { title: dialog.title, button: 'Close' } }]);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+  });
+
+  it('a list whose scan is refused closes with the permission message and the buttons back', async () => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.state._buttonbluetooth();
+    await vi.advanceTimersByTimeAsync(0);
+    f.state.closeDeviceList(null, new Error('BLUETOOTH_SCAN permission denied'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
