@@ -20,15 +20,21 @@ test.describe('picture gallery', () => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 
     const broken = await page.$$eval('figure.card img', (images) =>
-      (images as HTMLImageElement[]).filter((image) => image.naturalWidth === 0).map((image) => image.getAttribute('src')),
+      (images as HTMLImageElement[])
+        .filter((image) => image.naturalWidth === 0)
+        .map((image) => image.getAttribute('src')),
     );
     expect(broken).toEqual([]);
-    const shown = await page.$$eval('figure.card:not(.app-image)', (figures) => figures.map((figure) => figure.dataset.path));
+    const shown = await page.$$eval('figure.card:not(.app-image)', (figures) =>
+      figures.map((figure) => figure.dataset.path),
+    );
     expect(new Set(shown)).toEqual(new Set(ALL_ASSET_PATHS));
 
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replaceAll('"', '')),
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replaceAll('"', '')),
     );
     expect(new Set(loaded)).toEqual(new Set(['prostreet', 'Seven', 'EscapeArtist']));
     // Each family draws its own letters, Latin and Thai, plain and bold: none falls back to a

@@ -145,3 +145,42 @@ for (const language of ['TH', 'EN'] as const) {
     await expect(page.locator('eq-screen line-chart-widget canvas')).toHaveCount(1);
   });
 }
+
+const NAMES = {
+  EN: { ecoLevel: 'ECO level', ecoSwitch: 'ECO on or off', on: 'ON', off: 'OFF', eqPoint: 'EQ point 95 %', eqSwitch: 'EQ map on or off' },
+  TH: { ecoLevel: 'ระดับ ECO', ecoSwitch: 'เปิดหรือปิด ECO', on: 'เปิด', off: 'ปิด', eqPoint: 'จุด EQ 95 %', eqSwitch: 'เปิดหรือปิด EQ แผนที่' },
+} as const;
+
+async function expectTouchSize(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'target on screen').not.toBeNull();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+}
+
+for (const language of ['TH', 'EN'] as const) {
+  test(`names in ${language}, finger-sized targets, and the speed dial sweeping up again`, async ({ page }) => {
+    const names = NAMES[language];
+    await openMainPage(page, language);
+    await tapBar(page, 'eco');
+    const eco = page.locator('eco-screen');
+    const slider = eco.getByRole('slider', { name: names.ecoLevel });
+    const group = eco.getByRole('radiogroup', { name: names.ecoSwitch });
+    await expect(slider).toBeAttached();
+    await expect(group.getByRole('radio', { name: names.on })).toBeAttached();
+    await expect(group.getByRole('radio', { name: names.off })).toHaveAttribute('aria-checked', 'true');
+    await expect(eco.getByRole('img', { name: 'ECO' })).toBeAttached();
+    await expectTouchSize(slider);
+    await expectTouchSize(group.getByRole('radio', { name: names.on }));
+
+    await page.locator('my-main-page [data-button="eq"]').click();
+    const eq = page.locator('eq-screen');
+    await expectTouchSize(eq.getByRole('slider', { name: names.eqPoint }));
+    await expectTouchSize(eq.getByRole('radiogroup', { name: names.eqSwitch }).getByRole('radio').first());
+
+    // Closing the editor brings the speedometer back; its dial sweeps up from 0 over 6 s.
+    await page.locator('my-main-page [data-button="eq"]').click();
+    await expect(page.locator('gps-screen speed-gauge canvas')).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `e2e/screenshots/modes-gps-sweep-${language}.png` });
+  });
+}

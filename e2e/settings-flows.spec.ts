@@ -168,3 +168,17 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   expect(box?.received).toHaveLength(19);
   await expect(page.locator('my-main-page')).toHaveCount(0);
 });
+
+test('back closes an open panel first, then opens a fresh main page in place of the stale pages', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: 'รหัสผ่านกล่อง' }).click();
+  await settings(page).getByRole('button', { name: 'กลับ' }).click();
+  await expect(settings(page).locator('[data-button]')).toHaveCount(4);
+  await settings(page).getByRole('button', { name: 'กลับ' }).click();
+  await expect(settings(page)).toHaveCount(0);
+  // One main page only: the one the settings page was opened from is gone with it.
+  await expect(page.locator('my-main-page')).toHaveCount(1);
+  await expect(page.locator('my-main-page [data-button="setting"]')).toBeVisible({ timeout: 30_000 });
+});

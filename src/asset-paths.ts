@@ -15,7 +15,11 @@ export interface LocalisedPicture {
 const img = (path: string) => `assets/images/${path}`;
 
 export const LOCALISED_PICTURES: readonly LocalisedPicture[] = [
-  { item: 'Bluetooth_Connect_Button', en: img('BluetoothPage/BLUETOOTHCONNECT.png'), th: img('thai/BLUETOOTHCONNECT_TH.png') },
+  {
+    item: 'Bluetooth_Connect_Button',
+    en: img('BluetoothPage/BLUETOOTHCONNECT.png'),
+    th: img('thai/BLUETOOTHCONNECT_TH.png'),
+  },
   { item: 'SKIP', en: img('BluetoothPage/SKIP_1.png'), th: img('thai/SKIP_TH.png') },
   { item: 'AIPRO', en: img('Mainpage/icon/AIPRO.png'), th: img('thai/AIPRO_TH.png') },
   { item: 'SMOKE', en: img('Mainpage/icon/SMOKE.png'), th: img('thai/SMOKE_TH.png') },
@@ -23,15 +27,31 @@ export const LOCALISED_PICTURES: readonly LocalisedPicture[] = [
   { item: 'LOCK', en: img('Mainpage/icon/LOCK.png'), th: img('thai/LOCK_TH.png') },
   { item: 'SETTING', en: img('Mainpage/icon/SETTING.png'), th: img('thai/SETTING_TH.png') },
   { item: 'EQ_MAP1', en: img('Mainpage/icon/EQ_MAP.png'), th: img('thai/EQ_MAP_TH.png') },
-  { item: 'AI_HIPERFORMANCE', en: img('thai/AI HIPERFORMANCE_EN.png'), th: img('thai/AI HIPERFORMANCE_TH_V.png') },
+  {
+    item: 'AI_HIPERFORMANCE',
+    en: img('thai/AI HIPERFORMANCE_EN.png'),
+    th: img('thai/AI HIPERFORMANCE_TH_V.png'),
+  },
   { item: 'Smoke1', en: img('thai/FSMOKE_EN.png'), th: img('thai/FSMOKE_TH_V.png') },
   { item: 'LOCK1', en: img('thai/LOCK_EN.png'), th: img('thai/LOCK_TH_V.png') },
-  { item: 'PASSWORDAPP', en: img('settingpage/PASSWORDAPP.png'), th: img('settingpage/PASSWORD_APP_TH_V.png') },
-  { item: 'PASSWORDBOX', en: img('settingpage/PASSWORDBOX.png'), th: img('settingpage/PASSWORD_BOX_TH_V.png') },
+  {
+    item: 'PASSWORDAPP',
+    en: img('settingpage/PASSWORDAPP.png'),
+    th: img('settingpage/PASSWORD_APP_TH_V.png'),
+  },
+  {
+    item: 'PASSWORDBOX',
+    en: img('settingpage/PASSWORDBOX.png'),
+    th: img('settingpage/PASSWORD_BOX_TH_V.png'),
+  },
   { item: 'DISCONNECT', en: img('settingpage/DISCONNECT.png'), th: img('settingpage/DISCONNECT_TH_V.png') },
   { item: 'CALIBRATE', en: img('settingpage/CALIBRATE.png'), th: img('settingpage/CALIBRATE_TH_V.png') },
   { item: 'BACK', en: img('settingpage/BACK.png'), th: img('thai/Back_TH.png') },
-  { item: 'Smokchangepassword', en: img('settingpage/changepassword.png'), th: img('thai/changepassword_TH_V.png') },
+  {
+    item: 'Smokchangepassword',
+    en: img('settingpage/changepassword.png'),
+    th: img('thai/changepassword_TH_V.png'),
+  },
 ];
 
 /** Pictures with no words, the same in both languages, grouped by where they are shown. */

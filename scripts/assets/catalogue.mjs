@@ -40,7 +40,11 @@ function pair(enPath, thPath, word, draw) {
   ];
 }
 
-const plate = (w, h, icon, textScale) => (text) => ({ w, h, svg: plateButton({ w, h, text, icon, textScale }) });
+const plate = (w, h, icon, textScale) => (text) => ({
+  w,
+  h,
+  svg: plateButton({ w, h, text, icon, textScale }),
+});
 const tile = (icon) => (text) => ({ w: 150, h: 110, svg: barTile({ w: 150, h: 110, text, icon }) });
 const titled = (w, h) => (text) => ({ w, h, svg: title({ w, h, text }) });
 
@@ -53,20 +57,46 @@ function titlePair(enPath, thPath, word, enSize, thSize) {
 }
 
 export const pictures = [
-  { path: img('background/mymainpage.png'), opaque: true, w: 915, h: 412, svg: background({ w: 915, h: 412 }) },
-  { path: img('BluetoothPage/LOGO.png'), w: 720, h: 240, svg: wordmark({ w: 720, h: 240, tagline: 'THROTTLE CONTROLLER' }) },
+  {
+    path: img('background/mymainpage.png'),
+    opaque: true,
+    w: 915,
+    h: 412,
+    svg: background({ w: 915, h: 412 }),
+  },
+  {
+    path: img('BluetoothPage/LOGO.png'),
+    w: 720,
+    h: 240,
+    svg: wordmark({ w: 720, h: 240, tagline: 'THROTTLE CONTROLLER' }),
+  },
   {
     path: img('Mainpage/icon/Bluetooth5.png'),
     w: 600,
     h: 200,
     svg: wordmark({ w: 600, h: 200, tagline: 'BLUETOOTH 5 LINK', badge: true }),
   },
-  { path: img('BluetoothPage/iconkavobox.png'), w: 120, h: 120, svg: badge({ w: 120, h: 120, icon: 'kavobox' }) },
+  {
+    path: img('BluetoothPage/iconkavobox.png'),
+    w: 120,
+    h: 120,
+    svg: badge({ w: 120, h: 120, icon: 'kavobox' }),
+  },
   { path: img('BluetoothPage/back.png'), w: 190, h: 70, svg: arrowPlate({ w: 190, h: 70 }) },
-  ...pair('BluetoothPage/BLUETOOTHCONNECT.png', 'thai/BLUETOOTHCONNECT_TH.png', 'connect', plate(460, 110, 'bluetooth', 0.38)),
+  ...pair(
+    'BluetoothPage/BLUETOOTHCONNECT.png',
+    'thai/BLUETOOTHCONNECT_TH.png',
+    'connect',
+    plate(460, 110, 'bluetooth', 0.38),
+  ),
   ...pair('BluetoothPage/SKIP_1.png', 'thai/SKIP_TH.png', 'skip', plate(200, 88, undefined, 0.42)),
 
-  ...Array.from({ length: 10 }, (_, d) => ({ path: img(`keynumber/B${d}.png`), w: KEY, h: KEY, svg: digitKey(d, KEY) })),
+  ...Array.from({ length: 10 }, (_, d) => ({
+    path: img(`keynumber/B${d}.png`),
+    w: KEY,
+    h: KEY,
+    svg: digitKey(d, KEY),
+  })),
   { path: img('keynumber/clean.png'), w: KEY, h: KEY, svg: digitKey('C', KEY) },
   { path: img('keynumber/delete.png'), w: KEY, h: KEY, svg: pictogramKey('backspace', KEY) },
   { path: img('keynumber/pass.png'), w: 60, h: 60, svg: passDot({ size: 60 }) },
@@ -79,19 +109,70 @@ export const pictures = [
   ...pair('Mainpage/icon/EQ_MAP.png', 'thai/EQ_MAP_TH.png', 'eqMap', tile('eq')),
 
   // Mode pictures, without words (the titles carry them): the AI one is drawn at scale 3, the others at 1.5.
-  { path: img('Mainpage/icon/COMPONENT_LOGO_AI.png'), w: 540, h: 360, svg: badge({ w: 540, h: 360, icon: 'chip', traces: true }) },
-  { path: img('Mainpage/fontmode/FSMOKELayer2.png'), w: 330, h: 165, svg: badge({ w: 330, h: 165, icon: 'smoke', stripes: true }) },
-  { path: img('Mainpage/fontmode/ECOLayer1.png'), w: 360, h: 180, svg: badge({ w: 360, h: 180, icon: 'leaf', stripes: true }) },
-  { path: img('Mainpage/fontmode/LockLayer1.png'), w: 360, h: 180, svg: badge({ w: 360, h: 180, icon: 'padlock', stripes: true }) },
+  {
+    path: img('Mainpage/icon/COMPONENT_LOGO_AI.png'),
+    w: 540,
+    h: 360,
+    svg: badge({ w: 540, h: 360, icon: 'chip', traces: true }),
+  },
+  {
+    path: img('Mainpage/fontmode/FSMOKELayer2.png'),
+    w: 330,
+    h: 165,
+    svg: badge({ w: 330, h: 165, icon: 'smoke', stripes: true }),
+  },
+  {
+    path: img('Mainpage/fontmode/ECOLayer1.png'),
+    w: 360,
+    h: 180,
+    svg: badge({ w: 360, h: 180, icon: 'leaf', stripes: true }),
+  },
+  {
+    path: img('Mainpage/fontmode/LockLayer1.png'),
+    w: 360,
+    h: 180,
+    svg: badge({ w: 360, h: 180, icon: 'padlock', stripes: true }),
+  },
 
-  ...titlePair('thai/AI HIPERFORMANCE_EN.png', 'thai/AI HIPERFORMANCE_TH_V.png', 'aiTitle', [440, 64], [660, 96]),
+  ...titlePair(
+    'thai/AI HIPERFORMANCE_EN.png',
+    'thai/AI HIPERFORMANCE_TH_V.png',
+    'aiTitle',
+    [440, 64],
+    [660, 96],
+  ),
   ...titlePair('thai/FSMOKE_EN.png', 'thai/FSMOKE_TH_V.png', 'smokeTitle', [660, 90], [660, 90]),
   ...titlePair('thai/LOCK_EN.png', 'thai/LOCK_TH_V.png', 'lockTitle', [600, 105], [800, 140]),
 
-  ...pair('settingpage/PASSWORDAPP.png', 'settingpage/PASSWORD_APP_TH_V.png', 'passwordApp', plate(390, 70, 'phoneLock')),
-  ...pair('settingpage/PASSWORDBOX.png', 'settingpage/PASSWORD_BOX_TH_V.png', 'passwordBox', plate(390, 70, 'boxKey')),
-  ...pair('settingpage/DISCONNECT.png', 'settingpage/DISCONNECT_TH_V.png', 'disconnect', plate(390, 70, 'bluetoothOff')),
-  ...pair('settingpage/CALIBRATE.png', 'settingpage/CALIBRATE_TH_V.png', 'calibrate', plate(390, 70, 'gauge')),
+  ...pair(
+    'settingpage/PASSWORDAPP.png',
+    'settingpage/PASSWORD_APP_TH_V.png',
+    'passwordApp',
+    plate(390, 70, 'phoneLock'),
+  ),
+  ...pair(
+    'settingpage/PASSWORDBOX.png',
+    'settingpage/PASSWORD_BOX_TH_V.png',
+    'passwordBox',
+    plate(390, 70, 'boxKey'),
+  ),
+  ...pair(
+    'settingpage/DISCONNECT.png',
+    'settingpage/DISCONNECT_TH_V.png',
+    'disconnect',
+    plate(390, 70, 'bluetoothOff'),
+  ),
+  ...pair(
+    'settingpage/CALIBRATE.png',
+    'settingpage/CALIBRATE_TH_V.png',
+    'calibrate',
+    plate(390, 70, 'gauge'),
+  ),
   ...pair('settingpage/BACK.png', 'thai/Back_TH.png', 'back', plate(176, 32, 'arrowLeft', 0.46)),
-  ...pair('settingpage/changepassword.png', 'thai/changepassword_TH_V.png', 'changePassword', plate(440, 96, 'key')),
+  ...pair(
+    'settingpage/changepassword.png',
+    'thai/changepassword_TH_V.png',
+    'changePassword',
+    plate(440, 96, 'key'),
+  ),
 ];

@@ -3,8 +3,10 @@
 //
 //   npm run assets                 all pictures
 //   npm run assets -- keynumber    only the pictures whose path contains "keynumber"
+//   npm run assets -- --check      write nothing; list the committed PNGs that differ from their
+//                                  sources (exit code 1 if any does)
 import { chromium } from '@playwright/test';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { pictures } from './catalogue.mjs';
@@ -20,8 +22,32 @@ function recompress(buffer) {
   return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 });
 }
 
+/** Share of pixels (0..1) that differ noticeably between the committed file and a fresh render. */
+async function differenceFromCommitted(file, fresh) {
+  let committed;
+  try {
+    committed = PNG.sync.read(await readFile(file));
+  } catch {
+    return 1;
+  }
+  if (committed.width !== fresh.width || committed.height !== fresh.height) return 1;
+  let differing = 0;
+  for (let i = 0; i < fresh.data.length; i += 4) {
+    for (let c = 0; c < 4; c += 1) {
+      if (Math.abs(fresh.data[i + c] - committed.data[i + c]) > 8) {
+        differing += 1;
+        break;
+      }
+    }
+  }
+  return differing / (fresh.width * fresh.height);
+}
+
 async function main() {
-  const filters = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const check = args.includes('--check');
+  const filters = args.filter((arg) => arg !== '--check');
+  const stale = [];
   const all = [...pictures, ...appImages];
   const chosen = all.filter((p) => filters.length === 0 || filters.some((f) => p.path.includes(f)));
   const fontsCss = await inlineFontsCss();
@@ -31,7 +57,10 @@ async function main() {
     // One page per pixel ratio: the app's pictures at PIXEL_RATIO, icons at their exact pixel size.
     const pageFor = async (ratio) => {
       if (!pages.has(ratio)) {
-        const context = await browser.newContext({ deviceScaleFactor: ratio, viewport: { width: 100, height: 100 } });
+        const context = await browser.newContext({
+          deviceScaleFactor: ratio,
+          viewport: { width: 100, height: 100 },
+        });
         // The pictures need nothing from the network; refuse any request that is not the page itself.
         await context.route(/^(?!data:|about:)/, (route) => route.abort());
         pages.set(ratio, await context.newPage());
@@ -50,14 +79,28 @@ async function main() {
         omitBackground: !picture.opaque,
         clip: { x: 0, y: 0, width: picture.w, height: picture.h },
       });
-      const png = recompress(shot);
       const file = resolve(PUBLIC, picture.path);
+      if (check) {
+        const difference = await differenceFromCommitted(file, PNG.sync.read(shot));
+        if (difference > 0.001) stale.push(`${picture.path} (${(difference * 100).toFixed(1)} % of pixels)`);
+        continue;
+      }
+      const png = recompress(shot);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);
       total += png.length;
-      console.log(`${picture.path}  ${picture.w * ratio}x${picture.h * ratio}  ${Math.round(png.length / 1024)} KiB`);
+      console.log(
+        `${picture.path}  ${picture.w * ratio}x${picture.h * ratio}  ${Math.round(png.length / 1024)} KiB`,
+      );
     }
-    console.log(`${chosen.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MiB`);
+    if (check) {
+      console.log(
+        stale.length === 0 ? `${chosen.length} pictures up to date` : `out of date:\n  ${stale.join('\n  ')}`,
+      );
+      process.exitCode = stale.length === 0 ? 0 : 1;
+    } else {
+      console.log(`${chosen.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MiB`);
+    }
   } finally {
     await browser.close();
   }

@@ -44,22 +44,44 @@ function pictureCard(path: string, scale = ASSET_PIXEL_RATIO * (DRAWN_SCALE[path
   });
   image.addEventListener('error', () => card.classList.add('missing'));
   const size = element('span', 'size');
-  const card = element('figure', 'card', element('div', 'frame', image), element('figcaption', '', path, size));
+  const card = element(
+    'figure',
+    'card',
+    element('div', 'frame', image),
+    element('figcaption', '', path, size),
+  );
   card.dataset.path = path;
   return card;
 }
 
 function localisedSection(): HTMLElement {
   const rows = LOCALISED_PICTURES.map((picture) =>
-    element('div', 'row', element('h3', 'item', picture.item), pictureCard(picture.en), pictureCard(picture.th)),
+    element(
+      'div',
+      'row',
+      element('h3', 'item', picture.item),
+      pictureCard(picture.en),
+      pictureCard(picture.th),
+    ),
   );
-  const head = element('div', 'row head', element('span', ''), element('h3', '', 'English'), element('h3', '', 'ไทย (Thai)'));
+  const head = element(
+    'div',
+    'row head',
+    element('span', ''),
+    element('h3', '', 'English'),
+    element('h3', '', 'ไทย (Thai)'),
+  );
   return element('section', 'localised', element('h2', '', 'Pictures in two languages'), head, ...rows);
 }
 
 function sharedSections(): HTMLElement[] {
   return Object.entries(SHARED_PICTURES).map(([title, paths]) =>
-    element('section', 'shared', element('h2', '', title), element('div', 'grid', ...paths.map((path) => pictureCard(path)))),
+    element(
+      'section',
+      'shared',
+      element('h2', '', title),
+      element('div', 'grid', ...paths.map((path) => pictureCard(path))),
+    ),
   );
 }
 
@@ -79,7 +101,12 @@ function appImageSection(): HTMLElement {
     card.classList.add('app-image');
     return card;
   });
-  return element('section', 'shared', element('h2', '', 'App icon and splash'), element('div', 'grid', ...cards));
+  return element(
+    'section',
+    'shared',
+    element('h2', '', 'App icon and splash'),
+    element('div', 'grid', ...cards),
+  );
 }
 
 function fontSection(): HTMLElement {

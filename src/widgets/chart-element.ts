@@ -10,6 +10,8 @@ import { chartFontsReady, createChart, type ChartInstance, type ChartOption } fr
 export abstract class ChartElement extends LitElement {
   private handle: { chart: ChartInstance; dispose(): void } | undefined;
   private creating = false;
+  /** The option last applied, so a rebuild that changes nothing leaves a running animation alone. */
+  private appliedKey: string | undefined;
 
   static override styles = css`
     :host {
@@ -37,6 +39,7 @@ export abstract class ChartElement extends LitElement {
     super.disconnectedCallback();
     this.handle?.dispose();
     this.handle = undefined;
+    this.appliedKey = undefined;
   }
 
   /** The chart, once made (tests and screenshots read its option). */
@@ -46,7 +49,7 @@ export abstract class ChartElement extends LitElement {
 
   protected override updated(): void {
     if (this.handle) {
-      this.handle.chart.setOption(this.chartOption(this.handle.chart));
+      this.apply(this.handle.chart);
       return;
     }
     if (this.creating) return;
@@ -55,9 +58,19 @@ export abstract class ChartElement extends LitElement {
       this.creating = false;
       const container = this.renderRoot.querySelector<HTMLElement>('.canvas');
       if (!this.isConnected || !container || this.handle) return;
-      this.handle = createChart(container);
-      this.handle.chart.setOption(this.chartOption(this.handle.chart));
+      this.handle = createChart(container, () => {
+        if (this.handle) this.apply(this.handle.chart);
+      });
+      this.apply(this.handle.chart);
     });
+  }
+
+  private apply(chart: ChartInstance): void {
+    const option = this.chartOption(chart);
+    const key = JSON.stringify(option);
+    if (key === this.appliedKey) return;
+    this.appliedKey = key;
+    chart.setOption(option);
   }
 
   protected override render() {

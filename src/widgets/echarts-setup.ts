@@ -18,13 +18,16 @@ export type ChartInstance = echarts.ECharts;
 export { echarts };
 
 /**
- * A chart in `container`, sized to it and kept sized as it changes. `dispose` releases the chart and
- * the size watcher; call it when the owning element leaves the DOM.
+ * A chart in `container`, sized to it and kept sized as it changes (`onResize` runs after each
+ * resize, for options that depend on the size). `dispose` releases the chart and the size watcher;
+ * call it when the owning element leaves the DOM.
  */
-export function createChart(container: HTMLElement): { chart: ChartInstance; dispose(): void } {
+export function createChart(container: HTMLElement, onResize?: () => void): { chart: ChartInstance; dispose(): void } {
   const chart = echarts.init(container, undefined, { renderer: 'canvas' });
   const observer = new ResizeObserver(() => {
-    if (!chart.isDisposed()) chart.resize();
+    if (chart.isDisposed()) return;
+    chart.resize();
+    onResize?.();
   });
   observer.observe(container);
   return {

@@ -21,7 +21,9 @@ function sourceFiles(dir: string): string[] {
 /** Every picture path written in the app's code, as a literal or as a template such as `B${d}.png`. */
 function pathsInCode(): string[] {
   const files = [...sourceFiles(join(ROOT, 'src')), join(ROOT, 'index.html')].filter(existsSync);
-  return files.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/assets\/images\/[^'"`)\n]*?\.png/g)].map((m) => m[0]));
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/assets\/images\/[^'"`)\n]*?\.png/g)].map((m) => m[0]),
+  );
 }
 
 /** The pictures the localisation tables hand out, in both languages. */
@@ -31,7 +33,10 @@ function pathsInTables(): string[] {
     return Object.getOwnPropertyNames(Table.prototype)
       .filter((name) => name !== 'constructor')
       .map((name) => table[name]?.(3))
-      .filter((item): item is { kind: string; path: string } => typeof item === 'object' && item !== null && 'path' in item)
+      .filter(
+        (item): item is { kind: string; path: string } =>
+          typeof item === 'object' && item !== null && 'path' in item,
+      )
       .map((item) => item.path);
   });
 }
@@ -56,7 +61,9 @@ describe('picture paths', () => {
   });
 
   it('covers every picture path written in the code', () => {
-    const unknown = pathsInCode().filter((pattern) => !ALL_ASSET_PATHS.some((path) => matches(pattern, path)));
+    const unknown = pathsInCode().filter(
+      (pattern) => !ALL_ASSET_PATHS.some((path) => matches(pattern, path)),
+    );
     expect(unknown).toEqual([]);
   });
 });

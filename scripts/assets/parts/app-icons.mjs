@@ -57,5 +57,12 @@ export const appImages = [
   icon('maskable-512.png', 512, { safe: 0.7, rounded: false }),
   icon('apple-touch-icon.png', 180, { rounded: false }),
   icon('icon-1024.png', 1024, { rounded: false }),
-  { path: 'icons/splash-2732.png', w: 2732, h: 2732, pixelRatio: 1, opaque: true, svg: splash({ size: 2732 }) },
+  {
+    path: 'icons/splash-2732.png',
+    w: 2732,
+    h: 2732,
+    pixelRatio: 1,
+    opaque: true,
+    svg: splash({ size: 2732 }),
+  },
 ];

@@ -58,7 +58,9 @@ export const pictograms = {
   eq: ({ main, accent }) => {
     const xs = [10, 28, 46, 64, 82];
     const tops = [66, 54, 44, 30, 16];
-    const bars = xs.map((x, i) => `<rect x="${x}" y="${tops[i]}" width="12" height="${88 - tops[i]}" rx="2"/>`).join('');
+    const bars = xs
+      .map((x, i) => `<rect x="${x}" y="${tops[i]}" width="12" height="${88 - tops[i]}" rx="2"/>`)
+      .join('');
     const curve = xs.map((x, i) => `${i === 0 ? 'M' : 'L'}${x + 6} ${tops[i] - 8}`).join(' ');
     const dots = xs.map((x, i) => `<circle cx="${x + 6}" cy="${tops[i] - 8}" r="4.5"/>`).join('');
     return `<g fill="${accent}">${bars}</g>

@@ -16,7 +16,10 @@ export const palette = {
 const colours = { main: palette.white, accent: palette.red };
 
 /** A text line that the renderer shrinks until it fits `maxWidth` (see render-page.mjs). */
-export function label(text, { x, y, size, maxWidth, anchor = 'middle', fill = palette.white, weight = 700, extra = '' }) {
+export function label(
+  text,
+  { x, y, size, maxWidth, anchor = 'middle', fill = palette.white, weight = 700, extra = '' },
+) {
   return `<text x="${x}" y="${y}" text-anchor="${anchor}" dominant-baseline="central" font-family="prostreet"
     font-weight="${weight}" font-size="${size}" fill="${fill}" data-fit="${maxWidth}" ${extra}>${text}</text>`;
 }
@@ -77,7 +80,8 @@ export function keyButton({ size, content }) {
 export function digitKey(digit, size) {
   return keyButton({
     size,
-    content: (c) => label(String(digit), { x: c, y: c + size * 0.02, size: size * 0.5, maxWidth: size * 0.6 }),
+    content: (c) =>
+      label(String(digit), { x: c, y: c + size * 0.02, size: size * 0.5, maxWidth: size * 0.6 }),
   });
 }
 

@@ -3,7 +3,7 @@
  * two panels, the request loops of the password and calibration exchanges, and the reset sequence.
  * Every timer it starts is stopped when the page is left or disposed.
  */
-import { html, nothing, type TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
 import { PageState } from '../../app/page-state';
 import { app } from '../../app/routes';
 import { MyVoidGlobals } from '../../funtions_globals';
@@ -23,10 +23,10 @@ import {
   startNewPasswordWrite,
   startOldPasswordCheck,
 } from './box-password-panel';
-import { buttonName, type ButtonNameKey } from './button-names';
 import { PressAnimation } from './press-animation';
 import { RequestLoop, type PeriodicTimer, type RequestLoopPage } from './request-loop';
 import { ResetSequence } from './reset-sequence';
+import { backButtonTemplate, buttonColumnTemplate, logoTemplate, pageTemplate } from './setting-view';
 import {
   CLOSE_BUTTON,
   DIALOGS,
@@ -345,89 +345,15 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   // ---- the screen ----------------------------------------------------------------------------
 
   _logoKavo(): TemplateResult {
-    return html`<img
-      class="logo"
-      src="assets/images/BluetoothPage/LOGO.png"
-      alt="KavoBox QUON"
-      draggable="false"
-    />`;
+    return logoTemplate();
   }
 
   _backButtom(): TemplateResult {
-    return html`<button
-      class="picture-button back-button"
-      aria-label=${buttonName('BACK')}
-      @click=${() => this.backFuntion()}
-    >
-      <img src=${Language.BACK().path} alt="" draggable="false" />
-    </button>`;
-  }
-
-  private settingRow(
-    key: ButtonNameKey,
-    path: string,
-    shown: boolean,
-    pressed: boolean,
-    down: () => void,
-    up: () => void,
-    tap: () => void,
-  ): TemplateResult {
-    if (!shown) return html`<div class="setting-row" aria-hidden="true"></div>`;
-    return html`<div class="setting-row">
-      <button
-        class="picture-button setting-button ${pressed ? 'pressed' : ''}"
-        aria-label=${buttonName(key)}
-        data-button=${key}
-        @pointerdown=${down}
-        @pointerup=${up}
-        @pointercancel=${up}
-        @pointerleave=${up}
-        @click=${tap}
-      >
-        <img src=${path} alt="" draggable="false" />
-      </button>
-    </div>`;
+    return backButtonTemplate(this);
   }
 
   _settingButtomAll(): TemplateResult {
-    return html`<div class="setting-column">
-      ${this.settingRow(
-        'PASSWORDAPP',
-        Language.PASSWORDAPP().path,
-        this.showPassAppButton,
-        this.pressedPassApp,
-        () => this._onTapDown3(),
-        () => this._onTapUp3(),
-        () => this.openPassAppPanel(),
-      )}
-      ${this.settingRow(
-        'PASSWORDBOX',
-        Language.PASSWORDBOX().path,
-        this.showPassBoxButton,
-        this.pressedPassBox,
-        () => this._onTapDown1(),
-        () => this._onTapUp1(),
-        () => this.openPassBoxPanel(),
-      )}
-      ${this.settingRow(
-        'DISCONNECT',
-        Language.DISCONNECT().path,
-        this.showDisconnectButton,
-        this.pressedDisconnect,
-        () => this._onTapDown2(),
-        () => this._onTapUp2(),
-        () => this._resetBle(),
-      )}
-      ${this.settingRow(
-        'CALIBRATE',
-        Language.CALIBRATE().path,
-        this.showCalibrateButton,
-        this.pressedCalibrate,
-        () => this._onTapDown(),
-        () => this._onTapUp(),
-        () => void this._setVolume(),
-      )}
-    </div>`;
+    return buttonColumnTemplate(this);
   }
 
   _passPagebox(): TemplateResult {
@@ -439,11 +365,6 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   }
 
   build(): TemplateResult {
-    return html`<div class="setting-page">
-      <img class="background" src="assets/images/background/mymainpage.png" alt="" draggable="false" />
-      ${this._logoKavo()} ${this._backButtom()} ${this._settingButtomAll()}
-      ${this.passAppPanelOpen ? this._passPageapp() : nothing}
-      ${this.passBoxPanelOpen ? this._passPagebox() : nothing}
-    </div>`;
+    return pageTemplate(this);
   }
 }

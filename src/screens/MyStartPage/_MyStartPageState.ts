@@ -8,13 +8,20 @@ import { languageState } from '../../Language/Language_Global';
 import { DEFAULT_APP_PASSWORD, matchesAppPassword } from '../../platform/app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
-import type { PreferencesStore } from '../../platform/store';
-import { DEFAULTS, KEY_APP_LOCK_ON, KEY_APP_PASSWORD, KEY_RECONNECT, KEY_REMEMBERED_BOX } from '../../protocol/keys';
+import { DEFAULTS, KEY_RECONNECT } from '../../protocol/keys';
 import * as connection from './connection';
 import * as gate from './password-gate';
 import { PageTimers, type TimerHandle } from './page-timers';
-import { CLOSE_BUTTON, NO_BLUETOOTH_MESSAGE, errorMessage, type StartDialog } from './start-dialogs';
+import {
+  CLOSE_BUTTON,
+  DIALOG_PERMISSION_REFUSED,
+  NO_BLUETOOTH_MESSAGE,
+  errorMessage,
+  isPermissionRefusal,
+  type StartDialog,
+} from './start-dialogs';
 import { renderStartPage } from './start-page-view';
+import { openStoreOrEmpty, readStartValues } from './stored-values';
 
 export interface StartPageHost extends PageHost {
   /** Present after a disconnection: the page then does not reconnect by itself. */
@@ -32,34 +39,6 @@ export const UNLOCK_TITLE = 'Please enter passcode.';
 const BLINK_LOW = 0.3;
 /** Period of the connect button's blink. */
 const BLINK_PERIOD_MS = 1000;
-
-/** A store that always answers "absent", for a phone whose store cannot be opened. */
-const EMPTY_STORE: PreferencesStore = {
-  getBool: () => Promise.resolve(undefined),
-  getInt: () => Promise.resolve(undefined),
-  getDouble: () => Promise.resolve(undefined),
-  getString: () => Promise.resolve(undefined),
-  setBool: () => Promise.resolve(),
-  setInt: () => Promise.resolve(),
-  setDouble: () => Promise.resolve(),
-  setString: () => Promise.resolve(),
-};
-
-async function openStoreOrEmpty(): Promise<PreferencesStore> {
-  try {
-    return await platform().openStore();
-  } catch {
-    return EMPTY_STORE;
-  }
-}
-
-async function readOrAbsent<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await read();
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The start page's state: start-up, the start-up lock, the Bluetooth checks, the start panel and the
@@ -167,41 +146,26 @@ export class _MyStartPageState extends PageState {
   }
 
   async _loadDataBTP(): Promise<void> {
-    const store = await openStoreOrEmpty();
-    // The keys are read one by one in this order from the one instance.
-    const passFirst = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
-    const remembered = await readOrAbsent(() => store.getString(KEY_REMEMBERED_BOX));
-    const reconnect = await readOrAbsent(() => store.getBool(KEY_RECONNECT));
-    const aiFlag = await readOrAbsent(() => store.getInt('ONOFFAi'));
-    const smokeFlag = await readOrAbsent(() => store.getInt('ONOFFFSmoke'));
-    const ecoFlag = await readOrAbsent(() => store.getInt('ONOFFEco'));
-    const lockFlag = await readOrAbsent(() => store.getInt('ONOFFLock'));
-    const smokeLevel = await readOrAbsent(() => store.getDouble('VFSmoke'));
-    const ecoLevel = await readOrAbsent(() => store.getDouble('VEco'));
-    const lockLevel = await readOrAbsent(() => store.getDouble('VLock'));
-    const aiLevel = await readOrAbsent(() => store.getDouble('VAi'));
-    const lockOn = await readOrAbsent(() => store.getBool(KEY_APP_LOCK_ON));
-    const passSecond = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+    const stored = await readStartValues();
     if (this.disposed) return;
-
-    this.passAppText = passFirst ?? DEFAULT_APP_PASSWORD;
-    this.oldBluetoothAdd = remembered ?? DEFAULTS.oldbluetoothAdd;
-    this.bleOld = reconnect ?? DEFAULTS.bleold;
+    this.passAppText = stored.passAppText ?? DEFAULT_APP_PASSWORD;
+    this.oldBluetoothAdd = stored.oldBluetoothAdd ?? DEFAULTS.oldbluetoothAdd;
+    this.bleOld = stored.bleOld ?? DEFAULTS.bleold;
     const size = this.host.frameSize();
     if (size) {
       globals.axis_width = size.width;
       globals.axis_height = size.height;
     }
-    globals.AiBNF = aiFlag ?? DEFAULTS.flag;
-    globals.FSmokeBNF = smokeFlag ?? DEFAULTS.flag;
-    globals.EcoBNF = ecoFlag ?? DEFAULTS.flag;
-    globals.LockBNF = lockFlag ?? DEFAULTS.flag;
-    globals.ValFSmoke = smokeLevel ?? DEFAULTS.level;
-    globals.ValECO = ecoLevel ?? DEFAULTS.level;
-    globals.ValLock = lockLevel ?? DEFAULTS.level;
-    globals.ValAi = aiLevel ?? DEFAULTS.level;
-    globals.PWAonoffValue = lockOn ?? DEFAULTS.PassAppONOFF;
-    globals.PassAPPText = passSecond ?? DEFAULT_APP_PASSWORD;
+    globals.AiBNF = stored.AiBNF ?? DEFAULTS.flag;
+    globals.FSmokeBNF = stored.FSmokeBNF ?? DEFAULTS.flag;
+    globals.EcoBNF = stored.EcoBNF ?? DEFAULTS.flag;
+    globals.LockBNF = stored.LockBNF ?? DEFAULTS.flag;
+    globals.ValFSmoke = stored.ValFSmoke ?? DEFAULTS.level;
+    globals.ValECO = stored.ValECO ?? DEFAULTS.level;
+    globals.ValLock = stored.ValLock ?? DEFAULTS.level;
+    globals.ValAi = stored.ValAi ?? DEFAULTS.level;
+    globals.PWAonoffValue = stored.PWAonoffValue ?? DEFAULTS.PassAppONOFF;
+    globals.PassAPPText = stored.PassAPPText ?? DEFAULT_APP_PASSWORD;
 
     if (globals.PWAonoffValue) {
       void this._startupLock();
@@ -249,16 +213,19 @@ export class _MyStartPageState extends PageState {
   async checkbluetoothOnOff(): Promise<void> {
     const bluetooth = platform().bluetooth;
     let usable: boolean;
+    let refused = false;
     try {
       usable = (await bluetooth.isAvailable()) && (await bluetooth.isEnabled());
     } catch (error) {
-      // "No bluetooth" and every other failure (a refused permission included) end alike.
+      // "No bluetooth" and every other failure end like Bluetooth off; a refused permission says so.
       if (errorMessage(error) !== NO_BLUETOOTH_MESSAGE) this.log('Bluetooth check failed: ', errorMessage(error));
+      refused = isPermissionRefusal(error);
       usable = false;
     }
     if (this.disposed) return;
     if (!usable) {
       this._setOffLoadBlue();
+      if (refused) void this.showDialog(DIALOG_PERMISSION_REFUSED);
       return;
     }
     this.setState(() => {

@@ -125,6 +125,11 @@ export const startPageStyles = css`
     height: 10cqh;
     filter: drop-shadow(0 0 0.6cqh rgb(0 0 0 / 80%));
   }
+  /* A tap anywhere outside the open picker closes it. */
+  .language-backdrop {
+    position: fixed;
+    inset: 0;
+  }
   .language-menu {
     position: absolute;
     top: max(14cqh, 48px);

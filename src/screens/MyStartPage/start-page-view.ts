@@ -53,7 +53,8 @@ function languagePicker(s: _MyStartPageState): TemplateResult {
       ${LANGUAGE_ICON}
     </button>
     ${s.languageMenuOpen
-      ? html`<ul class="language-menu" role="listbox">
+      ? html`<div class="language-backdrop" @click=${() => s.toggleLanguageMenu()}></div>
+          <ul class="language-menu" role="listbox">
           ${entries.map(
             (entry) =>
               html`<li

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../../src/Language/Language_Global';
 import { DEFAULT_APP_PASSWORD, hashAppPassword } from '../../../src/platform/app-password';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
+import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-dialogs';
 import { BOX_A, createStartFixture, globals, startPage, visible } from './start-fixture';
 
 beforeEach(() => {
@@ -66,13 +67,15 @@ describe('start-up', () => {
     ['switched off', { enabled: false }, undefined],
     ['missing', { available: false }, undefined],
     ['"no bluetooth" failure', {}, new Error('the device does not have bluetooth')],
-    ['other failure', {}, new Error('BLE permission denied')],
-  ])('Bluetooth %s at start: panel with buttons, no message, "bleold" false', async (_name, bluetooth, failure) => {
+    ['other failure', {}, new Error('GATT stack busy')],
+    ['permission refusal', {}, new Error('BLE permission denied'), DIALOG_PERMISSION_REFUSED.title],
+  ])('Bluetooth %s at start: panel with buttons, "bleold" false', async (_name, bluetooth, failure, title?: string) => {
     const f = createStartFixture({ bluetooth, store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
     if (failure) f.vp.adapter.isAvailable = () => Promise.reject(failure);
     await startPage(f);
     expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
-    expect(f.app.dialogs).toEqual([]);
+    // No message, except for a refused permission: the user can grant it.
+    expect(f.app.dialogs.map((dialog) => dialog.options?.title)).toEqual(title ? [title] : []);
     expect(f.text.data.get('bleold')).toBe('b:false');
     expect(f.vp.adapter.isScanning).toBe(false);
   });

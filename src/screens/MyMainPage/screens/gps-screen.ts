@@ -47,6 +47,9 @@ export class GPSScreen extends LitElement {
     .throttle {
       flex-direction: column;
       align-items: center;
+      /* The region reaches into the bottom bar's row; keep the number above the buttons. */
+      padding-bottom: 6cqh;
+      box-sizing: border-box;
     }
     throttle-gauge {
       flex: 1 1 auto;

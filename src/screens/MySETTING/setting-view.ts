@@ -1,0 +1,102 @@
+/** The settings page's screen: background, logo, back button, the column of four picture buttons, the panels. */
+import { html, nothing, type TemplateResult } from 'lit';
+import { Language } from '../../Language/Language_MAIN';
+import type { _MySETTINGState } from './_MySETTINGState';
+import { buttonName, type ButtonNameKey } from './button-names';
+
+const BACKGROUND = 'assets/images/background/mymainpage.png';
+const LOGO = 'assets/images/BluetoothPage/LOGO.png';
+
+export function logoTemplate(): TemplateResult {
+  return html`<img class="logo" src=${LOGO} alt="KavoBox QUON" draggable="false" />`;
+}
+
+export function backButtonTemplate(page: _MySETTINGState): TemplateResult {
+  return html`<button
+    class="picture-button back-button"
+    aria-label=${buttonName('BACK')}
+    @click=${() => page.backFuntion()}
+  >
+    <img src=${Language.BACK().path} alt="" draggable="false" />
+  </button>`;
+}
+
+interface SettingRow {
+  readonly key: ButtonNameKey;
+  readonly path: string;
+  readonly shown: boolean;
+  readonly pressed: boolean;
+  readonly down: () => void;
+  readonly up: () => void;
+  readonly tap: () => void;
+}
+
+/** A hidden row keeps its place in the column and takes no taps. */
+function rowTemplate(row: SettingRow): TemplateResult {
+  if (!row.shown) return html`<div class="setting-row" aria-hidden="true"></div>`;
+  return html`<div class="setting-row">
+    <button
+      class="picture-button setting-button ${row.pressed ? 'pressed' : ''}"
+      aria-label=${buttonName(row.key)}
+      data-button=${row.key}
+      @pointerdown=${row.down}
+      @pointerup=${row.up}
+      @pointercancel=${row.up}
+      @pointerleave=${row.up}
+      @click=${row.tap}
+    >
+      <img src=${row.path} alt="" draggable="false" />
+    </button>
+  </div>`;
+}
+
+export function buttonColumnTemplate(page: _MySETTINGState): TemplateResult {
+  const rows: SettingRow[] = [
+    {
+      key: 'PASSWORDAPP',
+      path: Language.PASSWORDAPP().path,
+      shown: page.showPassAppButton,
+      pressed: page.pressedPassApp,
+      down: () => page._onTapDown3(),
+      up: () => page._onTapUp3(),
+      tap: () => page.openPassAppPanel(),
+    },
+    {
+      key: 'PASSWORDBOX',
+      path: Language.PASSWORDBOX().path,
+      shown: page.showPassBoxButton,
+      pressed: page.pressedPassBox,
+      down: () => page._onTapDown1(),
+      up: () => page._onTapUp1(),
+      tap: () => page.openPassBoxPanel(),
+    },
+    {
+      key: 'DISCONNECT',
+      path: Language.DISCONNECT().path,
+      shown: page.showDisconnectButton,
+      pressed: page.pressedDisconnect,
+      down: () => page._onTapDown2(),
+      up: () => page._onTapUp2(),
+      tap: () => page._resetBle(),
+    },
+    {
+      key: 'CALIBRATE',
+      path: Language.CALIBRATE().path,
+      shown: page.showCalibrateButton,
+      pressed: page.pressedCalibrate,
+      down: () => page._onTapDown(),
+      up: () => page._onTapUp(),
+      tap: () => void page._setVolume(),
+    },
+  ];
+  return html`<div class="setting-column">${rows.map(rowTemplate)}</div>`;
+}
+
+export function pageTemplate(page: _MySETTINGState): TemplateResult {
+  return html`<div class="setting-page">
+    <img class="background" src=${BACKGROUND} alt="" draggable="false" />
+    ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}
+    ${page.passAppPanelOpen ? page._passPageapp() : nothing}
+    ${page.passBoxPanelOpen ? page._passPagebox() : nothing}
+  </div>`;
+}

@@ -1,0 +1,82 @@
+/** The values the start page reads from the preferences store, each absent when not stored. */
+import { platform } from '../../platform/platform';
+import type { PreferencesStore } from '../../platform/store';
+import { KEY_APP_LOCK_ON, KEY_APP_PASSWORD, KEY_RECONNECT, KEY_REMEMBERED_BOX } from '../../protocol/keys';
+
+export interface StartValues {
+  readonly passAppText: string | undefined;
+  readonly oldBluetoothAdd: string | undefined;
+  readonly bleOld: boolean | undefined;
+  readonly AiBNF: number | undefined;
+  readonly FSmokeBNF: number | undefined;
+  readonly EcoBNF: number | undefined;
+  readonly LockBNF: number | undefined;
+  readonly ValFSmoke: number | undefined;
+  readonly ValECO: number | undefined;
+  readonly ValLock: number | undefined;
+  readonly ValAi: number | undefined;
+  readonly PWAonoffValue: boolean | undefined;
+  readonly PassAPPText: string | undefined;
+}
+
+/** A store that answers "absent" to every read and forgets every write. */
+const EMPTY_STORE: PreferencesStore = {
+  getBool: () => Promise.resolve(undefined),
+  getInt: () => Promise.resolve(undefined),
+  getDouble: () => Promise.resolve(undefined),
+  getString: () => Promise.resolve(undefined),
+  setBool: () => Promise.resolve(),
+  setInt: () => Promise.resolve(),
+  setDouble: () => Promise.resolve(),
+  setString: () => Promise.resolve(),
+};
+
+/** The store, or one that holds nothing where it cannot be opened: the start-up goes on with defaults. */
+export async function openStoreOrEmpty(): Promise<PreferencesStore> {
+  try {
+    return await platform().openStore();
+  } catch {
+    return EMPTY_STORE;
+  }
+}
+
+async function readOrAbsent<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the start page's keys one by one, in this order, from one instance of the store. */
+export async function readStartValues(): Promise<StartValues> {
+  const store = await openStoreOrEmpty();
+  const passAppText = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+  const oldBluetoothAdd = await readOrAbsent(() => store.getString(KEY_REMEMBERED_BOX));
+  const bleOld = await readOrAbsent(() => store.getBool(KEY_RECONNECT));
+  const AiBNF = await readOrAbsent(() => store.getInt('ONOFFAi'));
+  const FSmokeBNF = await readOrAbsent(() => store.getInt('ONOFFFSmoke'));
+  const EcoBNF = await readOrAbsent(() => store.getInt('ONOFFEco'));
+  const LockBNF = await readOrAbsent(() => store.getInt('ONOFFLock'));
+  const ValFSmoke = await readOrAbsent(() => store.getDouble('VFSmoke'));
+  const ValECO = await readOrAbsent(() => store.getDouble('VEco'));
+  const ValLock = await readOrAbsent(() => store.getDouble('VLock'));
+  const ValAi = await readOrAbsent(() => store.getDouble('VAi'));
+  const PWAonoffValue = await readOrAbsent(() => store.getBool(KEY_APP_LOCK_ON));
+  const PassAPPText = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+  return {
+    passAppText,
+    oldBluetoothAdd,
+    bleOld,
+    AiBNF,
+    FSmokeBNF,
+    EcoBNF,
+    LockBNF,
+    ValFSmoke,
+    ValECO,
+    ValLock,
+    ValAi,
+    PWAonoffValue,
+    PassAPPText,
+  };
+}
