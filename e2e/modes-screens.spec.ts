@@ -166,11 +166,11 @@ for (const language of ['TH', 'EN'] as const) {
     const slider = eco.getByRole('slider', { name: names.ecoLevel });
     const group = eco.getByRole('radiogroup', { name: names.ecoSwitch });
     await expect(slider).toBeAttached();
-    await expect(group.getByRole('radio', { name: names.on })).toBeAttached();
-    await expect(group.getByRole('radio', { name: names.off })).toHaveAttribute('aria-checked', 'true');
+    await expect(group.getByRole('radio', { name: names.on, exact: true })).toBeAttached();
+    await expect(group.getByRole('radio', { name: names.off, exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(eco.getByRole('img', { name: 'ECO' })).toBeAttached();
     await expectTouchSize(slider);
-    await expectTouchSize(group.getByRole('radio', { name: names.on }));
+    await expectTouchSize(group.getByRole('radio', { name: names.on, exact: true }));
 
     await page.locator('my-main-page [data-button="eq"]').click();
     const eq = page.locator('eq-screen');

@@ -18,7 +18,8 @@ async function openApp(page: Page, query = '', store: Record<string, string> = {
     if (sessionStorage.getItem('prefilled')) return;
     sessionStorage.setItem('prefilled', '1');
     localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, store);
   await page.goto(`/?box=virtual&reset${query}`);
   await expect(page.locator('my-start-page')).toBeAttached();
@@ -33,12 +34,26 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/start-${name}.png` });
 }
 
-async function chooseEnglish(page: Page): Promise<void> {
-  await start(page).locator('.language-button').click();
-  await start(page).getByRole('option', { name: /English/ }).click();
+/** Every picture on the start page was found and decoded. */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  const broken = await start(page).evaluate((host) =>
+    Array.from(host.shadowRoot?.querySelectorAll('img') ?? [])
+      .filter((image) => !image.complete || image.naturalWidth === 0)
+      .map((image) => image.getAttribute('src')),
+  );
+  expect(broken).toEqual([]);
 }
 
-test('first start with an empty store shows the panel; the language picker changes the pictures', async ({ page }) => {
+async function chooseEnglish(page: Page): Promise<void> {
+  await start(page).locator('.language-button').click();
+  await start(page)
+    .getByRole('option', { name: /English/ })
+    .click();
+}
+
+test('first start with an empty store shows the panel; the language picker changes the pictures', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openApp(page);
   await page.clock.runFor(500);
@@ -47,9 +62,12 @@ test('first start with an empty store shows the panel; the language picker chang
   await expect(start(page).getByRole('button', { name: 'ข้าม' })).toBeVisible();
   await expect(connect.locator('img')).toHaveAttribute('src', 'assets/images/thai/BLUETOOTHCONNECT_TH.png');
   await shot(page, 'panel-th');
+  await expectPicturesLoaded(page);
   await start(page).locator('.language-button').click();
   await shot(page, 'language-menu');
-  await start(page).getByRole('option', { name: /English/ }).click();
+  await start(page)
+    .getByRole('option', { name: /English/ })
+    .click();
   await expect(start(page).getByRole('button', { name: 'Connect Bluetooth' }).locator('img')).toHaveAttribute(
     'src',
     'assets/images/BluetoothPage/BLUETOOTHCONNECT.png',
@@ -75,7 +93,9 @@ test('skip opens the main page', async ({ page }) => {
 });
 
 async function openListAndPick(page: Page, name: string, screenshot?: string): Promise<void> {
-  await start(page).getByRole('button', { name: /เชื่อมต่อบลูทูธ|Connect Bluetooth/ }).click();
+  await start(page)
+    .getByRole('button', { name: /เชื่อมต่อบลูทูธ|Connect Bluetooth/ })
+    .click();
   const list = start(page).locator('device-list');
   await expect(list).toBeVisible();
   await page.clock.runFor(6100);
@@ -88,7 +108,9 @@ async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await start(page).locator(`.key[data-key="${digit}"]`).click();
 }
 
-test('connect, wrong then right password, main page; a reload reconnects without the keypad', async ({ page }) => {
+test('connect, wrong then right password, main page; a reload reconnects without the keypad', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openApp(page, '', { oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
   await page.clock.runFor(500);
@@ -104,6 +126,15 @@ test('connect, wrong then right password, main page; a reload reconnects without
   const keypad = start(page).locator('.keypad');
   await expect(keypad).toBeVisible();
   await shot(page, 'keypad-empty');
+  const keyImages = await keypad
+    .locator('.key img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src')));
+  expect(keyImages).toEqual(
+    ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'clean', 'delete'].map((key) =>
+      /\d/.test(key) ? `assets/images/keynumber/B${key}.png` : `assets/images/keynumber/${key}.png`,
+    ),
+  );
+  await expectPicturesLoaded(page);
   await typeOnKeypad(page, '12');
   await shot(page, 'keypad-two-digits');
   await typeOnKeypad(page, '99');
@@ -112,9 +143,18 @@ test('connect, wrong then right password, main page; a reload reconnects without
   await shot(page, 'wrong-password');
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(start(page).locator('.keypad-dots img')).toHaveCount(0);
+  await typeOnKeypad(page, '1');
+  await expect(start(page).locator('.keypad-dots img')).toHaveAttribute(
+    'src',
+    'assets/images/keynumber/pass.png',
+  );
+  await start(page).locator('.key[data-key="clear"]').click();
+  await expect(start(page).locator('.keypad-dots img')).toHaveCount(0);
   await typeOnKeypad(page, '1234');
   await expect(page.locator('my-main-page')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe(`s:${BOX_B}`);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe(
+    `s:${BOX_B}`,
+  );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.bleold'))).toBe('b:true');
 
   await page.reload();
@@ -125,7 +165,10 @@ test('connect, wrong then right password, main page; a reload reconnects without
   await page.clock.runFor(6500);
   await expect(page.locator('my-main-page')).toBeVisible();
   const secureGets = await page.evaluate(
-    (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received.filter((line) => line === 'secure get ').length,
+    (id) =>
+      window.__quonVirtual?.boxes
+        .find((box) => box.id === id)
+        ?.received.filter((line) => line === 'secure get ').length,
     BOX_B,
   );
   expect(secureGets).toBe(0);
@@ -147,7 +190,10 @@ test('the keypad back key disconnects the box and shows the buttons again', asyn
   await start(page).getByRole('button', { name: 'Back' }).click();
   await page.clock.runFor(100);
   await expect(start(page).getByRole('button', { name: 'Connect Bluetooth' })).toBeVisible();
-  const connected = await page.evaluate((id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.connected, BOX_B);
+  const connected = await page.evaluate(
+    (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.connected,
+    BOX_B,
+  );
   expect(connected).toBe(false);
 });
 
@@ -170,7 +216,11 @@ for (const [bt, title] of [
 }
 
 test('the app lock asks for the PIN before anything else', async ({ page }) => {
-  await openApp(page, '', { PassAppONOFF: 'b:true', bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
+  await openApp(page, '', {
+    PassAppONOFF: 'b:true',
+    bleold: 'b:true',
+    oldbluetoothAdd: 's:C8:FD:19:4A:10:01',
+  });
   const pin = page.locator('pin-entry');
   await expect(pin).toBeVisible();
   await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
@@ -187,7 +237,9 @@ test('the app lock asks for the PIN before anything else', async ({ page }) => {
   await expect(page.locator('my-main-page')).toBeVisible();
 });
 
-test('a device list closed by leave brings the buttons back; a silent box gives up quietly', async ({ page }) => {
+test('a device list closed by leave brings the buttons back; a silent box gives up quietly', async ({
+  page,
+}) => {
   await openApp(page, '&fault=silent');
   await page.clock.runFor(500);
   await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
@@ -205,7 +257,9 @@ test('a device list closed by leave brings the buttons back; a silent box gives 
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('the remembered box out of range: after the 7 s search the buttons show, without a message', async ({ page }) => {
+test('the remembered box out of range: after the 7 s search the buttons show, without a message', async ({
+  page,
+}) => {
   await openApp(page, '', { bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
   await page.evaluate(() => window.__quonVirtual?.setInRange('C8:FD:19:4A:10:01', false));
   await page.clock.runFor(6500);
@@ -214,4 +268,37 @@ test('the remembered box out of range: after the 7 s search the buttons show, wi
   await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.locator('my-main-page')).toHaveCount(0);
+});
+
+test('on a small phone every button of the panel, list and keypad is at least 48 px', async ({ page }) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  await openApp(page);
+  await page.clock.runFor(500);
+  const smallest = async (selector: string): Promise<number> => {
+    const sides = await start(page)
+      .locator(selector)
+      .evaluateAll((elements) =>
+        elements
+          .map((element) => element.getBoundingClientRect())
+          .map((box) => Math.min(box.width, box.height)),
+      );
+    expect(sides.length, selector).toBeGreaterThan(0);
+    return Math.min(...sides);
+  };
+  for (const selector of ['.skip', '.connect', '.language-button']) {
+    expect(await smallest(selector)).toBeGreaterThanOrEqual(48);
+  }
+  await shot(page, 'small-panel');
+  await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
+  await page.clock.runFor(6100);
+  await expect(start(page).locator('device-list .entry')).toHaveCount(2);
+  expect(await smallest('device-list .entry')).toBeGreaterThanOrEqual(48);
+  expect(await smallest('device-list .leave')).toBeGreaterThanOrEqual(48);
+  await shot(page, 'small-list');
+  await start(page).locator('device-list .entry', { hasText: BOX_B }).click();
+  await page.clock.runFor(1000);
+  await expect(start(page).locator('.keypad')).toBeVisible();
+  expect(await smallest('.key')).toBeGreaterThanOrEqual(48);
+  expect(await smallest('.keypad-back')).toBeGreaterThanOrEqual(48);
+  await shot(page, 'small-keypad');
 });

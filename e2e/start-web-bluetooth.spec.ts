@@ -7,7 +7,8 @@ async function openRealApp(page: Page, store: Record<string, string> = {}): Prom
     if (sessionStorage.getItem('prefilled')) return;
     sessionStorage.setItem('prefilled', '1');
     localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, store);
   await page.goto('/?debug');
   await expect(page.locator('my-start-page')).toBeAttached();
@@ -16,7 +17,9 @@ async function openRealApp(page: Page, store: Record<string, string> = {}): Prom
 
 const start = (page: Page) => page.locator('my-start-page');
 
-test('web: the browser chooser picks a box, its password opens the main page and remembers it', async ({ page }) => {
+test('web: the browser chooser picks a box, its password opens the main page and remembers it', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await installFakeWebBluetooth(page, { password: '4321' });
@@ -36,11 +39,15 @@ test('web: the browser chooser picks a box, its password opens the main page and
   expect(await page.evaluate(() => window.__fakeBluetooth?.written)).toContain('secure get \r\n');
   for (const digit of '4321') await start(page).locator(`.key[data-key="${digit}"]`).click();
   await expect(page.locator('my-main-page')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe('s:fake-box-1');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.oldbluetoothAdd'))).toBe(
+    's:fake-box-1',
+  );
   expect(errors).toEqual([]);
 });
 
-test('web: a box the browser already permits is reconnected at start without the keypad', async ({ page }) => {
+test('web: a box the browser already permits is reconnected at start without the keypad', async ({
+  page,
+}) => {
   await installFakeWebBluetooth(page, { permittedIds: ['fake-box-1'] });
   await openRealApp(page, { bleold: 'b:true', oldbluetoothAdd: 's:fake-box-1' });
   await expect(page.locator('my-main-page')).toBeVisible();

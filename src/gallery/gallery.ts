@@ -97,7 +97,7 @@ const APP_IMAGES = [
 
 function appImageSection(): HTMLElement {
   const cards = APP_IMAGES.map((path) => {
-    const card = pictureCard(path, path.includes('splash') ? 8 : 2);
+    const card = pictureCard(path, path.includes('splash') ? 8 : path.includes('1024') ? 4 : 2);
     card.classList.add('app-image');
     return card;
   });

@@ -155,7 +155,13 @@ export class DeviceList extends LitElement {
 
   private closeWith(device: BleDevice | null, error?: unknown): void {
     const detail: DeviceListClosedDetail = error === undefined ? { device } : { device, error };
-    this.dispatchEvent(new CustomEvent<DeviceListClosedDetail>('device-list-closed', { detail, bubbles: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent<DeviceListClosedDetail>('device-list-closed', {
+        detail,
+        bubbles: true,
+        composed: true,
+      }),
+    );
   }
 
   protected override render(): TemplateResult {

@@ -140,13 +140,20 @@ export class LevelSlider extends LitElement {
 
   private onPointerMove = (event: PointerEvent): void => {
     if (this.dragValue === undefined || !this.hasPointerCapture(event.pointerId)) return;
+    if (this.disabled) {
+      // The mode went off under the finger (F-Smoke follows the box): the drag ends here.
+      this.dragValue = undefined;
+      this.lastSent = undefined;
+      this.releasePointerCapture(event.pointerId);
+      return;
+    }
     this.dragValue = this.valueAt(event.clientX);
     this.send(this.dragValue);
   };
 
   private onPointerEnd = (): void => {
     if (this.dragValue === undefined) return;
-    this.send(this.dragValue);
+    if (!this.disabled) this.send(this.dragValue);
     this.dragValue = undefined;
     this.lastSent = undefined;
   };

@@ -41,6 +41,16 @@ function pathsInTables(): string[] {
   });
 }
 
+/** Folder constants the screens build picture paths from, such as 'assets/images/keynumber'. */
+function foldersInCode(): string[] {
+  const files = sourceFiles(join(ROOT, 'src'));
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/['"`](assets\/images\/[^'"`$.]+?)\/?['"`]/g)].map(
+      (m) => m[1] ?? '',
+    ),
+  );
+}
+
 function matches(pattern: string, path: string): boolean {
   if (!pattern.includes('${')) return pattern === path;
   const parts = pattern.split(/\$\{[^}]*\}/).map((part) => part.replace(/[.*+?^()|[\]\\]/g, '\\$&'));
@@ -65,6 +75,10 @@ describe('picture paths', () => {
       (pattern) => !ALL_ASSET_PATHS.some((path) => matches(pattern, path)),
     );
     expect(unknown).toEqual([]);
+    const emptyFolders = foldersInCode().filter(
+      (folder) => !ALL_ASSET_PATHS.some((path) => path.startsWith(`${folder}/`)),
+    );
+    expect(emptyFolders).toEqual([]);
   });
 });
 

@@ -3,7 +3,12 @@ import { languageState } from '../../src/Language/Language_Global';
 import type { BleDevice, ScanResult } from '../../src/platform/bluetooth';
 import { setPlatform } from '../../src/platform/platform';
 import { createMemoryTextStore } from '../../src/platform/typed-store';
-import { createMemoryBoxStorage, createVirtualPlatform, type VirtualPlatform, type VirtualPlatformOptions } from '../../src/virtual-box';
+import {
+  createMemoryBoxStorage,
+  createVirtualPlatform,
+  type VirtualPlatform,
+  type VirtualPlatformOptions,
+} from '../../src/virtual-box';
 import { _DeviceListState } from '../../src/widgets/device-list/device-list-state';
 
 const BOX_A = 'C8:FD:19:4A:10:01';

@@ -84,6 +84,7 @@ export class _MyStartPageState extends PageState {
   readonly voidGlobals = new MyVoidGlobals();
   readonly timers = new PageTimers();
   private animationTimer: TimerHandle | undefined;
+  private fullScreenFor = '';
   private deviceListSettle: ((device: BleDevice | null, error?: unknown) => void) | undefined;
 
   constructor(protected override readonly host: StartPageHost) {
@@ -123,9 +124,14 @@ export class _MyStartPageState extends PageState {
   }
 
   build(): TemplateResult {
-    platform()
-      .screen.enterFullScreen()
-      .catch(() => undefined);
+    // The bars are hidden again whenever the screen changes; the blink alone does not ask again.
+    const screen = `${String(this.splashVisible)}${String(this.startPanelVisible)}${String(this.keypadVisible)}`;
+    if (screen !== this.fullScreenFor) {
+      this.fullScreenFor = screen;
+      platform()
+        .screen.enterFullScreen()
+        .catch(() => undefined);
+    }
     return renderStartPage(this);
   }
 
@@ -218,7 +224,8 @@ export class _MyStartPageState extends PageState {
       usable = (await bluetooth.isAvailable()) && (await bluetooth.isEnabled());
     } catch (error) {
       // "No bluetooth" and every other failure end like Bluetooth off; a refused permission says so.
-      if (errorMessage(error) !== NO_BLUETOOTH_MESSAGE) this.log('Bluetooth check failed: ', errorMessage(error));
+      if (errorMessage(error) !== NO_BLUETOOTH_MESSAGE)
+        this.log('Bluetooth check failed: ', errorMessage(error));
       refused = isPermissionRefusal(error);
       usable = false;
     }
@@ -315,7 +322,8 @@ export class _MyStartPageState extends PageState {
 
   _buttonbluetooth(): void {
     // One attempt at a time: the buttons are hidden while one runs, but a quick second tap may land.
-    if (!this.buttonsVisible || this.connectionStage === 'connecting' || this.connectionStage === 'gate') return;
+    if (!this.buttonsVisible || this.connectionStage === 'connecting' || this.connectionStage === 'gate')
+      return;
     this._offButtomBluetooth();
     void this.connectToDevice();
   }

@@ -240,7 +240,11 @@ interface Binding {
 }
 
 /** Walks the services as the box lists them; undefined when fff0, fff1 or fff2 is missing. */
-function bindCharacteristics(s: _MyStartPageState, deviceId: string, services: readonly BleServiceInfo[]): Binding | undefined {
+function bindCharacteristics(
+  s: _MyStartPageState,
+  deviceId: string,
+  services: readonly BleServiceInfo[],
+): Binding | undefined {
   let boxService: BleServiceInfo | undefined;
   let hasSend = false;
   let hasReceive = false;
@@ -308,9 +312,7 @@ function onLinkLost(s: _MyStartPageState, deviceId: string): void {
 export async function getnumberUUID(s: _MyStartPageState): Promise<void> {
   const bluetooth = platform().bluetooth;
   s.connectionStage = 'connecting';
-  await platform()
-    .openStore()
-    .catch(ignore);
+  await platform().openStore().catch(ignore);
   const device = globals.connect_globals_device;
   if (s.isDisposed) return;
   if (!device) {

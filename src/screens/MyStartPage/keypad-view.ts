@@ -41,9 +41,17 @@ function pressKey(s: _MyStartPageState, key: KeyName): void {
 
 export function renderKeypad(s: _MyStartPageState): TemplateResult {
   const english = languageState.Language_index === 1;
-  const dots = Array.from({ length: s.passText.length }, () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`);
+  const dots = Array.from(
+    { length: s.passText.length },
+    () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`,
+  );
   return html`<div class="keypad" data-testid="keypad">
-    <button class="keypad-back" type="button" aria-label=${english ? 'Back' : 'ย้อนกลับ'} @click=${() => backFromKeypad(s)}>
+    <button
+      class="keypad-back"
+      type="button"
+      aria-label=${english ? 'Back' : 'ย้อนกลับ'}
+      @click=${() => backFromKeypad(s)}
+    >
       <img src=${BACK_KEY_IMAGE} alt="" draggable="false" />
     </button>
     <div
@@ -57,7 +65,13 @@ export function renderKeypad(s: _MyStartPageState): TemplateResult {
     <div class="keypad-keys">
       ${KEY_ROWS.flat().map(
         (key) =>
-          html`<button class="key" type="button" data-key=${key} aria-label=${keyLabel(key, english)} @click=${() => pressKey(s, key)}>
+          html`<button
+            class="key"
+            type="button"
+            data-key=${key}
+            aria-label=${keyLabel(key, english)}
+            @click=${() => pressKey(s, key)}
+          >
             <img src=${keyImage(key)} alt="" draggable="false" />
           </button>`,
       )}

@@ -52,26 +52,29 @@ function languagePicker(s: _MyStartPageState): TemplateResult {
     >
       ${LANGUAGE_ICON}
     </button>
-    ${s.languageMenuOpen
-      ? html`<div class="language-backdrop" @click=${() => s.toggleLanguageMenu()}></div>
-          <ul class="language-menu" role="listbox">
-          ${entries.map(
-            (entry) =>
-              html`<li
-                role="option"
-                aria-selected=${entry.index === languageState.Language_index ? 'true' : 'false'}
-                tabindex="0"
-                data-code=${entry.code}
-                @click=${() => s._changeLanguage(entry.index)}
-                @keydown=${(event: KeyboardEvent) => {
-                  if (event.key === 'Enter' || event.key === ' ') s._changeLanguage(entry.index);
-                }}
-              >
-                <span class="language-name">${entry.name}</span> <span class="language-flag">${entry.flag}</span>
-              </li>`,
-          )}
-        </ul>`
-      : nothing}
+    ${
+      s.languageMenuOpen
+        ? html`<div class="language-backdrop" @click=${() => s.toggleLanguageMenu()}></div>
+            <ul class="language-menu" role="listbox">
+              ${entries.map(
+                (entry) =>
+                  html`<li
+                    role="option"
+                    aria-selected=${entry.index === languageState.Language_index ? 'true' : 'false'}
+                    tabindex="0"
+                    data-code=${entry.code}
+                    @click=${() => s._changeLanguage(entry.index)}
+                    @keydown=${(event: KeyboardEvent) => {
+                      if (event.key === 'Enter' || event.key === ' ') s._changeLanguage(entry.index);
+                    }}
+                  >
+                    <span class="language-name">${entry.name}</span>
+                    <span class="language-flag">${entry.flag}</span>
+                  </li>`,
+              )}
+            </ul>`
+        : nothing
+    }
   </div>`;
 }
 
@@ -80,27 +83,36 @@ function startPanel(s: _MyStartPageState): TemplateResult | typeof nothing {
   const english = inEnglish();
   return html`<div class="panel">
     <div class="panel-logo"><img src=${LOGO} alt="KavoBox QUON" draggable="false" /></div>
-    ${s.buttonsVisible
-      ? html`<button class="skip" type="button" aria-label=${english ? 'Skip' : 'ข้าม'} @click=${() => s._buttonSkip()}>
-            ${renderImage(Language.SKIP(), '')}
-          </button>
-          <button
-            class="connect"
-            type="button"
-            aria-label=${english ? 'Connect Bluetooth' : 'เชื่อมต่อบลูทูธ'}
-            data-opacity=${String(s.connectButtonOpacity)}
-            style=${styleMap({ opacity: String(s.connectButtonOpacity) })}
-            @click=${() => s._buttonbluetooth()}
-          >
-            ${renderImage(Language.Bluetooth_Connect_Button(), '')}
-          </button>`
-      : nothing}
+    ${
+      s.buttonsVisible
+        ? html`<button
+              class="skip"
+              type="button"
+              aria-label=${english ? 'Skip' : 'ข้าม'}
+              @click=${() => s._buttonSkip()}
+            >
+              ${renderImage(Language.SKIP(), '')}
+            </button>
+            <button
+              class="connect"
+              type="button"
+              aria-label=${english ? 'Connect Bluetooth' : 'เชื่อมต่อบลูทูธ'}
+              data-opacity=${String(s.connectButtonOpacity)}
+              style=${styleMap({ opacity: String(s.connectButtonOpacity) })}
+              @click=${() => s._buttonbluetooth()}
+            >
+              ${renderImage(Language.Bluetooth_Connect_Button(), '')}
+            </button>`
+        : nothing
+    }
     ${languagePicker(s)}
-    ${s.spinnerVisible
-      ? html`<div class="spinner" role="progressbar" aria-label=${english ? 'Connecting' : 'กำลังเชื่อมต่อ'}>
-          <div class="ring"></div>
-        </div>`
-      : nothing}
+    ${
+      s.spinnerVisible
+        ? html`<div class="spinner" role="progressbar" aria-label=${english ? 'Connecting' : 'กำลังเชื่อมต่อ'}>
+            <div class="ring"></div>
+          </div>`
+        : nothing
+    }
   </div>`;
 }
 

@@ -41,7 +41,9 @@ function summaryCard(s: _DeviceListState): TemplateResult {
       >
     </span>
     <span class="summary-leave">
-      <button class="leave" type="button" @click=${() => void s.leave()}>${renderStyledText(Language.leave())}</button>
+      <button class="leave" type="button" @click=${() => void s.leave()}>
+        ${renderStyledText(Language.leave())}
+      </button>
     </span>
   </div>`;
 }

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../../src/protocol/ble-ids';
+import {
+  QUON_RECEIVE_CHARACTERISTIC,
+  QUON_SEND_CHARACTERISTIC,
+  QUON_SERVICE,
+} from '../../../src/protocol/ble-ids';
 import { CONNECT_TIMEOUT_MS } from '../../../src/screens/MyStartPage/connection';
 import {
   DIALOG_BLUETOOTH_OFF,
@@ -9,7 +13,17 @@ import {
   DIALOG_NO_DEVICE_FOUND,
   DIALOG_PERMISSION_REFUSED,
 } from '../../../src/screens/MyStartPage/start-dialogs';
-import { BOX_A, BOX_B, SPEAKER, createStartFixture, dialogTitles, globals, startPage, visible, type StartFixture } from './start-fixture';
+import {
+  BOX_A,
+  BOX_B,
+  SPEAKER,
+  createStartFixture,
+  dialogTitles,
+  globals,
+  startPage,
+  visible,
+  type StartFixture,
+} from './start-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,18 +70,32 @@ describe('reconnect search', () => {
     f.box(BOX_A).inRange = false;
     await startPage(f);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(visible(f.state)).toEqual({
+      splash: false,
+      panel: true,
+      buttons: true,
+      spinner: false,
+      keypad: false,
+    });
     expect(f.app.dialogs).toEqual([]);
     expect(globals.connect_globals_device).toBeUndefined();
   });
 
   it('says the box was not found when no named device was heard at all', async () => {
-    const f = createStartFixture({ store: REMEMBERED_A, otherDevices: [{ id: '11:22', rssi: -80, appearAfterMs: 100 }] });
+    const f = createStartFixture({
+      store: REMEMBERED_A,
+      otherDevices: [{ id: '11:22', rssi: -80, appearAfterMs: 100 }],
+    });
     for (const box of f.vp.boxes) box.inRange = false;
     await startPage(f);
     await vi.advanceTimersByTimeAsync(7000);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
-    expect(f.app.dialogs).toEqual([{ message: DIALOG_NO_DEVICE_FOUND.message, options: { title: DIALOG_NO_DEVICE_FOUND.title, button: 'Close' } }]);
+    expect(f.app.dialogs).toEqual([
+      {
+        message: DIALOG_NO_DEVICE_FOUND.message,
+        options: { title: DIALOG_NO_DEVICE_FOUND.title, button: 'Close' },
+      },
+    ]);
   });
 
   it('without scanning, reconnects at once to a box the browser already permits, or skips the search', async () => {
@@ -131,7 +159,9 @@ describe('connect button', () => {
     if (failure) f.vp.adapter.isEnabled = () => Promise.reject(failure);
     await pressConnect(f, null);
     expect(f.state.deviceListVisible).toBe(false);
-    expect(f.app.dialogs).toEqual([{ message: dialog.message, options: { title: dialog.title, button: 'Close' } }]);
+    expect(f.app.dialogs).toEqual([
+      { message: dialog.message, options: { title: dialog.title, button: 'Close' } },
+    ]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
 

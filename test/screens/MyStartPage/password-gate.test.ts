@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backFromKeypad, clearPass, deletePass } from '../../../src/screens/MyStartPage/password-gate';
-import { DIALOG_ENTER_PASSWORD, DIALOG_LINK_LOST, DIALOG_WRONG_PASSWORD } from '../../../src/screens/MyStartPage/start-dialogs';
-import { BOX_A, BOX_B, BOX_PASSWORD, createStartFixture, dialogTitles, globals, startPage, visible, type StartFixture } from './start-fixture';
+import {
+  DIALOG_ENTER_PASSWORD,
+  DIALOG_LINK_LOST,
+  DIALOG_WRONG_PASSWORD,
+} from '../../../src/screens/MyStartPage/start-dialogs';
+import {
+  BOX_A,
+  BOX_B,
+  BOX_PASSWORD,
+  createStartFixture,
+  dialogTitles,
+  globals,
+  startPage,
+  visible,
+  type StartFixture,
+} from './start-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,20 +87,23 @@ describe('password request loop', () => {
     expect(f.state.replySubscription).toBeUndefined();
   });
 
-  it.each([['OK'], ['PAS'], ['PASS12'], ['e=1']])('takes "%s" as no password and writes again on the next tick', async (reply) => {
-    const f = await reachGate({ faults: { silent: true } });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(f.secureGets()).toBe(1);
-    f.state.replyText = reply;
-    await vi.advanceTimersByTimeAsync(100);
-    expect(f.secureGets()).toBe(1);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(f.secureGets()).toBe(2);
-    f.state.replyText = 'PASS9876 tail';
-    await vi.advanceTimersByTimeAsync(100);
-    expect(f.state.keypadVisible).toBe(true);
-    expect(f.state.boxPass).toBe('9876');
-  });
+  it.each([['OK'], ['PAS'], ['PASS12'], ['e=1']])(
+    'takes "%s" as no password and writes again on the next tick',
+    async (reply) => {
+      const f = await reachGate({ faults: { silent: true } });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.secureGets()).toBe(1);
+      f.state.replyText = reply;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.secureGets()).toBe(1);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.secureGets()).toBe(2);
+      f.state.replyText = 'PASS9876 tail';
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.state.keypadVisible).toBe(true);
+      expect(f.state.boxPass).toBe('9876');
+    },
+  );
 });
 
 describe('keypad', () => {
@@ -102,7 +119,10 @@ describe('keypad', () => {
     await typeDigits(f, '1111');
     expect(f.state.passText).toBe('');
     expect(f.app.dialogs).toEqual([
-      { message: DIALOG_WRONG_PASSWORD.message, options: { title: DIALOG_WRONG_PASSWORD.title, button: 'Close' } },
+      {
+        message: DIALOG_WRONG_PASSWORD.message,
+        options: { title: DIALOG_WRONG_PASSWORD.title, button: 'Close' },
+      },
     ]);
     expect(f.text.data.get('oldbluetoothAdd')).toBe(`s:${BOX_A}`);
     expect(f.state.keypadVisible).toBe(true);
@@ -135,7 +155,10 @@ describe('keypad', () => {
     deletePass(f.state);
     expect(f.state.passText).toBe('');
     deletePass(f.state);
-    expect(f.app.dialogs.map((dialog) => dialog.message)).toEqual([DIALOG_ENTER_PASSWORD.message, DIALOG_ENTER_PASSWORD.message]);
+    expect(f.app.dialogs.map((dialog) => dialog.message)).toEqual([
+      DIALOG_ENTER_PASSWORD.message,
+      DIALOG_ENTER_PASSWORD.message,
+    ]);
     expect(f.app.dialogs[0]?.options?.title).toBeUndefined();
     await typeDigits(f, '98');
     clearPass(f.state);
@@ -151,7 +174,13 @@ describe('keypad', () => {
     backFromKeypad(f.state);
     await vi.advanceTimersByTimeAsync(10);
     expect(f.vp.adapter.connectedIds()).toEqual([]);
-    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(visible(f.state)).toEqual({
+      splash: false,
+      panel: true,
+      buttons: true,
+      spinner: false,
+      keypad: false,
+    });
     expect(f.state.passText).toBe('');
     expect(f.app.dialogs).toEqual([]);
     expect(globals.connect_globals_device?.deviceId).toBe(BOX_B);

@@ -54,7 +54,12 @@ export function createStartFixture(options: StartOptions = {}): StartFixture {
     },
     set: (key, value) => text.set(key, value),
   };
-  const vp = createVirtualPlatform({ boxStorage: createMemoryBoxStorage(), resetBoxes: true, ...options, appStore: recording });
+  const vp = createVirtualPlatform({
+    boxStorage: createMemoryBoxStorage(),
+    resetBoxes: true,
+    ...options,
+    appStore: recording,
+  });
   const orientations: OrientationLock[] = [];
   const lock = vp.screen.lockOrientation.bind(vp.screen);
   vp.screen.lockOrientation = (orientation) => {

@@ -31,7 +31,13 @@ describe('start-up', () => {
       'PassAppONOFF',
       'PassAppValueText',
     ]);
-    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
+    expect(visible(f.state)).toEqual({
+      splash: false,
+      panel: true,
+      buttons: true,
+      spinner: false,
+      keypad: false,
+    });
     expect(f.vp.adapter.isScanning).toBe(false);
     expect(f.app.pinAnswers).toEqual([]);
     expect(f.app.dialogs).toEqual([]);
@@ -57,7 +63,10 @@ describe('start-up', () => {
   });
 
   it('does not search for the remembered box when opened with a reason', async () => {
-    const f = createStartFixture({ reason: 'Bluetooth disconnection', store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
+    const f = createStartFixture({
+      reason: 'Bluetooth disconnection',
+      store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` },
+    });
     await startPage(f);
     expect(f.vp.adapter.isScanning).toBe(false);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, splash: false });
@@ -69,16 +78,25 @@ describe('start-up', () => {
     ['"no bluetooth" failure', {}, new Error('the device does not have bluetooth')],
     ['other failure', {}, new Error('GATT stack busy')],
     ['permission refusal', {}, new Error('BLE permission denied'), DIALOG_PERMISSION_REFUSED.title],
-  ])('Bluetooth %s at start: panel with buttons, "bleold" false', async (_name, bluetooth, failure, title?: string) => {
-    const f = createStartFixture({ bluetooth, store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
-    if (failure) f.vp.adapter.isAvailable = () => Promise.reject(failure);
-    await startPage(f);
-    expect(visible(f.state)).toEqual({ splash: false, panel: true, buttons: true, spinner: false, keypad: false });
-    // No message, except for a refused permission: the user can grant it.
-    expect(f.app.dialogs.map((dialog) => dialog.options?.title)).toEqual(title ? [title] : []);
-    expect(f.text.data.get('bleold')).toBe('b:false');
-    expect(f.vp.adapter.isScanning).toBe(false);
-  });
+  ])(
+    'Bluetooth %s at start: panel with buttons, "bleold" false',
+    async (_name, bluetooth, failure, title?: string) => {
+      const f = createStartFixture({ bluetooth, store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
+      if (failure) f.vp.adapter.isAvailable = () => Promise.reject(failure);
+      await startPage(f);
+      expect(visible(f.state)).toEqual({
+        splash: false,
+        panel: true,
+        buttons: true,
+        spinner: false,
+        keypad: false,
+      });
+      // No message, except for a refused permission: the user can grant it.
+      expect(f.app.dialogs.map((dialog) => dialog.options?.title)).toEqual(title ? [title] : []);
+      expect(f.text.data.get('bleold')).toBe('b:false');
+      expect(f.vp.adapter.isScanning).toBe(false);
+    },
+  );
 
   it('asks for location when it is off, and goes on without waiting for the answer', async () => {
     const f = createStartFixture({ locationEnabled: false });
@@ -150,7 +168,9 @@ describe('start-up lock', () => {
     const g = createStartFixture({ store: { PassAppONOFF: 'b:true', PassAppValueText: `s:${stored}` } });
     g.app.pinAnswers.push('2468');
     await startPage(g);
-    await vi.waitFor(() => expect(visible(g.state)).toMatchObject({ panel: true, buttons: true }), { timeout: 5000 });
+    await vi.waitFor(() => expect(visible(g.state)).toMatchObject({ panel: true, buttons: true }), {
+      timeout: 5000,
+    });
   });
 });
 
