@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { GradientText, ImageItem, ImageRef, LocalisedItem, StyledText } from './items';
+import { ASSET_PIXEL_RATIO } from '../asset-paths';
 
 /**
  * Sizes in the tables are logical pixels of the phone the app was drawn for, whose landscape screen
@@ -67,7 +68,9 @@ export function renderImage(item: ImageItem, alt: string): TemplateResult {
     if (item.width !== undefined) style.width = frameLength(item.width);
     if (item.height !== undefined) style.height = frameLength(item.height);
   } else {
-    const factor = item.scale ?? 1;
+    // The pictures are drawn at ASSET_PIXEL_RATIO device pixels per reference pixel, sharp on a 3x
+    // phone screen; the hint's factor comes on top of that.
+    const factor = ASSET_PIXEL_RATIO * (item.scale ?? 1);
     onLoad = (event) => {
       const img = event.target as HTMLImageElement;
       img.style.width = frameLength(img.naturalWidth / factor);
