@@ -156,7 +156,7 @@ describe('Capacitor Bluetooth client', () => {
     );
   });
 
-  it('initialises once; no adapter or a refused permission reads as unavailable, not as an error', async () => {
+  it('initialises once; no adapter reads as unavailable, a refused permission is passed on', async () => {
     const client = clientOver(plugin);
     expect(await client.isAvailable()).toBe(true);
     await client.isEnabled();
@@ -169,6 +169,18 @@ describe('Capacitor Bluetooth client', () => {
     expect(await missing.isEnabled()).toBe(false);
     expect(await missing.requestDevice({})).toBeNull();
     await expect(missing.connect('box', () => undefined, 100)).rejects.toThrow(/not available/);
+
+    const refused = fakePlugin();
+    refused.ble.initialize.mockRejectedValueOnce(new Error('Permission denied by the user'));
+    const asked = clientOver(refused);
+    await expect(asked.isAvailable()).rejects.toThrow(/Permission denied/);
+    // Asked again next time: the user may have granted it meanwhile.
+    expect(await asked.isAvailable()).toBe(true);
+  });
+
+  it('a scan the phone refuses reaches the page as a rejection', async () => {
+    plugin.ble.requestLEScan.mockRejectedValueOnce(new Error('Permission denied'));
+    await expect(clientOver(plugin).startScan(() => undefined)).rejects.toThrow(/Permission denied/);
   });
 
   it('writes the bytes as a DataView; a failed write does not reach the page', async () => {

@@ -100,11 +100,23 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
 
   function initialize(): Promise<boolean> {
     if (!initialized) {
-      const attempt = (): Promise<boolean> => ble.initialize().then(() => true);
-      const pending = isNative
-        ? attempt().catch(() => false)
-        : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
+      // A refused permission is passed on as it is, so the pages can tell the user what to allow;
+      // every other failure means no usable Bluetooth LE here.
+      let refusal: unknown;
+      const attempt = (): Promise<boolean> =>
+        ble.initialize().then(
+          () => true,
+          (error: unknown) => {
+            if (isPermissionError(error)) refusal = error;
+            return false;
+          },
+        );
+      const pending = isNative ? attempt() : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
       initialized = pending.then((ok) => {
+        if (refusal !== undefined) {
+          initialized = undefined;
+          throw refusal;
+        }
         if (!ok) {
           log('no Bluetooth LE here (no adapter, not supported or permission refused)');
           // Asked again next time: the user may grant the permission or plug in an adapter.
@@ -171,6 +183,8 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
         });
       } catch (error) {
         log('scan could not start:', messageOf(error));
+        // The pages end the scan with a message (permission refused, adapter switched off).
+        throw error instanceof Error ? error : new Error(messageOf(error));
       }
     },
 
@@ -304,4 +318,11 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
       }
     },
   };
+}
+
+/** A refusal by the user or the system to let the app use Bluetooth or location. */
+function isPermissionError(error: unknown): boolean {
+  return /permission|denied|not ?allowed|unauthori[sz]ed|SecurityError/i.test(
+    messageOf(error) + String((error as { name?: unknown })?.name ?? ''),
+  );
 }
