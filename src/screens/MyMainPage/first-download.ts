@@ -3,10 +3,12 @@
  * 125 ms timer. Every accepted value goes into its global and is persisted; the last one hands over
  * to the poll cycle.
  *
- * A box that stops answering is given up like the poll cycle does: a tick that finds no reply, or a
- * refused one, counts a miss and asks again on the next tick; after 32 misses in a row the page
- * disconnects and returns to the start page. Without that a lost write would hold the loading
- * screen for ever.
+ * A box that stops answering is given up like the poll cycle does: every tick that finds no reply
+ * counts a miss, and after 32 misses in a row the page disconnects and returns to the start page.
+ * Without that a lost write would hold the loading screen for ever. A silent step is asked again
+ * only every DOWNLOAD_RESEND_TICKS ticks: the level and EQ replies are bare numbers, so a reply that
+ * comes late to a line asked again too soon would be taken for the next step's value. A refused
+ * reply counts a miss and is asked again on the next tick.
  */
 import { globals } from '../../globals';
 import { DOWNLOAD_STEPS } from '../../protocol/commands';
@@ -18,6 +20,12 @@ export const DOWNLOAD_PERIOD_MS = 125;
 
 /** Added to `downloadProgress` per accepted step (0.9994 after all nineteen). */
 export const DOWNLOAD_STEP_PROGRESS = 0.0526;
+
+/**
+ * Silent ticks after which a step is asked again: 1 s, far longer than a box takes to answer, so a
+ * resend only ever replaces a lost line, never races a slow reply.
+ */
+export const DOWNLOAD_RESEND_TICKS = 8;
 
 /** `downloadStep` once the last value has been accepted. */
 export const DOWNLOAD_DONE = 20;
@@ -109,9 +117,15 @@ export function downloadTick(s: DownloadHost): void {
     s._changeOpacity();
     const step = s.downloadWait;
     const line = s.dataBuff;
+    if (line === undefined || line === '[]') {
+      // No reply yet: keep waiting, and ask again once the line looks lost.
+      s.rx_Check_Buff++;
+      if (s.rx_Check_Buff % DOWNLOAD_RESEND_TICKS === 0) s.downloadWait = 0;
+      return;
+    }
     s.downloadWait = 0;
     s.dataBuff = undefined;
-    if (line === undefined || line === '[]' || !acceptDownloadReply(s, step, line)) {
+    if (!acceptDownloadReply(s, step, line)) {
       // Nothing stored; the same step is asked again on the next tick.
       s.rx_Check_Buff++;
       return;

@@ -143,11 +143,12 @@ describe('download replies that are refused', () => {
 });
 
 describe('a box that falls silent during the download', () => {
-  it('asks again on every other tick and gives up after 32 misses, to the start page', async () => {
+  it('counts a miss every tick, asks again every eighth, and gives up after 32 misses, to the start page', async () => {
     const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
-    // Tick 1 shows the screen; then send and miss alternate: the 32nd miss is counted on tick 65.
-    await downloadTicks(65);
-    expect(h.takeLines()).toEqual(Array.from({ length: 32 }, () => 'tps f get '));
+    // Tick 1 shows the screen, tick 2 sends; misses 1..32 fall on ticks 3..34 plus one tick for
+    // each of the three resends (ticks 11, 20, 29), so the 32nd miss is counted on tick 37.
+    await downloadTicks(37);
+    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
     expect(h.state.rx_Check_Buff).toBe(32);
     expect(h.app.routes).toEqual([]);
     await downloadTicks();
@@ -163,14 +164,27 @@ describe('a box that falls silent during the download', () => {
 
   it('carries on where it was when the box answers again after 31 misses', async () => {
     const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
-    await downloadTicks(1 + 31 * 2);
+    await downloadTicks(36);
     expect(h.state.rx_Check_Buff).toBe(31);
     h.box.faults.silent = false;
-    await downloadTicks(2);
+    h.reply('f=0'); // the answer to the last resend, late
+    await downloadTicks();
     expect(h.state.rx_Check_Buff).toBe(0);
     expect(h.state.downloadStep).toBe(2);
     await downloadTicks(40);
     expect(h.state.mainVisible).toBe(true);
+    expect(h.app.routes).toEqual([]);
+  });
+
+  it('a box that answers 400 ms late still gets every value into its own step', async () => {
+    const h = await connectedPage({
+      boxState: { levels: { f: 11, offsm: 22, e: 33, l: 44 }, eq: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
+      platform: { faults: { delayMs: 400 } },
+    });
+    await downloadTicks(19 * 6);
+    expect(h.state.mainVisible).toBe(true);
+    expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([11, 22, 33, 44]);
+    expect([...globals.EQ_VALUE]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(h.app.routes).toEqual([]);
   });
 });
