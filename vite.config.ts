@@ -5,6 +5,9 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // The main page's chunk carries ECharts (gauge and line charts, about 520 kB) and loads only with
+    // that page, never with the start page.
+    chunkSizeWarningLimit: 640,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
