@@ -133,6 +133,9 @@ test('set an application password: after a reload the lock takes the new PIN and
   await expect.poll(readStored).toMatch(/^s:pbkdf2-sha256\$/);
   const stored = await readStored();
   expect(stored).not.toContain('2468');
+  // The overlay that covered the digest's moment is gone, and the panel shows the mask again.
+  await expect(page.locator('loading-overlay')).toHaveCount(0);
+  await expect(settings(page).locator('.app-pass-mask')).toHaveText('••••');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppONOFF'))).toBe('b:true');
 
   await page.reload();

@@ -112,13 +112,17 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
       return;
     }
     if (this.left || this.disposed) return;
-    this.rxSubscription = bluetooth.subscribe(receive, (value) => {
-      platform().console.log('test3');
-      if (!this.filltersArray(value)) return;
-      const text = decodeAscii(value);
-      // Bytes above 127 are no reply of the box: the latest real reply stays.
-      if (text !== undefined) this.rxText = text;
-    });
+    try {
+      this.rxSubscription = bluetooth.subscribe(receive, (value) => {
+        platform().console.log('test3');
+        if (!this.filltersArray(value)) return;
+        const text = decodeAscii(value);
+        // Bytes above 127 are no reply of the box: the latest real reply stays.
+        if (text !== undefined) this.rxText = text;
+      });
+    } catch {
+      // As above: without a subscription the exchanges end by their give-up rules.
+    }
   }
 
   filltersArray(value: Uint8Array | readonly number[]): boolean {
@@ -159,7 +163,9 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   // ---- navigation ----------------------------------------------------------------------------
 
   backFuntion(): void {
-    if (this.left) return;
+    // While the PIN-entry screen is open or a new app password is being stored, the page stays as it
+    // is: leaving then would start a page that reads the old password, or leave the screen in portrait.
+    if (this.left || this.pinInputController.open) return;
     if (!this.panelOpen) {
       this.leave();
       platform().console.log('test4');
@@ -299,12 +305,12 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     return this.oldPassLoop?.isRunning === true || this.newPassLoop?.isRunning === true;
   }
 
-  private showLoading(): void {
+  showLoading(): void {
     this.loadingShown = true;
     app().ui.showLoading();
   }
 
-  private hideLoading(): void {
+  hideLoading(): void {
     this.loadingShown = false;
     app().ui.hideLoading();
   }

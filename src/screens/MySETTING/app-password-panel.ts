@@ -40,29 +40,34 @@ export async function changeAppPassword(page: _MySETTINGState): Promise<void> {
   const controller = page.pinInputController;
   if (controller.open) return;
   controller.open = true;
-  void page.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
-  const entry = app().ui.pinEntry({
-    title: PIN_TEXTS.first,
-    confirm: { title: PIN_TEXTS.confirm, retryTitle: PIN_TEXTS.startAgain },
-    cancellable: true,
-  });
-  page.setState();
   let digits: string | null = null;
+  let saved = true;
   try {
+    void page.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
+    const entry = app().ui.pinEntry({
+      title: PIN_TEXTS.first,
+      // After two different entries the screen asks for the first entry again, under its own title.
+      confirm: { title: PIN_TEXTS.confirm, retryTitle: PIN_TEXTS.first, restartLabel: PIN_TEXTS.startAgain },
+      cancellable: true,
+    });
+    page.setState();
     digits = await entry;
-  } catch {
-    digits = null;
-  }
-  try {
-    if (digits !== null) await storeAppPassword(digits);
+    if (digits !== null) {
+      // The PIN-entry screen closes as it hands over the digits, and the digest takes about a quarter
+      // second: the overlay keeps the portrait page from being used or left until it is stored.
+      page.showLoading();
+      await storeAppPassword(digits);
+    }
   } catch {
     // No digest could be made (no Web Crypto here): the old password stays, and the user is told.
-    page.showDialog(DIALOGS.appPasswordNotSaved);
+    saved = digits === null;
   } finally {
     controller.open = false;
     void page.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
+    if (digits !== null && !page.isDisposed) page.hideLoading();
     page.setState();
   }
+  if (!saved) void page.showDialog(DIALOGS.appPasswordNotSaved);
 }
 
 async function storeAppPassword(digits: string): Promise<void> {

@@ -57,7 +57,12 @@ export function startOldPasswordCheck(page: _MySETTINGState): void {
     },
   });
   page.oldPassLoop = loop;
-  page.setState(() => (page.getPassTimer = loop.start()));
+  page.setState(() => {
+    // `oldPass` has just changed: an earlier confirmation was for another text, and saving must wait
+    // for this check (which would otherwise share the replies with the write).
+    page.oldPassOk = false;
+    page.getPassTimer = loop.start();
+  });
 }
 
 /** `_setPassword`: the save button's checks; starts the write when they pass. */

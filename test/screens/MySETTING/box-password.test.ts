@@ -145,6 +145,24 @@ describe('changing the box password', () => {
     expect(fixture.lines()).toHaveLength(2);
   });
 
+  it('a new "Pass เก่า" withdraws the earlier confirmation: saving during its check is refused and sends nothing', async () => {
+    const fixture = await connectedSettingPage();
+    await openPanelAndCheckOld(fixture);
+    fixture.state.oldPass = '9999';
+    fixture.state._getPassword();
+    fixture.state.newPass = '5678';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    await fixture.advance(300);
+    expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([
+      DIALOGS.oldPassCorrect.text,
+      VALIDATION_TEXTS.oldPassNotChecked,
+      DIALOGS.wrongPassword.text,
+    ]);
+    expect(fixture.box.state.password).toBe(BOX_PASSWORD);
+  });
+
   it('cancel closes the panel and forgets the check; closing does not stop a running check', async () => {
     const fixture = await connectedSettingPage({ silent: true });
     fixture.state.openPassBoxPanel();

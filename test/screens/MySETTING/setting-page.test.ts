@@ -6,6 +6,7 @@ import {
   isHashedAppPassword,
   matchesAppPassword,
 } from '../../../src/platform/app-password';
+import { platform, setPlatform } from '../../../src/platform/platform';
 import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
 import { switchAppLock } from '../../../src/screens/MySETTING/app-password-panel';
 import { connectedSettingPage } from './setting-fixture';
@@ -44,6 +45,23 @@ describe('replies', () => {
     page._carlibrate();
     await fixture.advance(2600);
     expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual(['Carlibrate เกิดข้อผิดพลาด']);
+  });
+
+  it('a subscription that throws is taken like a link that is gone, without an unhandled rejection', async () => {
+    const fixture = await connectedSettingPage();
+    const current = platform();
+    setPlatform({
+      ...current,
+      bluetooth: Object.assign(Object.create(current.bluetooth) as typeof current.bluetooth, {
+        subscribe: () => {
+          throw new Error('link gone');
+        },
+      }),
+    });
+    const page = new _MySETTINGState({ requestUpdate: () => undefined });
+    page.initState();
+    await fixture.advance(0);
+    expect(page.rxSubscription).toBeUndefined();
   });
 });
 
@@ -134,6 +152,48 @@ describe('application password', () => {
     expect(await matchesAppPassword('2468', form)).toBe(true);
     expect(await matchesAppPassword(DEFAULT_APP_PASSWORD, form)).toBe(false);
     expect(fixture.virtual.screen.requestedOrientation).toBe('landscape');
+  });
+
+  it('after the PIN-entry screen hands over the digits, the overlay holds the page until the digest is stored', async () => {
+    const fixture = await connectedSettingPage();
+    vi.useRealTimers();
+    const { ui } = fixture.fake.services;
+    const asked: Parameters<typeof ui.pinEntry>[0][] = [];
+    const pinEntry = ui.pinEntry.bind(ui);
+    ui.pinEntry = (options) => {
+      asked.push(options);
+      return pinEntry(options);
+    };
+    const hideLoading = ui.hideLoading.bind(ui);
+    let orientationAtHide: string | undefined;
+    ui.hideLoading = () => {
+      orientationAtHide = fixture.virtual.screen.requestedOrientation;
+      hideLoading();
+    };
+    fixture.state.openPassAppPanel();
+    fixture.fake.pinAnswers.push('2468', '2468');
+    const changing = fixture.state.changeAppPassword();
+    await vi.waitFor(() => expect(fixture.fake.loading).toBe(true));
+    expect(fixture.store.data.has('PassAppValueText')).toBe(false);
+    // Back twice would reach the start page, which would read the old password.
+    fixture.state.backFuntion();
+    fixture.state.backFuntion();
+    expect(fixture.state.passAppPanelOpen).toBe(true);
+    expect(fixture.fake.routes).toEqual([]);
+
+    await changing;
+    expect(fixture.store.data.get('PassAppValueText')).toMatch(/^s:pbkdf2/);
+    expect(orientationAtHide).toBe('landscape');
+    expect(fixture.fake.loading).toBe(false);
+    expect(asked).toEqual([
+      {
+        title: 'รหัสผ่านใหม่',
+        confirm: { title: 'ยืนยันรหัสผ่านใหม่', retryTitle: 'รหัสผ่านใหม่', restartLabel: 'เริ่มใส่รหัสใหม่' },
+        cancellable: true,
+      },
+    ]);
+    fixture.state.backFuntion();
+    expect(fixture.state.passAppPanelOpen).toBe(false);
   });
 
   it('cancel on the PIN-entry screen: back to landscape, the old password kept', async () => {
