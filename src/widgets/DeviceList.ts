@@ -82,9 +82,6 @@ export class DeviceList extends LitElement {
       -webkit-text-fill-color: transparent;
       color: transparent;
     }
-    .entry-id {
-      font-size: 2.6cqw;
-    }
     .entry-used {
       flex: 1 1 0;
       min-width: 0;

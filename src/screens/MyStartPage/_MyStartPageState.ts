@@ -16,6 +16,7 @@ import {
   CLOSE_BUTTON,
   DIALOG_PERMISSION_REFUSED,
   NO_BLUETOOTH_MESSAGE,
+  asError,
   errorMessage,
   isPermissionRefusal,
   type StartDialog,
@@ -179,8 +180,13 @@ export class _MyStartPageState extends PageState {
       void this._checkGps();
       void this.checkbluetoothOnOff();
     }
-    this.animationTimer ??= this.timers.every(BLINK_PERIOD_MS, () => this._blinkConnectButton());
+    this.Animation_Timer();
     this.setState();
+  }
+
+  /** Starts the connect button's blink; the page's timers end with the page. */
+  Animation_Timer(): void {
+    this.animationTimer ??= this.timers.every(BLINK_PERIOD_MS, () => this._blinkConnectButton());
   }
 
   /** Asks for the app password before anything else; there is no way around it. */
@@ -337,7 +343,7 @@ export class _MyStartPageState extends PageState {
     return new Promise((resolve, reject) => {
       this.deviceListSettle = (device, error) => {
         if (error === undefined) resolve(device);
-        else reject(error instanceof Error ? error : new Error(String(error)));
+        else reject(asError(error));
       };
       this.setState(() => {
         this.deviceListVisible = true;

@@ -338,7 +338,14 @@ export async function getnumberUUID(s: _MyStartPageState): Promise<void> {
     return;
   }
   globals.globals_services = services;
-  const binding = bindCharacteristics(s, deviceId, services);
+  let binding: Binding | undefined;
+  try {
+    binding = bindCharacteristics(s, deviceId, services);
+  } catch (error) {
+    // A service list that is not what a stack should give (missing characteristic lists) is no box.
+    s.log('service list unreadable: ', errorMessage(error));
+    binding = undefined;
+  }
   if (!binding) {
     failConnection(s, deviceId, DIALOG_NOT_A_BOX);
     return;

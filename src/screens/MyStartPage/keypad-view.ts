@@ -39,7 +39,7 @@ function pressKey(s: _MyStartPageState, key: KeyName): void {
   else void s.addTextPass(key);
 }
 
-export function renderKeypad(s: _MyStartPageState): TemplateResult {
+export function _pagepassword(s: _MyStartPageState): TemplateResult {
   const english = languageState.Language_index === 1;
   const dots = Array.from(
     { length: s.passText.length },

@@ -1,3 +1,5 @@
+import { asError } from './start-dialogs';
+
 /**
  * The timers one page starts, kept together so that `dispose` can stop every one of them at once.
  * Each handle remembers whether it repeats, because fake timers in tests refuse to clear an interval
@@ -63,7 +65,7 @@ export function withTimeout<T>(work: Promise<T>, limitMs: number, what: string):
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(asError(error));
       },
     );
   });

@@ -39,13 +39,18 @@ export function securegetBuffer(s: _MyStartPageState): void {
   let tryCount = 0;
   s.timers.cancel(s.stepTimer);
   s.stepTimer = s.timers.every(PASSWORD_TICK_MS, () => {
+    let gaveUp = false;
     if (tryCount > 0) {
       if (tryCount % REWRITE_EVERY_TICKS === 0) {
         secureGetSent = false;
         tryCount++;
       } else if (tryCount > GIVE_UP_AFTER_TICKS) {
-        giveUp(s);
+        // The buttons come back and the loop ends; this last tick still looks at the reply.
+        s._onButtomBluetooth();
+        s.timers.cancel(s.stepTimer);
+        s.stepTimer = undefined;
         tryCount = 0;
+        gaveUp = true;
       }
     }
     if (secureGetSent) {
@@ -70,14 +75,12 @@ export function securegetBuffer(s: _MyStartPageState): void {
       s.log('write');
       secureGetSent = true;
     }
+    if (gaveUp) endQuietly(s);
   });
 }
 
-/** Quiet give-up: the buttons come back, the box stays connected, the user may connect again. */
-function giveUp(s: _MyStartPageState): void {
-  s._onButtomBluetooth();
-  s.timers.cancel(s.stepTimer);
-  s.stepTimer = undefined;
+/** Quiet give-up: no message, the box stays connected, the user may press connect again. */
+function endQuietly(s: _MyStartPageState): void {
   s.replySubscription?.cancel();
   s.replySubscription = undefined;
   s.connectionStage = 'idle';

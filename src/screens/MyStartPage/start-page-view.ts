@@ -11,7 +11,7 @@ import { renderImage } from '../../Language/render-item';
 import '../../widgets/DeviceList';
 import type { DeviceListClosedDetail } from '../../widgets/DeviceList';
 import type { _MyStartPageState } from './_MyStartPageState';
-import { renderKeypad } from './keypad-view';
+import { _pagepassword } from './keypad-view';
 
 export const BACKGROUND = 'assets/images/background/mymainpage.png';
 export const LOGO = 'assets/images/BluetoothPage/LOGO.png';
@@ -20,7 +20,8 @@ function inEnglish(): boolean {
   return languageState.Language_index === 1;
 }
 
-function splashLayer(s: _MyStartPageState): TemplateResult | typeof nothing {
+/** The splash layer. */
+function _loadingStartApp(s: _MyStartPageState): TemplateResult | typeof nothing {
   if (!s.splashVisible) return nothing;
   return html`<img
     class="splash"
@@ -39,7 +40,8 @@ const LANGUAGE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" class="la
   />
 </svg>`;
 
-function languagePicker(s: _MyStartPageState): TemplateResult {
+/** The language picker: a drop-down whose closed form is the language icon. */
+function language(s: _MyStartPageState): TemplateResult {
   const entries = Language.languageList();
   return html`<div class="language">
     <button
@@ -78,7 +80,8 @@ function languagePicker(s: _MyStartPageState): TemplateResult {
   </div>`;
 }
 
-function startPanel(s: _MyStartPageState): TemplateResult | typeof nothing {
+/** The start panel. */
+function _mainPageble(s: _MyStartPageState): TemplateResult | typeof nothing {
   if (!s.startPanelVisible) return nothing;
   const english = inEnglish();
   return html`<div class="panel">
@@ -105,7 +108,7 @@ function startPanel(s: _MyStartPageState): TemplateResult | typeof nothing {
             </button>`
         : nothing
     }
-    ${languagePicker(s)}
+    ${language(s)}
     ${
       s.spinnerVisible
         ? html`<div class="spinner" role="progressbar" aria-label=${english ? 'Connecting' : 'กำลังเชื่อมต่อ'}>
@@ -128,6 +131,7 @@ function deviceListDialog(s: _MyStartPageState): TemplateResult | typeof nothing
 
 export function renderStartPage(s: _MyStartPageState): TemplateResult {
   return html`<div class="page" style=${styleMap({ 'background-image': `url("${BACKGROUND}")` })}>
-    ${splashLayer(s)} ${startPanel(s)} ${s.keypadVisible ? renderKeypad(s) : nothing} ${deviceListDialog(s)}
+    ${_loadingStartApp(s)} ${_mainPageble(s)} ${s.keypadVisible ? _pagepassword(s) : nothing}
+    ${deviceListDialog(s)}
   </div>`;
 }

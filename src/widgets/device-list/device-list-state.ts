@@ -114,7 +114,7 @@ export class _DeviceListState extends PageState {
     for (const result of results) {
       this.resultCount++;
       const name = deviceName(result);
-      platform().console.log(`${String(name)} found! rssi: `, result.rssi);
+      platform().console.log(`${name ?? ''} found! rssi: `, result.rssi);
       if (isBoxName(name)) this.foundBoxes.set(result.device.deviceId, result.device);
       this.otherCount = this.resultCount - this.foundBoxes.size;
     }

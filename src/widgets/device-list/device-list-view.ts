@@ -1,5 +1,6 @@
 /** The device list's column: one card per box on screen, then the summary card with the leave button. */
 import { html, nothing, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import { Language } from '../../Language/Language_MAIN';
 import { renderGradientText, renderStyledText } from '../../Language/render-item';
 import type { BleDevice } from '../../platform/bluetooth';
@@ -14,6 +15,18 @@ const BLUETOOTH_CONNECTED_ICON = html`<svg class="bt-icon" viewBox="0 0 24 24" a
   />
 </svg>`;
 
+/**
+ * Both lines of an entry are 0.04 of the screen width high. A phone's identifier (a MAC address of
+ * 17 characters) fits the text column at that size; the longer identifiers of iOS and the browsers
+ * are set smaller so they show whole rather than cut off.
+ */
+const ID_FULL_SIZE_CHARS = 17;
+
+function identifierStyle(id: string): Record<string, string> {
+  const factor = Math.min(1, ID_FULL_SIZE_CHARS / Math.max(1, id.length));
+  return { 'font-size': `calc(4cqw * ${factor.toFixed(3)})` };
+}
+
 function boxEntry(s: _DeviceListState, device: BleDevice, index: number): TemplateResult {
   const used = device.deviceId === s.oldBluetoothAdd;
   return html`<button
@@ -25,7 +38,9 @@ function boxEntry(s: _DeviceListState, device: BleDevice, index: number): Templa
     <img class="entry-icon" src=${BOX_ICON} alt="" draggable="false" />
     <span class="entry-text">
       <span class="entry-line">KavoBox QUON</span>
-      <span class="entry-line entry-id">${device.deviceId}</span>
+      <span class="entry-line entry-id" style=${styleMap(identifierStyle(device.deviceId))}
+        >${device.deviceId}</span
+      >
     </span>
     ${used ? html`<span class="entry-used">${renderGradientText(Language.used())}</span>` : nothing}
   </button>`;

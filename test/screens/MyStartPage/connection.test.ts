@@ -218,6 +218,15 @@ describe('connect button', () => {
     expect(f.vp.adapter.connectedIds()).toEqual([]);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, spinner: false });
     expect(f.state.connectionStage).toBe('idle');
+
+    // A stack that lists the box's service without its characteristics: refused the same way.
+    const g = createStartFixture();
+    await startPage(g);
+    g.vp.adapter.getServices = () => Promise.resolve([{ uuid: QUON_SERVICE }] as never);
+    await pressConnect(g, BOX_B);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(dialogTitles(g.app)).toEqual([DIALOG_NOT_A_BOX.title]);
+    expect(visible(g.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
   it('a connection that never comes up ends after the time-out with a message', async () => {
@@ -231,6 +240,21 @@ describe('connect button', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+  });
+
+  it.each([
+    ['an Error', new Error('GATT 133')],
+    ['a plain object', { message: 'gatt error', code: 133 }],
+    ['a value without a text form', Object.create(null) as object],
+  ])('a connect that fails with %s ends at once with a message and the buttons', async (_name, failure) => {
+    const f = createStartFixture();
+    await startPage(f);
+    f.vp.adapter.connect = () => Promise.reject(failure);
+    await pressConnect(f, BOX_B);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+    expect(f.state.connectionStage).toBe('idle');
   });
 
   it('a stack that hangs on notifications is given up with a message', async () => {

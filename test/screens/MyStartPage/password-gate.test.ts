@@ -76,6 +76,17 @@ describe('password request loop', () => {
     expect(f.state.timers.count).toBe(1);
   });
 
+  it('a password that arrives just before the give-up tick still opens a working keypad', async () => {
+    const f = await reachGate({ faults: { silent: true } });
+    await vi.advanceTimersByTimeAsync(2650);
+    f.state.replyText = `PASS${BOX_PASSWORD}`;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(visible(f.state)).toMatchObject({ keypad: true, buttons: true, spinner: false });
+    expect(f.state.timers.count).toBe(1);
+    await typeDigits(f, BOX_PASSWORD);
+    expect(f.app.routes).toEqual([{ kind: 'push', route: { page: 'main' } }]);
+  });
+
   it('shows the keypad on the tick after a quick answer, with one write', async () => {
     const f = await reachGate();
     await vi.advanceTimersByTimeAsync(150);

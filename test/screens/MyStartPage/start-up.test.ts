@@ -1,9 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../../src/Language/Language_Global';
 import { DEFAULT_APP_PASSWORD, hashAppPassword } from '../../../src/platform/app-password';
+import {
+  createCapacitorBluetooth,
+  type BleClientLike,
+} from '../../../src/platform/capacitor/bluetooth-client';
+import { setPlatform } from '../../../src/platform/platform';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
 import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-dialogs';
-import { BOX_A, createStartFixture, globals, startPage, visible } from './start-fixture';
+import {
+  BOX_A,
+  createStartFixture,
+  dialogTitles,
+  globals,
+  startPage,
+  visible,
+  type StartFixture,
+} from './start-fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -108,6 +121,61 @@ describe('start-up', () => {
     await startPage(f);
     expect(asked).toBe(1);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+  });
+});
+
+describe('a permission the user refused, through the Capacitor client', () => {
+  /** The fixture's platform with the Capacitor client over a plugin whose initialize fails this way. */
+  function refusingClient(f: StartFixture, failure: unknown): void {
+    const ble = {
+      initialize: () => Promise.reject(failure),
+      isEnabled: () => Promise.resolve(true),
+      requestLEScan: () => Promise.resolve(),
+      stopLEScan: () => Promise.resolve(),
+    } as unknown as BleClientLike;
+    const bluetooth = createCapacitorBluetooth({
+      ble,
+      isNative: true,
+      web: { hasLEScan: false, permittedDeviceIds: () => Promise.resolve(undefined) },
+      console: { log: () => undefined },
+    });
+    setPlatform({ ...f.vp.platform, bluetooth });
+  }
+
+  it.each([
+    ['an Error', new Error('Permission denied by the user')],
+    ['a plain plugin error', { message: 'BLUETOOTH_CONNECT permission not granted', code: 'DENIED' }],
+    ['a browser refusal', { name: 'NotAllowedError', message: 'User denied access' }],
+  ])(
+    'as %s: the panel with its buttons and the permission message, at start and on connect',
+    async (_name, failure) => {
+      const f = createStartFixture({ store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
+      refusingClient(f, failure);
+      await startPage(f);
+      expect(visible(f.state)).toEqual({
+        splash: false,
+        panel: true,
+        buttons: true,
+        spinner: false,
+        keypad: false,
+      });
+      expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
+      expect(f.text.data.get('bleold')).toBe('b:false');
+
+      f.state._buttonbluetooth();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.state.deviceListVisible).toBe(false);
+      expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title, DIALOG_PERMISSION_REFUSED.title]);
+      expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+    },
+  );
+
+  it('a plain failure that is no refusal still reads as no Bluetooth, without a message', async () => {
+    const f = createStartFixture();
+    refusingClient(f, { message: 'no adapter' });
+    await startPage(f);
+    expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
+    expect(f.app.dialogs).toEqual([]);
   });
 });
 
