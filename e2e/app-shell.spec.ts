@@ -23,6 +23,19 @@ test('opens at the start page without console errors', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a release build prints diagnostics only when the address asks for them', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  for (const address of ['/', '/?box=virtual']) {
+    await page.goto(address);
+    await expect(page.locator('my-app my-start-page')).toBeAttached();
+    await page.waitForTimeout(500);
+  }
+  expect(lines).toEqual([]);
+  await page.goto('/?debug');
+  await expect.poll(() => lines.some((line) => line.startsWith('[platform] capacitor'))).toBe(true);
+});
+
 test('the frame keeps a landscape shape in a wide window and a portrait one', async ({ page }) => {
   await page.setViewportSize({ width: 1600, height: 400 });
   await openApp(page);

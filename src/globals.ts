@@ -4,7 +4,12 @@
  * itself after changing it. Values live for the whole run and are never cleared, not even on
  * disconnection. The EQ lists are changed element by element, never replaced.
  */
-import type { BleCharacteristic, BleDevice, BleServiceInfo, BleCharacteristicInfo } from './platform/bluetooth';
+import type {
+  BleCharacteristic,
+  BleDevice,
+  BleServiceInfo,
+  BleCharacteristicInfo,
+} from './platform/bluetooth';
 
 export const EQ_RED = 'red';
 export const EQ_WHITE = 'white';

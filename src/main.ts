@@ -3,7 +3,7 @@ import './styles/app.css';
 import { MyApp } from './app/my-app';
 import { setAppServices, type AppServices } from './app/routes';
 import { createCapacitorPlatform } from './platform/capacitor/index';
-import { wantsVirtualBox } from './platform/choose';
+import { diagnosticsEnabled, wantsVirtualBox } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';
 import { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } from './virtual-box/index';
 
@@ -19,7 +19,7 @@ declare global {
 /** Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one. */
 function choosePlatform(url: URL): Platform['kind'] {
   if (wantsVirtualBox(url)) {
-    const vp = createVirtualPlatform(parseVirtualOptions(url));
+    const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
     return vp.platform.kind;

@@ -1,3 +1,4 @@
+import { platform } from '../platform/platform';
 import type { AppNavigator, Route } from './routes';
 
 /** What the stack needs of a page: a way to end it for good. */
@@ -113,11 +114,25 @@ export class PageStack<P extends StackPage> implements AppNavigator {
     return true;
   }
 
+  /** Ends one page; a page whose dispose throws is still taken out, and the others still end. */
   private end(page: P): void {
     try {
       page.dispose();
-    } finally {
+    } catch (error) {
+      this.report(error);
+    }
+    try {
       this.view.detach(page);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private report(error: unknown): void {
+    try {
+      platform().console.log('page stack:', error);
+    } catch {
+      // No platform chosen (a bare unit test): the line is only a diagnostic.
     }
   }
 
@@ -138,8 +153,8 @@ export class PageStack<P extends StackPage> implements AppNavigator {
         return step();
       })
       .catch((error: unknown) => {
-        // A page's dispose threw: the page is out of the stack anyway; keep the stack usable.
-        console.error('page stack:', error);
+        // Showing a page failed: keep the stack usable for the next operation.
+        this.report(error);
       })
       .then(() => {
         if (this.depth !== before) for (const listener of this.depthListeners) listener(this.depth);

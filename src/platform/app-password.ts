@@ -106,20 +106,22 @@ function parseStored(stored: string): StoredDigest | undefined {
 
 /**
  * Whether the typed digits open the lock. `storedOrDefault` is the stored form, or the default
- * password when none is stored. Never rejects: anything unreadable simply does not match.
+ * password when none is stored. A value in neither form (a damaged store) reads as absent, so the
+ * default password opens the lock rather than nothing ever again. Never rejects.
  */
 export async function matchesAppPassword(
   typed: string,
   storedOrDefault: string | null | undefined,
 ): Promise<boolean> {
-  if (typeof typed !== 'string' || typeof storedOrDefault !== 'string') return false;
+  if (typeof typed !== 'string') return false;
   try {
-    const digest = parseStored(storedOrDefault);
+    const stored = typeof storedOrDefault === 'string' ? storedOrDefault : '';
+    const digest = parseStored(stored);
     if (digest) {
       return constantTimeEqual(await derive(typed, digest.salt, digest.iterations), digest.hash);
     }
-    if (LEGACY_FORM.test(storedOrDefault)) return constantTimeEqualText(typed, storedOrDefault);
-    return false;
+    const expected = LEGACY_FORM.test(stored) ? stored : DEFAULT_APP_PASSWORD;
+    return LEGACY_FORM.test(expected) && constantTimeEqualText(typed, expected);
   } catch {
     return false;
   }

@@ -30,6 +30,14 @@ export function createTypedStore(text: TextStore): PreferencesStore {
     if (tag === 'i' && !Number.isSafeInteger(number)) return undefined;
     return number;
   };
+  /** Nobody waits for a write or looks at its result, so a failing one must not surface as a rejection. */
+  const write = async (key: string, value: string): Promise<void> => {
+    try {
+      await text.set(key, value);
+    } catch {
+      // The write is lost; the reader takes its default next time.
+    }
+  };
   return {
     async getBool(key) {
       const value = await read(key, 'b');
@@ -38,10 +46,10 @@ export function createTypedStore(text: TextStore): PreferencesStore {
     getInt: (key) => readNumber(key, 'i'),
     getDouble: (key) => readNumber(key, 'd'),
     getString: (key) => read(key, 's'),
-    setBool: (key, value) => text.set(key, `b:${value ? 'true' : 'false'}`),
-    setInt: (key, value) => text.set(key, `i:${Math.trunc(value)}`),
-    setDouble: (key, value) => text.set(key, `d:${value}`),
-    setString: (key, value) => text.set(key, `s:${value}`),
+    setBool: (key, value) => write(key, `b:${value ? 'true' : 'false'}`),
+    setInt: (key, value) => write(key, `i:${Math.trunc(value)}`),
+    setDouble: (key, value) => write(key, `d:${value}`),
+    setString: (key, value) => write(key, `s:${value}`),
   };
 }
 

@@ -23,40 +23,74 @@ export interface WireTrace {
 /** How many entries the ring keeps: a few minutes of the 135 ms poll cycle. */
 export const WIRE_TRACE_CAPACITY = 2000;
 
+/** The bytes of a value as the trace shows them; anything that holds no bytes shows as nothing. */
+function bytesOf(value: unknown): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return new Uint8Array(0);
+}
+
 export function bytesToTraceText(bytes: Uint8Array): string {
   let text = '';
-  for (const byte of bytes) {
+  for (const byte of bytesOf(bytes)) {
     if (byte === 13) text += '\\r';
     else if (byte === 10) text += '\\n';
-    else if (byte >= 32 && byte < 127) text += String.fromCharCode(byte);
+    // A backslash is escaped too, so that "\r" in the text always stands for a CR byte.
+    else if (byte >= 32 && byte < 127 && byte !== 92) text += String.fromCharCode(byte);
     else text += `\\x${byte.toString(16).padStart(2, '0')}`;
   }
   return text;
 }
 
 /**
- * A password in trace text runs up to a blank or an escaped CR or LF ("\r", "\n"); any other
- * character, an escaped byte too, is masked with it.
+ * A password runs from "secure set " or "PASS" to the end of its line: up to an escaped CR or LF
+ * ("\r", "\n") or the end of the text, leaving one blank before it. Everything in between is
+ * masked, blanks and escaped bytes too, so no character of a malformed password gets through.
+ * "PASS" is masked wherever it stands, as a reply with a spoilt prefix still carries the password.
  */
-const SECURE_SET = /secure set (?:(?!\\[rn])\S)*/g;
-/** "PASS" at the start of the text or of a line within it. */
-const PASS_REPLY = /(^|\\r|\\n|\s)PASS(?:(?!\\[rn])\S)*/g;
+const SECURE_SET = /secure set.*?(?= ?(?:\\r|\\n|$))/g;
+const PASS_REPLY = /PASS.*?(?= ?(?:\\r|\\n|$))/g;
 
 /** Masks the password in "secure set NNNN " and in a "PASSNNNN" reply, wherever a line holds them. */
 export function maskPasswords(text: string): string {
-  return text.replace(SECURE_SET, 'secure set ****').replace(PASS_REPLY, '$1PASS****');
+  return text.replace(SECURE_SET, 'secure set ****').replace(PASS_REPLY, 'PASS****');
 }
 
+/**
+ * A ring of fixed size: recording at capacity overwrites the oldest entry in place, so a record costs
+ * the same however full the ring is.
+ */
 export function createWireTrace(capacity = WIRE_TRACE_CAPACITY, now: () => number = Date.now): WireTrace {
-  const ring: WireEntry[] = [];
+  const size = Math.max(1, Math.floor(Number.isFinite(capacity) ? capacity : WIRE_TRACE_CAPACITY));
+  const ring: (WireEntry | undefined)[] = new Array<WireEntry | undefined>(size);
+  /** Where the next entry goes; once the ring is full, also the oldest entry. */
+  let next = 0;
+  let count = 0;
   return {
     record(direction, bytes) {
-      ring.push({ time: now(), direction, text: maskPasswords(bytesToTraceText(bytes)) });
-      if (ring.length > capacity) ring.splice(0, ring.length - capacity);
+      try {
+        ring[next] = { time: now(), direction, text: maskPasswords(bytesToTraceText(bytes)) };
+      } catch {
+        // The trace serves diagnostics only: it never takes a write or a notification down with it.
+        return;
+      }
+      next = (next + 1) % size;
+      count = Math.min(size, count + 1);
     },
-    entries: () => ring.slice(),
+    entries() {
+      const start = count < size ? 0 : next;
+      const out: WireEntry[] = [];
+      for (let i = 0; i < count; i++) {
+        const entry = ring[(start + i) % size];
+        if (entry) out.push(entry);
+      }
+      return out;
+    },
     clear: () => {
-      ring.length = 0;
+      ring.fill(undefined);
+      next = 0;
+      count = 0;
     },
   };
 }

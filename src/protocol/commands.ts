@@ -76,7 +76,11 @@ export function pollText(kind: PollKind): string {
 }
 
 export type DownloadTarget =
-  | { readonly kind: 'flag'; readonly prefix: string; readonly global: 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBNF' | 'EQ_STATE' }
+  | {
+      readonly kind: 'flag';
+      readonly prefix: string;
+      readonly global: 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBNF' | 'EQ_STATE';
+    }
   | { readonly kind: 'level'; readonly global: 'ValAi' | 'ValFSmoke' | 'ValECO' | 'ValLock' }
   | { readonly kind: 'eq'; readonly column: number };
 
@@ -144,5 +148,12 @@ export const RESET_STEPS: readonly ResetStep[] = [
   { step: 15, line: 'tps e 0 ', replyPrefix: 'e=', key: 'ONOFFEControl', type: 'int', value: 0 },
   { step: 16, line: 'tps l 0 ', replyPrefix: 'l=', key: 'ONOFFLControl', type: 'int', value: 0 },
   { step: 17, line: 'tps rpml 0 ', replyPrefix: 'rpml=', key: 'ONOFFSegmented', type: 'int', value: 0 },
-  { step: 18, line: 'tps offsm 0 ', replyPrefix: 'offsm=', key: 'ONOFFOFFSMOKEControl', type: 'int', value: 0 },
+  {
+    step: 18,
+    line: 'tps offsm 0 ',
+    replyPrefix: 'offsm=',
+    key: 'ONOFFOFFSMOKEControl',
+    type: 'int',
+    value: 0,
+  },
 ];

@@ -20,11 +20,15 @@ export function buildLine(text: string): Uint8Array {
   return bytes;
 }
 
-/** The raw ASCII text of a value, or undefined when it is empty or holds a byte above 127. */
+/**
+ * The raw ASCII text of a value, or undefined when it is empty, holds a byte above 127, or is no
+ * byte array at all (a malformed notification is not a reply).
+ */
 export function decodeAscii(value: Uint8Array | null | undefined): string | undefined {
-  if (!value || value.length === 0) return undefined;
+  if (!ArrayBuffer.isView(value) || value.byteLength === 0) return undefined;
+  const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
   let text = '';
-  for (const byte of value) {
+  for (const byte of bytes) {
     if (byte > 127) return undefined;
     text += String.fromCharCode(byte);
   }

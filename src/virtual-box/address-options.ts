@@ -16,7 +16,7 @@
  *   &location=off           the location service switched off
  *   &seed=3                 another choice of lost lines
  *   &reset                  the boxes start from the factory state
- *   &debug                  console diagnostics
+ *   &debug                  console diagnostics (always on in a development build)
  */
 import type { VirtualBoxFaults } from './faults';
 import type { VirtualPlatformOptions } from './index';
@@ -26,9 +26,17 @@ export function wantsVirtualBox(url: URL): boolean {
   return url.searchParams.get('box') === 'virtual';
 }
 
-const BOOLEAN_FAULTS = ['silent', 'wrongPrefix', 'otherText', 'nonAscii', 'empty', 'refusePasswordChange'] as const;
+const BOOLEAN_FAULTS = [
+  'silent',
+  'wrongPrefix',
+  'otherText',
+  'nonAscii',
+  'empty',
+  'refusePasswordChange',
+] as const;
 type BooleanFault = (typeof BOOLEAN_FAULTS)[number];
-const isBooleanFault = (name: string): name is BooleanFault => (BOOLEAN_FAULTS as readonly string[]).includes(name);
+const isBooleanFault = (name: string): name is BooleanFault =>
+  (BOOLEAN_FAULTS as readonly string[]).includes(name);
 
 function numberParam(url: URL, name: string, min: number, max: number): number | undefined {
   const text = url.searchParams.get(name);
@@ -75,4 +83,3 @@ export function parseVirtualOptions(url: URL): VirtualPlatformOptions {
     debug: params.has('debug'),
   };
 }
-

@@ -37,7 +37,8 @@ export interface LineOutcome {
 
 const isFlagWord = (word: string): word is FlagWord => (FLAG_WORDS as readonly string[]).includes(word);
 const isLevelWord = (word: string): word is LevelWord => (LEVEL_WORDS as readonly string[]).includes(word);
-const isParameter = (name: string): name is ParameterName => (PARAMETER_NAMES as readonly string[]).includes(name);
+const isParameter = (name: string): name is ParameterName =>
+  (PARAMETER_NAMES as readonly string[]).includes(name);
 
 function parseFlag(text: string): number | undefined {
   return text === '0' || text === '1' ? Number(text) : undefined;
@@ -99,8 +100,10 @@ function answerTps(state: VirtualBoxState, words: string[], context: LineContext
     state.calibration.lastAt = context.now;
     return changed(CALIBRATION_REPLY);
   }
-  if (words.length === 2 && mode === 'me' && second === 'get') return unchanged(`tps=${digits(context.pedal)}`);
-  if (mode === 'eq' && second === 'lvl' && words.length === 4) return answerEq(state, third ?? '', fourth ?? '');
+  if (words.length === 2 && mode === 'me' && second === 'get')
+    return unchanged(`tps=${digits(context.pedal)}`);
+  if (mode === 'eq' && second === 'lvl' && words.length === 4)
+    return answerEq(state, third ?? '', fourth ?? '');
   if (words.length === 2 && isFlagWord(mode)) {
     if (second === 'get') return unchanged(`${mode}=${state.flags[mode]}`);
     const flag = parseFlag(second ?? '');

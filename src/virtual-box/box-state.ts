@@ -83,7 +83,10 @@ export function boxStorageKey(boxId: string): string {
 }
 
 /** Merges Partial overrides into a full state (used for a box configured with some values set). */
-export function withOverrides(base: VirtualBoxState, overrides: VirtualBoxStateOverrides | undefined): VirtualBoxState {
+export function withOverrides(
+  base: VirtualBoxState,
+  overrides: VirtualBoxStateOverrides | undefined,
+): VirtualBoxState {
   const state = copyState(base);
   if (!overrides) return state;
   Object.assign(state.flags, overrides.flags);
@@ -105,6 +108,9 @@ export interface VirtualBoxStateOverrides {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is number => value === 0 || value === 1;
+const isLevel = (value: unknown): value is number => isNumber(value) && value >= 0 && value <= 255;
+const isByte = (value: unknown): value is number => isLevel(value) && Number.isInteger(value);
 
 /** Reads a stored state; anything missing or malformed falls back to the factory value. */
 export function parseStoredState(text: string | null): VirtualBoxState | undefined {
@@ -118,22 +124,30 @@ export function parseStoredState(text: string | null): VirtualBoxState | undefin
   if (typeof raw !== 'object' || raw === null) return undefined;
   const stored = raw as Record<string, unknown>;
   const state = factoryState();
-  const copyNumbers = <K extends string>(target: Record<K, number>, source: unknown, keys: readonly K[]): void => {
+  // Only values the box itself could have taken are read back: a box never answers with a value
+  // the app's reply tests refuse (the first download would ask again for ever).
+  const copyNumbers = <K extends string>(
+    target: Record<K, number>,
+    source: unknown,
+    keys: readonly K[],
+    valid: (value: unknown) => value is number,
+  ): void => {
     if (typeof source !== 'object' || source === null) return;
     for (const key of keys) {
       const value = (source as Record<string, unknown>)[key];
-      if (isNumber(value)) target[key] = value;
+      if (valid(value)) target[key] = value;
     }
   };
-  copyNumbers(state.flags, stored.flags, FLAG_WORDS);
-  copyNumbers(state.levels, stored.levels, LEVEL_WORDS);
-  copyNumbers(state.parameters, stored.parameters, PARAMETER_NAMES);
+  copyNumbers(state.flags, stored.flags, FLAG_WORDS, isFlag);
+  copyNumbers(state.levels, stored.levels, LEVEL_WORDS, isLevel);
+  copyNumbers(state.parameters, stored.parameters, PARAMETER_NAMES, isByte);
   if (Array.isArray(stored.eq)) {
     stored.eq.slice(0, EQ_COLUMNS).forEach((value: unknown, column) => {
-      if (isNumber(value)) state.eq[column] = value;
+      if (isByte(value)) state.eq[column] = value;
     });
   }
-  if (typeof stored.password === 'string') state.password = stored.password;
+  if (typeof stored.password === 'string' && /^[0-9]{4}$/.test(stored.password))
+    state.password = stored.password;
   const calibration = stored.calibration as Record<string, unknown> | undefined;
   if (calibration && isNumber(calibration.count)) state.calibration.count = calibration.count;
   if (calibration && isNumber(calibration.lastAt)) state.calibration.lastAt = calibration.lastAt;

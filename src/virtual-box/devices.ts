@@ -31,7 +31,9 @@ const GENERIC_ACCESS: BleServiceInfo = {
 
 const BATTERY: BleServiceInfo = {
   uuid: '0000180f-0000-1000-8000-00805f9b34fb',
-  characteristics: [{ uuid: '00002a19-0000-1000-8000-00805f9b34fb', properties: { read: true, notify: true } }],
+  characteristics: [
+    { uuid: '00002a19-0000-1000-8000-00805f9b34fb', properties: { read: true, notify: true } },
+  ],
 };
 
 /** A box's services, as its serial module lists them: generic access first, the box service last. */

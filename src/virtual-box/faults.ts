@@ -72,7 +72,8 @@ export function applyFault(faults: VirtualBoxFaults, name: string, value: unknow
       break;
     }
     case 'dropShare':
-      faults.dropShare = typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+      faults.dropShare =
+        typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
       break;
     default:
       faults[name] = value === true || value === 1 || value === 'true' || value === '1';
@@ -90,7 +91,8 @@ export function replyBytes(reply: string, faults: VirtualBoxFaults): Uint8Array 
   if (faults.empty) return new Uint8Array(0);
   let text = reply;
   if (faults.otherText) text = OTHER_TEXT_REPLY;
-  else if (faults.wrongPrefix) text = `x=${reply.includes('=') ? reply.slice(reply.indexOf('=') + 1) : reply}`;
+  else if (faults.wrongPrefix)
+    text = `x=${reply.includes('=') ? reply.slice(reply.indexOf('=') + 1) : reply}`;
   const bytes = encodeAscii(`${text}\r\n`);
   if (!faults.nonAscii) return bytes;
   // A line-noise byte in front: the whole notification is then not a reply.

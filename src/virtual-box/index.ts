@@ -14,7 +14,13 @@ import { createSimulatedDrive, type SimulatedDrive } from './simulated-drive';
 import { VirtualAdapter, type VirtualAdapterOptions } from './virtual-adapter';
 import { VirtualBox, type VirtualBoxConfig } from './virtual-box';
 
-export { VirtualBox, DEFAULT_REPLY_DELAY_MS, PEDAL_PERIOD_MS, type VirtualBoxConfig, type BoxLink } from './virtual-box';
+export {
+  VirtualBox,
+  DEFAULT_REPLY_DELAY_MS,
+  PEDAL_PERIOD_MS,
+  type VirtualBoxConfig,
+  type BoxLink,
+} from './virtual-box';
 export { VirtualAdapter, KNOWN_DEVICES_KEY, type VirtualAdapterOptions } from './virtual-adapter';
 export {
   VIRTUAL_BOX_DEFAULT_PASSWORD,
@@ -28,7 +34,13 @@ export {
 } from './box-state';
 export { answerLine, ERROR_REPLY, CALIBRATION_REPLY } from './box-protocol';
 export { FAULT_NAMES, noFaults, type FaultName, type VirtualBoxFaults } from './faults';
-export { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES, BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
+export {
+  DEFAULT_BOXES,
+  DEFAULT_OTHER_DEVICES,
+  BOX_SERVICES,
+  OTHER_DEVICE_SERVICES,
+  type OtherDeviceConfig,
+} from './devices';
 export { createSimulatedDrive, driveSpeedAt, type SimulatedDrive } from './simulated-drive';
 export { parseVirtualOptions, wantsVirtualBox } from './address-options';
 export { exposeVirtualBoxHandle, type VirtualBoxHandle } from './window-handle';
@@ -57,7 +69,7 @@ export interface VirtualPlatformOptions {
   readonly resetBoxes?: boolean;
   /** The location service is switched on (default true). */
   readonly locationEnabled?: boolean;
-  /** Console diagnostics on. */
+  /** Console diagnostics on (the app sets it in development builds and with `?debug`). */
   readonly debug?: boolean;
   /** Seed of the boxes' dropped-line choice and of the scan's signal readings. */
   readonly seed?: number;
@@ -168,15 +180,21 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
   const location = createSimulatedDrive(options.locationEnabled ?? true);
   const screen = createVirtualScreen();
   const debug = options.debug ?? false;
+  const store = createTypedStore(appStore);
   const platform: Platform = {
     kind: 'virtual',
     bluetooth: tracedBluetooth(adapter, trace),
-    openStore: async () => createTypedStore(appStore),
+    openStore: async () => store,
     location,
     screen,
     console: {
       log: (...parts: unknown[]) => {
-        if (debug) console.log(...parts);
+        if (!debug) return;
+        try {
+          console.log(...parts);
+        } catch {
+          // A console that fails must not take the caller down with it.
+        }
       },
     },
     trace,

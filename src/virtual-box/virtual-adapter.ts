@@ -14,7 +14,12 @@ import type {
   ScanResult,
   Subscription,
 } from '../platform/bluetooth';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE, sameUuid } from '../protocol/ble-ids';
+import {
+  QUON_RECEIVE_CHARACTERISTIC,
+  QUON_SEND_CHARACTERISTIC,
+  QUON_SERVICE,
+  sameUuid,
+} from '../protocol/ble-ids';
 import { BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
 import type { BoxStorage } from './box-state';
 import { seededRandom } from './faults';
@@ -91,7 +96,11 @@ export class VirtualAdapter implements BluetoothClient {
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanning = false;
 
-  constructor(boxes: readonly VirtualBox[], others: readonly OtherDeviceConfig[], options: VirtualAdapterOptions = {}) {
+  constructor(
+    boxes: readonly VirtualBox[],
+    others: readonly OtherDeviceConfig[],
+    options: VirtualAdapterOptions = {},
+  ) {
     this.availableNow = options.available ?? true;
     this.enabledNow = options.enabled ?? true;
     this.canScan = options.canScan ?? true;
@@ -176,7 +185,8 @@ export class VirtualAdapter implements BluetoothClient {
     // Every device in range is heard again; one that came into range after its time is heard now.
     const refresh = setInterval(() => {
       const elapsed = Date.now() - startedAt;
-      for (const device of this.devices) if (elapsed >= device.appearAfterMs && this.inRange(device)) hear(device);
+      for (const device of this.devices)
+        if (elapsed >= device.appearAfterMs && this.inRange(device)) hear(device);
       if (seen.size > 0) emit();
     }, SCAN_REFRESH_MS);
     this.scanTimers.push(refresh);
@@ -195,11 +205,15 @@ export class VirtualAdapter implements BluetoothClient {
       const prefixes = options.namePrefixes ?? [];
       if (names.length === 0 && prefixes.length === 0) return true;
       const name = device.name;
-      return name !== undefined && (names.includes(name) || prefixes.some((prefix) => name.startsWith(prefix)));
+      return (
+        name !== undefined && (names.includes(name) || prefixes.some((prefix) => name.startsWith(prefix)))
+      );
     };
     const picked = (device: VirtualDevice): boolean =>
       this.chooser === 'first' || device.id === this.chooser || device.name === this.chooser;
-    const device = this.devices.find((candidate) => this.inRange(candidate) && matches(candidate) && picked(candidate));
+    const device = this.devices.find(
+      (candidate) => this.inRange(candidate) && matches(candidate) && picked(candidate),
+    );
     if (!device) return null;
     return this.remember(device);
   }
@@ -208,7 +222,11 @@ export class VirtualAdapter implements BluetoothClient {
     return Array.from(this.known.values());
   }
 
-  async connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void> {
+  async connect(
+    deviceId: string,
+    onDisconnect: (deviceId: string) => void,
+    timeoutMs: number,
+  ): Promise<void> {
     this.assertOn();
     const existing = this.connections.get(deviceId);
     if (existing) {
@@ -247,10 +265,13 @@ export class VirtualAdapter implements BluetoothClient {
     const notifies = connection.device.services.some(
       (service) =>
         sameUuid(service.uuid, characteristic.service) &&
-        service.characteristics.some((c) => sameUuid(c.uuid, characteristic.characteristic) && c.properties.notify),
+        service.characteristics.some(
+          (c) => sameUuid(c.uuid, characteristic.characteristic) && c.properties.notify,
+        ),
     );
     if (!notifies) throw new Error(`Characteristic ${characteristic.characteristic} does not notify`);
-    if (sameUuid(characteristic.characteristic, QUON_RECEIVE_CHARACTERISTIC)) connection.notificationsOn = true;
+    if (sameUuid(characteristic.characteristic, QUON_RECEIVE_CHARACTERISTIC))
+      connection.notificationsOn = true;
   }
 
   subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
@@ -262,9 +283,13 @@ export class VirtualAdapter implements BluetoothClient {
   async writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void> {
     const connection = this.connectionOf(characteristic.deviceId);
     const box = connection.device.box;
-    const isSend = sameUuid(characteristic.service, QUON_SERVICE) && sameUuid(characteristic.characteristic, QUON_SEND_CHARACTERISTIC);
+    const isSend =
+      sameUuid(characteristic.service, QUON_SERVICE) &&
+      sameUuid(characteristic.characteristic, QUON_SEND_CHARACTERISTIC);
     if (!box || !isSend) throw new Error(`Characteristic ${characteristic.characteristic} not found`);
-    box.receive(value.slice());
+    // A copy, as the radio takes the bytes away: later changes by the writer do not reach the box.
+    if (ArrayBuffer.isView(value))
+      box.receive(new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength)));
   }
 
   /** The link of a device drops from the box's side (out of range, switched off). */
@@ -338,7 +363,11 @@ export class VirtualAdapter implements BluetoothClient {
   private deliver(deviceId: string, bytes: Uint8Array): void {
     const connection = this.connections.get(deviceId);
     if (!connection?.notificationsOn) return;
-    const target: BleCharacteristic = { deviceId, service: QUON_SERVICE, characteristic: QUON_RECEIVE_CHARACTERISTIC };
+    const target: BleCharacteristic = {
+      deviceId,
+      service: QUON_SERVICE,
+      characteristic: QUON_RECEIVE_CHARACTERISTIC,
+    };
     const errors: unknown[] = [];
     for (const listener of Array.from(this.listeners)) {
       if (!sameCharacteristic(listener.characteristic, target)) continue;

@@ -123,8 +123,20 @@ export class VirtualBox {
     this.save();
   }
 
-  snapshot(): { id: string; name: string; state: VirtualBoxState; faults: VirtualBoxFaults; received: string[] } {
-    return { id: this.id, name: this.name, state: copyState(this.state), faults: { ...this.faults }, received: this.received.slice() };
+  snapshot(): {
+    id: string;
+    name: string;
+    state: VirtualBoxState;
+    faults: VirtualBoxFaults;
+    received: string[];
+  } {
+    return {
+      id: this.id,
+      name: this.name,
+      state: copyState(this.state),
+      faults: { ...this.faults },
+      received: this.received.slice(),
+    };
   }
 
   /** Whether the box advertises and can be connected (false: switched off or out of range). */
@@ -163,7 +175,8 @@ export class VirtualBox {
 
   /** Bytes written to the command characteristic. Never throws, whatever they hold. */
   receive(bytes: Uint8Array): void {
-    for (const byte of bytes) {
+    if (!ArrayBuffer.isView(bytes)) return;
+    for (const byte of new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)) {
       if (byte === 10) {
         const line = this.lineBuffer;
         this.lineBuffer = [];
@@ -182,7 +195,8 @@ export class VirtualBox {
     // Bytes above 127 are kept as U+FFFD so the log shows the line was not ASCII; it is answered "ERR".
     const text = bytes.map((byte) => (byte < 128 ? String.fromCharCode(byte) : '\ufffd')).join('');
     this.received.push(text);
-    if (this.received.length > RECEIVED_LOG_CAPACITY) this.received.splice(0, this.received.length - RECEIVED_LOG_CAPACITY);
+    if (this.received.length > RECEIVED_LOG_CAPACITY)
+      this.received.splice(0, this.received.length - RECEIVED_LOG_CAPACITY);
     this.linesOverLink += 1;
     const lost = this.faults.dropShare > 0 && this.random() < this.faults.dropShare;
     if (!lost) {

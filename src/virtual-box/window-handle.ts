@@ -48,7 +48,8 @@ declare global {
 }
 
 export function createVirtualBoxHandle(vp: VirtualPlatform): VirtualBoxHandle {
-  const pick = (boxId: string) => vp.boxes.filter((box) => boxId === '*' || box.id === boxId || box.name === boxId);
+  const pick = (boxId: string) =>
+    vp.boxes.filter((box) => boxId === '*' || box.id === boxId || box.name === boxId);
   const each = (boxId: string, action: (box: VirtualPlatform['boxes'][number]) => unknown): boolean => {
     const boxes = pick(boxId);
     let ok = boxes.length > 0;

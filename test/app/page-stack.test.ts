@@ -74,6 +74,25 @@ describe('page stack', () => {
     expect(stack.all.map((page) => page.route)).toEqual([{ page: 'start', reason: 'resetBluetooth' }]);
   });
 
+  it('a page whose dispose throws is still removed, and replaceAll still ends the others and opens the new page', async () => {
+    const stack = new PageStack(makeView().view);
+    stack.replaceAll({ page: 'start' });
+    stack.push({ page: 'main' });
+    stack.push({ page: 'settings' });
+    await stack.settled();
+    const old = stack.all;
+    const main = old[1];
+    if (main)
+      main.dispose = () => {
+        throw new Error('timer gone');
+      };
+    stack.replaceAll({ page: 'start', reason: 'carlibrate' });
+    await stack.settled();
+    expect(old.map((page) => page.attached)).toEqual([false, false, false]);
+    expect([old[0]?.disposed, old[2]?.disposed]).toEqual([1, 1]);
+    expect(stack.all.map((page) => page.route)).toEqual([{ page: 'start', reason: 'carlibrate' }]);
+  });
+
   it('never pops the first page', async () => {
     const stack = new PageStack(makeView().view);
     stack.replaceAll({ page: 'start' });

@@ -55,10 +55,15 @@ describe('application password', () => {
     ['truncated', 'pbkdf2-sha256$210000$AAAA'],
     ['null', null],
     ['undefined', undefined],
-  ])('an unreadable stored value (%s) matches nothing and does not throw', async (_case, stored) => {
-    await expect(matchesAppPassword('1234', stored as string | null | undefined)).resolves.toBe(false);
-    await expect(matchesAppPassword('', stored as string | null | undefined)).resolves.toBe(false);
-  });
+  ])(
+    'an unreadable stored value (%s) reads as absent: only the default opens, nothing throws',
+    async (_case, stored) => {
+      const value = stored as string | null | undefined;
+      await expect(matchesAppPassword('1234', value)).resolves.toBe(false);
+      await expect(matchesAppPassword('', value)).resolves.toBe(false);
+      await expect(matchesAppPassword(DEFAULT_APP_PASSWORD, value)).resolves.toBe(true);
+    },
+  );
 
   it('a tampered digest no longer matches', async () => {
     const stored = await hashAppPassword('5555');

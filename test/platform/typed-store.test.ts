@@ -64,4 +64,17 @@ describe('typed store', () => {
     await expect(store.getInt('k')).resolves.toBeUndefined();
     await expect(store.getString('k')).resolves.toBeUndefined();
   });
+
+  it('a failing write resolves quietly, thrown or rejected', async () => {
+    for (const set of [
+      () => Promise.reject(new Error('full')),
+      () => {
+        throw new Error('blocked');
+      },
+    ]) {
+      const store = createTypedStore({ get: () => Promise.resolve(null), set } as TextStore);
+      await expect(store.setInt('k', 1)).resolves.toBeUndefined();
+      await expect(store.setString('k', 'x')).resolves.toBeUndefined();
+    }
+  });
 });

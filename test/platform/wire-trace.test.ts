@@ -14,6 +14,10 @@ describe('wire trace', () => {
     ['secure get \r\n', 'secure get \\r\\n'],
     ['tps f get \r\n', 'tps f get \\r\\n'],
     ['\u0001\u007f', '\\x01\\x7f'],
+    ['a\\rb', 'a\\x5crb'],
+    ['x=PASS1234\r\n', 'x=PASS****\\r\\n'],
+    ['PASS12 4 \r\n', 'PASS**** \\r\\n'],
+    ['secure set 12 4 \r\n', 'secure set **** \\r\\n'],
   ])('records %j as %j', (line, shown) => {
     const trace = createWireTrace();
     trace.record('out', ascii(line));
@@ -21,7 +25,7 @@ describe('wire trace', () => {
   });
 
   it('never lets the digits through, whatever follows them', () => {
-    for (const text of ['secure set 1234', 'secure set 1234\\r\\n', 'xPASS1 PASS2222']) {
+    for (const text of ['secure set 1234', 'secure set 1234\\r\\n', 'xPASS1 PASS2222', 'secure set  1234 ']) {
       expect(maskPasswords(text)).not.toMatch(/1234|2222/);
     }
   });
@@ -34,6 +38,16 @@ describe('wire trace', () => {
     expect(trace.entries()[2]?.time).toBe(10);
     trace.clear();
     expect(trace.entries()).toEqual([]);
+    trace.record('out', ascii('tps me get \r\n'));
+    expect(trace.entries().map((entry) => entry.text)).toEqual(['tps me get \\r\\n']);
+  });
+
+  it('records a value that holds no bytes as empty, and never throws', () => {
+    const trace = createWireTrace();
+    for (const value of [undefined, null, 42, 'PASS1234', {}, new DataView(ascii('f=1').buffer)]) {
+      expect(() => trace.record('in', value as unknown as Uint8Array)).not.toThrow();
+    }
+    expect(trace.entries().map((entry) => entry.text)).toEqual(['', '', '', '', '', 'f=1']);
   });
 
   it('the traced client records writes out, and each notification in once however many listen', async () => {

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetGlobalsForTest } from '../../src/globals';
-import { DOWNLOAD_STEPS, RESET_STEPS, _throwvar, pollText, queueCommandText } from '../../src/protocol/commands';
+import {
+  DOWNLOAD_STEPS,
+  QUEUE_COMMANDS,
+  RESET_STEPS,
+  STATUS_POLLS,
+  _throwvar,
+  pollText,
+  queueCommandText,
+} from '../../src/protocol/commands';
 import { buildLine, decodeReply, formatLevel } from '../../src/protocol/framing';
 import { MODE_KEYS } from '../../src/protocol/keys';
 
@@ -37,19 +45,62 @@ describe('building lines', () => {
     expect(_throwvar(0, (l) => lines.push(l))).toBeUndefined();
     expect(_throwvar(20, (l) => lines.push(l))).toBeUndefined();
     expect(queueCommandText(20)).toBeUndefined();
-    expect(lines).toEqual(['MyKavo Function _throwvar not found index', 'MyKavo Function _throwvar not found index']);
+    expect(lines).toEqual([
+      'MyKavo Function _throwvar not found index',
+      'MyKavo Function _throwvar not found index',
+    ]);
+  });
+
+  it('gives each queue command index its text, value form and reply prefix', () => {
+    expect(QUEUE_COMMANDS.map((c) => [c.index, c.text, c.form, c.replyPrefix])).toEqual([
+      [1, 'tps f', 'flag', 'f='],
+      [2, 'tps f lvl', 'level', 'lvl='],
+      [3, 'tps offsm', 'flag', 'offsm='],
+      [4, 'tps offsm lvl', 'level', 'lvl='],
+      [5, 'tps e', 'flag', 'e='],
+      [6, 'tps e lvl', 'level', 'lvl='],
+      [7, 'tps l', 'flag', 'l='],
+      [8, 'tps l lvl', 'level', 'lvl='],
+      [9, 'tps eq', 'flag', 'eq='],
+      ...Array.from({ length: 10 }, (_, i) => [10 + i, `tps eq lvl ${i}`, 'integer', 'lvl=']),
+    ]);
+    expect(STATUS_POLLS).toEqual({
+      1: { text: 'tps offsm get', replyPrefix: 'offsm=' },
+      2: { text: 'tps me get', replyPrefix: 'tps=' },
+    });
+    expect([1.5, Number.NaN, -1].map((index) => _throwvar(index))).toEqual([undefined, undefined, undefined]);
   });
 
   it('lists the download and reset lines in order', () => {
     expect(DOWNLOAD_STEPS.map((s) => s.line)).toEqual([
-      'tps f get ', 'tps f lvl get ', 'tps offsm get ', 'tps offsm lvl get ', 'tps e get ', 'tps e lvl get ',
-      'tps l get ', 'tps l lvl get ', 'tps eq get ',
+      'tps f get ',
+      'tps f lvl get ',
+      'tps offsm get ',
+      'tps offsm lvl get ',
+      'tps e get ',
+      'tps e lvl get ',
+      'tps l get ',
+      'tps l lvl get ',
+      'tps eq get ',
       ...Array.from({ length: 10 }, (_, i) => `tps eq lvl get ${i} `),
     ]);
     expect(RESET_STEPS).toHaveLength(18);
-    expect(RESET_STEPS[17]).toMatchObject({ line: 'tps offsm 0 ', replyPrefix: 'offsm=', key: 'ONOFFOFFSMOKEControl' });
+    expect(RESET_STEPS[17]).toMatchObject({
+      line: 'tps offsm 0 ',
+      replyPrefix: 'offsm=',
+      key: 'ONOFFOFFSMOKEControl',
+    });
     expect(MODE_KEYS.map((k) => k.key).slice(0, 10)).toEqual([
-      'ONOFFAi', 'VAi', 'ONOFFFSmoke', 'VFSmoke', 'ONOFFEco', 'VEco', 'ONOFFLock', 'VLock', 'ONOFFEQ', 'EQSLIDE_0',
+      'ONOFFAi',
+      'VAi',
+      'ONOFFFSmoke',
+      'VFSmoke',
+      'ONOFFEco',
+      'VEco',
+      'ONOFFLock',
+      'VLock',
+      'ONOFFEQ',
+      'EQSLIDE_0',
     ]);
   });
 });
@@ -64,8 +115,10 @@ describe('decoding replies', () => {
   ])('%s', (_name, value, expected) => {
     expect(decodeReply(value)).toBe(expected);
   });
-  it('never throws on a missing value', () => {
-    expect(decodeReply(undefined)).toBeUndefined();
-    expect(decodeReply(null)).toBeUndefined();
+  it('never throws on a missing or malformed value', () => {
+    for (const value of [undefined, null, 42, 'f=1', {}, [0x66, 0x3d, 0x31]]) {
+      expect(decodeReply(value as unknown as Uint8Array)).toBeUndefined();
+    }
+    expect(decodeReply(new DataView(bytes(0x66, 0x3d, 0x31).buffer) as unknown as Uint8Array)).toBe('f=1');
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkTFDATA, flagAfterPrefix, hasPrefix, integerAfterPrefix, numberReply, passwordAfterPASS } from '../../src/protocol/replies';
+import {
+  checkTFDATA,
+  flagAfterPrefix,
+  hasPrefix,
+  integerAfterPrefix,
+  numberReply,
+  passwordAfterPASS,
+} from '../../src/protocol/replies';
 
 describe('reply tests', () => {
   it.each([

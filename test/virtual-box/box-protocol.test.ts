@@ -30,7 +30,17 @@ function ask(state: VirtualBoxState, line: string, refusePasswordChange = false)
 
 describe('queue set commands 1..19', () => {
   it('answers every set line with the prefix the app waits for and keeps the value', () => {
-    Object.assign(globals, { AiBNF: 1, ValAi: 200, FSmokeBNF: 1, ValFSmoke: 12.5, EcoBNF: 1, ValECO: 0, LockBNF: 1, ValLock: 255, EQ_STATE: 1 });
+    Object.assign(globals, {
+      AiBNF: 1,
+      ValAi: 200,
+      FSmokeBNF: 1,
+      ValFSmoke: 12.5,
+      EcoBNF: 1,
+      ValECO: 0,
+      LockBNF: 1,
+      ValLock: 255,
+      EQ_STATE: 1,
+    });
     globals.EQ_VALUE.forEach((_, column) => (globals.EQ_VALUE[column] = 100 + column));
     const state = factoryState();
     for (const command of QUEUE_COMMANDS) {
@@ -73,7 +83,15 @@ describe('gets', () => {
       got[target.kind === 'eq' ? `eq${target.column}` : target.global] = value;
     }
     expect(got).toMatchObject({ AiBNF: 1, FSmokeBNF: 0, EcoBNF: 1, LockBNF: 0, EQ_STATE: 1 });
-    expect(got).toMatchObject({ ValAi: 128, ValFSmoke: 13, ValECO: 0, ValLock: 255, eq3: 127, eq5: 255, eq9: 4 });
+    expect(got).toMatchObject({
+      ValAi: 128,
+      ValFSmoke: 13,
+      ValECO: 0,
+      ValLock: 255,
+      eq3: 127,
+      eq5: 255,
+      eq9: 4,
+    });
   });
 
   it('reads back what a set wrote', () => {

@@ -1,8 +1,16 @@
 import { vi } from 'vitest';
 import type { BleCharacteristic } from '../../src/platform/bluetooth';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../src/protocol/ble-ids';
+import {
+  QUON_RECEIVE_CHARACTERISTIC,
+  QUON_SEND_CHARACTERISTIC,
+  QUON_SERVICE,
+} from '../../src/protocol/ble-ids';
 import { buildLine } from '../../src/protocol/framing';
-import { createVirtualPlatform, type VirtualPlatform, type VirtualPlatformOptions } from '../../src/virtual-box';
+import {
+  createVirtualPlatform,
+  type VirtualPlatform,
+  type VirtualPlatformOptions,
+} from '../../src/virtual-box';
 
 export interface ConnectedBox {
   readonly vp: VirtualPlatform;

@@ -24,7 +24,11 @@ const speakerId = DEFAULT_OTHER_DEVICES[0]?.id as string;
 const receive = { deviceId: boxId, service: QUON_SERVICE, characteristic: QUON_RECEIVE_CHARACTERISTIC };
 const send = { deviceId: boxId, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
 
-async function connected(vp = createVirtualPlatform(), deviceId = boxId, onDisconnect: (id: string) => void = () => undefined) {
+async function connected(
+  vp = createVirtualPlatform(),
+  deviceId = boxId,
+  onDisconnect: (id: string) => void = () => undefined,
+) {
   const done = vp.adapter.connect(deviceId, onDisconnect, 5000);
   await vi.advanceTimersByTimeAsync(1000);
   await done;
@@ -102,7 +106,10 @@ describe('adapter switches and the chooser', () => {
 
   it('the chooser can be told which device the user picks', async () => {
     const { platform } = createVirtualPlatform({ bluetooth: { canScan: false, chooser: 'KAVOQU_3F2A' } });
-    const choice = platform.bluetooth.requestDevice({ names: [BOX_NAME_EXACT], namePrefixes: [BOX_NAME_PREFIX] });
+    const choice = platform.bluetooth.requestDevice({
+      names: [BOX_NAME_EXACT],
+      namePrefixes: [BOX_NAME_PREFIX],
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect((await choice)?.name).toBe('KAVOQU_3F2A');
   });
@@ -138,7 +145,10 @@ describe('connection', () => {
     const tx = box?.characteristics.find((c) => sameUuid(c.uuid, QUON_SEND_CHARACTERISTIC));
     expect(rx?.properties.notify).toBe(true);
     expect(tx?.properties.writeWithoutResponse).toBe(true);
-    expect(await vp.platform.bluetooth.getKnownDevices()).toContainEqual({ deviceId: boxId, name: BOX_NAME_EXACT });
+    expect(await vp.platform.bluetooth.getKnownDevices()).toContainEqual({
+      deviceId: boxId,
+      name: BOX_NAME_EXACT,
+    });
   });
 
   it('a device that is not a box has no box service, and cannot be written to', async () => {
@@ -146,7 +156,9 @@ describe('connection', () => {
     const services = await vp.platform.bluetooth.getServices(speakerId);
     expect(services.length).toBeGreaterThan(0);
     expect(services.some((service) => sameUuid(service.uuid, QUON_SERVICE))).toBe(false);
-    await expect(vp.platform.bluetooth.writeWithoutResponse({ ...send, deviceId: speakerId }, buildLine('tps f get '))).rejects.toThrow();
+    await expect(
+      vp.platform.bluetooth.writeWithoutResponse({ ...send, deviceId: speakerId }, buildLine('tps f get ')),
+    ).rejects.toThrow();
   });
 
   it('times out at the given limit for a box out of range', async () => {
@@ -231,5 +243,22 @@ describe('notifications', () => {
       ['out', 'secure get \\r\\n'],
       ['in', 'PASS****\\r\\n'],
     ]);
+  });
+
+  it('keep the password out of the trace under every fault, each line recorded once', async () => {
+    const vp = await connected();
+    await vp.platform.bluetooth.enableNotifications(receive);
+    vp.platform.bluetooth.subscribe(receive, () => undefined);
+    vp.platform.bluetooth.subscribe(receive, () => undefined);
+    const box = vp.boxes[0];
+    for (const fault of ['wrongPrefix', 'nonAscii', 'refusePasswordChange'] as const) {
+      box?.clearFaults();
+      box?.setFault(fault, true);
+      await vp.platform.bluetooth.writeWithoutResponse(send, buildLine('secure set 9876 '));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    const entries = vp.trace.entries();
+    expect(entries.map((entry) => entry.direction)).toEqual(['out', 'in', 'out', 'in', 'out', 'in']);
+    expect(JSON.stringify(entries)).not.toMatch(/9876|1234/);
   });
 });

@@ -56,7 +56,12 @@ describe('replies on the wire', () => {
 
 describe('faults', () => {
   it.each([
-    ['wrongPrefix', true, ['tps f get ', 'tps f lvl get ', 'secure get '], ['x=0\r\n', 'x=0\r\n', 'x=PASS1234\r\n']],
+    [
+      'wrongPrefix',
+      true,
+      ['tps f get ', 'tps f lvl get ', 'secure get '],
+      ['x=0\r\n', 'x=0\r\n', 'x=PASS1234\r\n'],
+    ],
     ['otherText', true, ['tps f get '], ['OK+CONN\r\n']],
   ])('%s answers in the wrong form', async (fault, value, lines, replies) => {
     const link = await connectFirstBox({ faults: { [fault]: value } });
@@ -71,7 +76,10 @@ describe('faults', () => {
     link.vp.boxes[0]?.setFault('nonAscii', false);
     link.vp.boxes[0]?.setFault('empty', true);
     await link.ask('tps f get ');
-    expect(link.values.map((value) => value.length > 0 && value.some((byte) => byte > 127))).toEqual([true, false]);
+    expect(link.values.map((value) => value.length > 0 && value.some((byte) => byte > 127))).toEqual([
+      true,
+      false,
+    ]);
     expect(link.values[1]).toHaveLength(0);
     expect(link.values.map(decodeReply)).toEqual([undefined, undefined]);
   });
@@ -148,7 +156,8 @@ describe('persistence', () => {
     const storage = createMemoryBoxStorage();
     const before = new VirtualBox({ id: 'AA:BB', name: 'KAVOQU_AABB' }, storage);
     before.attach(link);
-    for (const text of ['tps e 1 ', 'tps e lvl 99.0 ', 'tps eq lvl 4 10 ', 'secure set 9876 ', 'tps cal ']) before.receive(line(text));
+    for (const text of ['tps e 1 ', 'tps e lvl 99.0 ', 'tps eq lvl 4 10 ', 'secure set 9876 ', 'tps cal '])
+      before.receive(line(text));
     const after = new VirtualBox({ id: 'AA:BB', name: 'KAVOQU_AABB' }, storage);
     expect(after.state).toEqual(before.state);
     expect(after.state).toMatchObject({ password: '9876', calibration: { count: 1 } });
@@ -171,5 +180,23 @@ describe('persistence', () => {
     expect(box.state.flags).toMatchObject({ f: 0, e: 1 });
     expect(box.state.eq.slice(0, 2)).toEqual([1, 127]);
     expect(box.state.password).toBe('5555');
+  });
+
+  it('reads back only values a box could have taken', () => {
+    const storage = createMemoryBoxStorage();
+    const stored = {
+      flags: { f: 2, e: 1 },
+      levels: { f: 300, e: 12.5, l: -1 },
+      eq: [256, 1.5, 40],
+      password: '12',
+      parameters: { 'h tim': 99.5 },
+    };
+    storage.setItem('quon-virtual-box:AA:BB', JSON.stringify(stored));
+    const { state } = new VirtualBox({ id: 'AA:BB', name: 'n' }, storage);
+    expect([state.flags.f, state.flags.e, state.levels.f, state.levels.e, state.levels.l]).toEqual([
+      0, 1, 0, 12.5, 0,
+    ]);
+    expect(state.eq.slice(0, 3)).toEqual([127, 127, 40]);
+    expect([state.password, state.parameters['h tim']]).toEqual(['1234', 10]);
   });
 });

@@ -60,13 +60,17 @@ describe('createVirtualPlatform', () => {
     const keys = [...localStorage.data.keys()];
     expect(keys).toContain('CapacitorStorage.bleold');
     expect(keys.filter((key) => key.startsWith('quon-virtual-box:'))).toHaveLength(2);
-    expect(keys.every((key) => key.startsWith('CapacitorStorage.') || key.startsWith('quon-virtual-'))).toBe(true);
+    expect(keys.every((key) => key.startsWith('CapacitorStorage.') || key.startsWith('quon-virtual-'))).toBe(
+      true,
+    );
     // A reload: a new platform over the same storage finds both the app's settings and the box's state.
     const reloaded = createVirtualPlatform();
     expect(await (await reloaded.platform.openStore()).getBool('bleold')).toBe(true);
     expect(reloaded.boxes[0]?.state.flags.e).toBe(1);
     // The browser still permits the box it connected before.
-    expect(await reloaded.platform.bluetooth.getKnownDevices()).toEqual([{ deviceId: link.send.deviceId, name: 'KAVOBOXQUon' }]);
+    expect(await reloaded.platform.bluetooth.getKnownDevices()).toEqual([
+      { deviceId: link.send.deviceId, name: 'KAVOBOXQUon' },
+    ]);
     expect(createVirtualPlatform({ resetBoxes: true }).boxes[0]?.state.flags.e).toBe(0);
   });
 
@@ -112,7 +116,14 @@ describe('parseVirtualOptions', () => {
     );
     expect(options).toEqual({
       bluetooth: { available: true, enabled: false, canScan: false, chooser: 'dismiss' },
-      faults: { silent: true, empty: true, refusePasswordChange: true, delayMs: 500, dropShare: 0.2, dropLinkAfter: 40 },
+      faults: {
+        silent: true,
+        empty: true,
+        refusePasswordChange: true,
+        delayMs: 500,
+        dropShare: 0.2,
+        dropLinkAfter: 40,
+      },
       password: '4321',
       pedal: 40,
       replyDelayMs: 20,
@@ -154,7 +165,12 @@ describe('exposeVirtualBoxHandle', () => {
     expect(handle.setFault('no-such-box', 'silent', true)).toBe(false);
     expect(await link.ask('tps f get ')).toEqual(['x=0\r\n']);
     const [snapshot] = handle.boxes;
-    expect(snapshot).toMatchObject({ id: boxId, connected: true, received: ['tps f get '], faults: { wrongPrefix: true } });
+    expect(snapshot).toMatchObject({
+      id: boxId,
+      connected: true,
+      received: ['tps f get '],
+      faults: { wrongPrefix: true },
+    });
     expect(JSON.parse(JSON.stringify(handle.boxes))).toEqual(handle.boxes);
     expect(handle.trace().map((entry) => entry.text)).toEqual(['tps f get \\r\\n', 'x=0\\r\\n']);
     handle.setPedal('*', 77);
