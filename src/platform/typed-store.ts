@@ -1,6 +1,9 @@
 /**
  * Typed reads and writes over a text store. Each value is kept with a type tag ("b:true", "i:3",
- * "d:128", "s:text"); a read of another type, an untagged or unparseable value reads as absent.
+ * "d:128", "s:text"); a read of another type or an unparseable value reads as absent. Text written
+ * by an earlier version of the app carries no tag: a text read takes it as it stands (the clear
+ * four-digit application password of those versions must still open the lock), every other read
+ * takes it as absent.
  */
 import type { PreferencesStore, TextStore } from './store';
 
@@ -9,9 +12,12 @@ type Tag = 'b' | 'i' | 'd' | 's';
 /** A number as this store writes it: decimal, optionally with an exponent (never hex, blanks or words). */
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+const TAGGED = /^[bids]:/;
+
 function parse(raw: string | null | undefined, tag: Tag): string | undefined {
-  if (typeof raw !== 'string' || raw.length < 2 || raw[1] !== ':' || raw[0] !== tag) return undefined;
-  return raw.slice(2);
+  if (typeof raw !== 'string') return undefined;
+  if (!TAGGED.test(raw)) return tag === 's' ? raw : undefined;
+  return raw[0] === tag ? raw.slice(2) : undefined;
 }
 
 export function createTypedStore(text: TextStore): PreferencesStore {

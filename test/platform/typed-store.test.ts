@@ -54,6 +54,13 @@ describe('typed store', () => {
     expect(await store.getString('b')).toBe('x:y');
   });
 
+  it('takes untagged text from an earlier version as text, and as absent for every other type', async () => {
+    const store = createTypedStore(createMemoryTextStore({ PassAppValueText: '4821', n: '4821', i: 'i:7' }));
+    expect(await store.getString('PassAppValueText')).toBe('4821');
+    expect(await store.getInt('n')).toBeUndefined();
+    expect(await store.getString('i')).toBeUndefined();
+  });
+
   it('a failing text store reads as absent instead of throwing', async () => {
     const failing: TextStore = {
       get: () => Promise.reject(new Error('disk gone')),
