@@ -82,7 +82,9 @@ for (const language of ['TH', 'EN'] as const) {
     await expect(eco.locator('.level-number')).toHaveText('200');
     // One line with the final level, not one per step of the drag (a late reply may repeat it).
     await expect.poll(async () => (await setLines(page)).at(-1)).toBe('tps e lvl 200.0 ');
-    expect(new Set((await setLines(page)).filter((line) => line.startsWith('tps e lvl'))).size).toBeLessThanOrEqual(2);
+    expect(
+      new Set((await setLines(page)).filter((line) => line.startsWith('tps e lvl'))).size,
+    ).toBeLessThanOrEqual(2);
     await page.screenshot({ path: `e2e/screenshots/modes-eco-${language}.png` });
 
     await tapBar(page, 'ai');
@@ -121,7 +123,8 @@ for (const language of ['TH', 'EN'] as const) {
     const cx = bar9.x + bar9.width / 2;
     await page.mouse.move(cx, bar9.y + bar9.height / 2);
     await page.mouse.down();
-    for (let step = 1; step <= 6; step++) await page.mouse.move(cx, bar9.y + bar9.height / 2 - (step * bar9.height) / 10);
+    for (let step = 1; step <= 6; step++)
+      await page.mouse.move(cx, bar9.y + bar9.height / 2 - (step * bar9.height) / 10);
     // Past the top and off to the side: the bar keeps the finger and ends at 255.
     await page.mouse.move(cx + 60, bar9.y - 40);
     await page.mouse.up();
@@ -147,8 +150,26 @@ for (const language of ['TH', 'EN'] as const) {
 }
 
 const NAMES = {
-  EN: { ecoLevel: 'ECO level', ecoSwitch: 'ECO on or off', on: 'ON', off: 'OFF', eqPoint: 'EQ point 95 %', eqSwitch: 'EQ map on or off' },
-  TH: { ecoLevel: 'ระดับ ECO', ecoSwitch: 'เปิดหรือปิด ECO', on: 'เปิด', off: 'ปิด', eqPoint: 'จุด EQ 95 %', eqSwitch: 'เปิดหรือปิด EQ แผนที่' },
+  EN: {
+    ecoLevel: 'ECO level',
+    ecoSwitch: 'ECO on or off',
+    on: 'ON',
+    off: 'OFF',
+    eqPoint: 'EQ point 95 %',
+    eqSwitch: 'EQ map on or off',
+    ecoPicture: 'ECO',
+    aiTitle: 'AI HI-PERFORMANCE',
+  },
+  TH: {
+    ecoLevel: 'ระดับ ประหยัด',
+    ecoSwitch: 'เปิดหรือปิด ประหยัด',
+    on: 'เปิด',
+    off: 'ปิด',
+    eqPoint: 'จุด EQ 95 %',
+    eqSwitch: 'เปิดหรือปิด กราฟคันเร่ง',
+    ecoPicture: 'ประหยัด',
+    aiTitle: 'เอไอ สมรรถนะสูง',
+  },
 } as const;
 
 async function expectTouchSize(target: Locator): Promise<void> {
@@ -158,7 +179,9 @@ async function expectTouchSize(target: Locator): Promise<void> {
 }
 
 for (const language of ['TH', 'EN'] as const) {
-  test(`names in ${language}, finger-sized targets, and the speed dial sweeping up again`, async ({ page }) => {
+  test(`names in ${language}, finger-sized targets, and the speed dial sweeping up again`, async ({
+    page,
+  }) => {
     const names = NAMES[language];
     await openMainPage(page, language);
     await tapBar(page, 'eco');
@@ -167,10 +190,18 @@ for (const language of ['TH', 'EN'] as const) {
     const group = eco.getByRole('radiogroup', { name: names.ecoSwitch });
     await expect(slider).toBeAttached();
     await expect(group.getByRole('radio', { name: names.on, exact: true })).toBeAttached();
-    await expect(group.getByRole('radio', { name: names.off, exact: true })).toHaveAttribute('aria-checked', 'true');
-    await expect(eco.getByRole('img', { name: 'ECO' })).toBeAttached();
+    await expect(group.getByRole('radio', { name: names.off, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(eco.getByRole('img', { name: names.ecoPicture, exact: true })).toBeAttached();
     await expectTouchSize(slider);
     await expectTouchSize(group.getByRole('radio', { name: names.on, exact: true }));
+
+    await tapBar(page, 'ai');
+    await expect(
+      page.locator('ai-screen').getByRole('img', { name: names.aiTitle, exact: true }),
+    ).toBeAttached();
 
     await page.locator('my-main-page [data-button="eq"]').click();
     const eq = page.locator('eq-screen');
@@ -180,7 +211,92 @@ for (const language of ['TH', 'EN'] as const) {
     // Closing the editor brings the speedometer back; its dial sweeps up from 0 over 6 s.
     await page.locator('my-main-page [data-button="eq"]').click();
     await expect(page.locator('gps-screen speed-gauge canvas')).toHaveCount(1);
+    const chartId = () =>
+      page
+        .locator('gps-screen speed-gauge')
+        .evaluate((gauge) => (gauge as HTMLElement & { chart?: { id: string } }).chart?.id);
+    const firstId = await chartId();
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `e2e/screenshots/modes-gps-sweep-${language}.png` });
+    // The poll cycle rebuilt the page meanwhile; the dial was updated, not made again.
+    expect(await chartId()).toBe(firstId);
   });
 }
+
+test('a swipe that ends on the segment it picks changes the switch once', async ({ page }) => {
+  await openMainPage(page, 'EN');
+  await tapBar(page, 'eco');
+  const onOff = page.locator('eco-screen onoff-switch');
+  await onOff.evaluate((element) => {
+    const seen: number[] = [];
+    (window as unknown as { switchChanges: number[] }).switchChanges = seen;
+    element.addEventListener('change', (event) =>
+      seen.push((event as CustomEvent<{ value: number }>).detail.value),
+    );
+  });
+  const on = await onOff.getByRole('radio').first().boundingBox();
+  if (!on) throw new Error('no ON segment');
+  // From the right end of ON to its left end: a swipe towards ON that never leaves the segment.
+  await page.mouse.move(on.x + on.width - 4, on.y + on.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(on.x + 4, on.y + on.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(onOff.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => (window as unknown as { switchChanges: number[] }).switchChanges)).toEqual(
+    [1],
+  );
+  // A tap right after the swipe still works.
+  await onOff.getByRole('radio').nth(1).click();
+  await expect(onOff.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => (window as unknown as { switchChanges: number[] }).switchChanges)).toEqual(
+    [1, 0],
+  );
+});
+
+test('the dials at a few values: band colours, an overfull arc, the needle held at the ends', async ({
+  page,
+}) => {
+  await openMainPage(page, 'EN');
+  // The dial elements are registered with the main page; a sheet of them at chosen values.
+  await page.evaluate(() => {
+    const sheet = document.createElement('div');
+    sheet.id = 'dial-sheet';
+    sheet.style.cssText =
+      'position:fixed;inset:0;z-index:99;background:#111;display:grid;grid-template-columns:repeat(5,1fr);grid-template-rows:1fr 1fr;container-type:size';
+    for (const speed of [0, 80, 81, 151, 230]) {
+      const gauge = document.createElement('speed-gauge');
+      gauge.value = speed;
+      sheet.append(gauge);
+    }
+    for (const percent of [-10, 0, 50, 100, 130]) {
+      const gauge = document.createElement('throttle-gauge');
+      gauge.value = percent;
+      sheet.append(gauge);
+    }
+    document.body.append(sheet);
+  });
+  await expect(page.locator('#dial-sheet canvas')).toHaveCount(10);
+  // The speed dials sweep up over 6 s.
+  await page.waitForTimeout(6500);
+  await page.screenshot({ path: 'e2e/screenshots/modes-dials.png' });
+  const arcColours = await page.locator('#dial-sheet speed-gauge').evaluateAll((gauges) =>
+    gauges.map((gauge) => {
+      const option = (gauge as HTMLElement & { chart?: { getOption(): unknown } }).chart?.getOption() as
+        { series: { progress: { itemStyle: { color: string } } }[] } | undefined;
+      return option?.series[0]?.progress.itemStyle.color;
+    }),
+  );
+  expect(arcColours).toEqual(['#4caf50', '#4caf50', '#ffeb3b', '#c62828', '#ff1744']);
+  // Removing the sheet disposes its charts.
+  const disposed = await page.evaluate(() => {
+    const gauges = [
+      ...document.querySelectorAll('#dial-sheet speed-gauge, #dial-sheet throttle-gauge'),
+    ] as (HTMLElement & {
+      chart?: { isDisposed(): boolean };
+    })[];
+    const charts = gauges.map((gauge) => gauge.chart);
+    document.getElementById('dial-sheet')?.remove();
+    return charts.map((chart) => chart?.isDisposed());
+  });
+  expect(disposed).toEqual(Array(10).fill(true));
+});

@@ -150,7 +150,14 @@ export class SliderVerticalWidget extends LitElement {
   };
 
   private onKeyDown = (event: KeyboardEvent): void => {
-    const steps: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 10, PageDown: -10 };
+    const steps: Record<string, number> = {
+      ArrowUp: 1,
+      ArrowRight: 1,
+      ArrowDown: -1,
+      ArrowLeft: -1,
+      PageUp: 10,
+      PageDown: -10,
+    };
     let next: number;
     if (event.key === 'Home') next = 0;
     else if (event.key === 'End') next = MAX;
@@ -165,7 +172,9 @@ export class SliderVerticalWidget extends LitElement {
   protected override render() {
     const value = this.current;
     const shown = this.shownValue;
-    return html`<span class="label" style="color:${this.labelColor};font-size:${frameLength(24)}">${this.label}</span>
+    return html`<span class="label" style="color:${this.labelColor};font-size:${frameLength(24)}"
+        >${this.label}</span
+      >
       <div
         class="bar"
         role="slider"

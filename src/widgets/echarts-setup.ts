@@ -22,7 +22,10 @@ export { echarts };
  * resize, for options that depend on the size). `dispose` releases the chart and the size watcher;
  * call it when the owning element leaves the DOM.
  */
-export function createChart(container: HTMLElement, onResize?: () => void): { chart: ChartInstance; dispose(): void } {
+export function createChart(
+  container: HTMLElement,
+  onResize?: () => void,
+): { chart: ChartInstance; dispose(): void } {
   const chart = echarts.init(container, undefined, { renderer: 'canvas' });
   const observer = new ResizeObserver(() => {
     if (chart.isDisposed()) return;

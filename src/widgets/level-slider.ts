@@ -125,7 +125,11 @@ export class LevelSlider extends LitElement {
     if (value === this.lastSent) return;
     this.lastSent = value;
     this.dispatchEvent(
-      new CustomEvent<LevelChangeDetail>('level-change', { detail: { value }, bubbles: true, composed: true }),
+      new CustomEvent<LevelChangeDetail>('level-change', {
+        detail: { value },
+        bubbles: true,
+        composed: true,
+      }),
     );
   }
 
@@ -160,7 +164,14 @@ export class LevelSlider extends LitElement {
 
   private onKeyDown = (event: KeyboardEvent): void => {
     if (this.disabled) return;
-    const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
+    const steps: Record<string, number> = {
+      ArrowRight: 1,
+      ArrowUp: 1,
+      ArrowLeft: -1,
+      ArrowDown: -1,
+      PageUp: 10,
+      PageDown: -10,
+    };
     let next: number;
     if (event.key === 'Home') next = MIN;
     else if (event.key === 'End') next = MAX;
@@ -175,7 +186,7 @@ export class LevelSlider extends LitElement {
   protected override updated(): void {
     const shown = this.shown;
     this.setAttribute('aria-valuenow', String(shown));
-        this.setAttribute('aria-label', this.label);
+    this.setAttribute('aria-label', this.label);
     this.setAttribute('aria-disabled', this.disabled ? 'true' : 'false');
     this.tabIndex = this.disabled ? -1 : 0;
   }
@@ -191,11 +202,13 @@ export class LevelSlider extends LitElement {
         style="background:linear-gradient(to right, ${colors.active} ${percent}%, ${colors.inactive} ${percent}%)"
       ></div>
       <div class="thumb" style="left:${percent}%;background:${colors.thumb}"></div>
-      ${dragging
-        ? html`<div class="bubble" style="left:${percent}%;background:${colors.thumb}">
-            ${String(shown)}
-          </div>`
-        : nothing}
+      ${
+        dragging
+          ? html`<div class="bubble" style="left:${percent}%;background:${colors.thumb}">
+              ${String(shown)}
+            </div>`
+          : nothing
+      }
     </div>`;
   }
 }

@@ -7,7 +7,10 @@ import type { ChartOption } from './echarts-setup';
 export const EQ_NEUTRAL = 127;
 
 /** The curve's points: x the throttle percentage of each label, y the column's value. */
-export function eqCurvePoints(values: readonly number[] = globals.EQ_VALUE, labels: readonly string[] = globals.EQ_TOPTEXT): [number, number][] {
+export function eqCurvePoints(
+  values: readonly number[] = globals.EQ_VALUE,
+  labels: readonly string[] = globals.EQ_TOPTEXT,
+): [number, number][] {
   return values.map((value, k) => [Number(labels[k] ?? 0), value]);
 }
 
@@ -19,7 +22,16 @@ export function eqChartOption(points: [number, number][], color: string): ChartO
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     backgroundColor: 'transparent',
-    grid: { left: 0, right: 0, top: 0, bottom: 0, show: true, borderWidth: 1, borderColor: '#d3d3d3', backgroundColor: 'transparent' },
+    grid: {
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      show: true,
+      borderWidth: 1,
+      borderColor: '#d3d3d3',
+      backgroundColor: 'transparent',
+    },
     xAxis: { type: 'value', min: 0, max: 100, show: false },
     yAxis: { type: 'value', min: 0, max: 255, show: false },
     series: [

@@ -96,7 +96,11 @@ export class OnOffSwitch extends LitElement {
   private pick(next: OnOffValue): void {
     if (this.disabled || next === this.selected) return;
     this.dispatchEvent(
-      new CustomEvent<OnOffChangeDetail>('change', { detail: { value: next }, bubbles: true, composed: true }),
+      new CustomEvent<OnOffChangeDetail>('change', {
+        detail: { value: next },
+        bubbles: true,
+        composed: true,
+      }),
     );
   }
 

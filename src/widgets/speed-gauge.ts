@@ -66,7 +66,10 @@ export class SpeedGauge extends ChartElement {
   @property() label = '';
 
   protected chartOption(chart: ChartInstance): ChartOption {
-    return speedGaugeOption(Number.isFinite(this.value) ? this.value : 0, Math.min(chart.getWidth(), chart.getHeight()));
+    return speedGaugeOption(
+      Number.isFinite(this.value) ? this.value : 0,
+      Math.min(chart.getWidth(), chart.getHeight()),
+    );
   }
 
   protected describe(): string {

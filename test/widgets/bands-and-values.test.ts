@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { levelBand, speedBandColor, SPEED_DEEP_RED, SPEED_GREEN, SPEED_ORANGE, SPEED_RED, SPEED_YELLOW } from '../../src/widgets/level-band';
+import {
+  levelBand,
+  speedBandColor,
+  SPEED_DEEP_RED,
+  SPEED_GREEN,
+  SPEED_ORANGE,
+  SPEED_RED,
+  SPEED_YELLOW,
+} from '../../src/widgets/level-band';
 import { eqShownValue, roundHalfAwayFromZero } from '../../src/screens/slider_vertical_widget';
 import { clampLevel } from '../../src/widgets/level-slider';
 

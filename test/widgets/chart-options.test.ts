@@ -36,11 +36,19 @@ describe('EQ curve', () => {
 describe('speed dial', () => {
   it('draws the arc in the band colour and clips a speed above 220 to the full arc, number unchanged', () => {
     const fast = series(speedGaugeOption(230, 200));
-    expect(fast).toMatchObject({ min: 0, max: 220, startAngle: 225, endAngle: -45, progress: { clip: true, itemStyle: { color: SPEED_RED } } });
+    expect(fast).toMatchObject({
+      min: 0,
+      max: 220,
+      startAngle: 225,
+      endAngle: -45,
+      progress: { clip: true, itemStyle: { color: SPEED_RED } },
+    });
     expect(fast.data).toEqual([{ value: 230, name: 'Km/Hr' }]);
     const formatter = (fast.detail as { formatter: (v: number) => string }).formatter;
     expect(formatter(230)).toBe('230');
-    expect(series(speedGaugeOption(95, 200))).toMatchObject({ progress: { itemStyle: { color: SPEED_YELLOW } } });
+    expect(series(speedGaugeOption(95, 200))).toMatchObject({
+      progress: { itemStyle: { color: SPEED_YELLOW } },
+    });
   });
 });
 
@@ -59,7 +67,13 @@ describe('throttle dial', () => {
 
   it('spans 300° clockwise with 50 straight up and a needle 0.6 of the radius', () => {
     const gauge = series(throttleGaugeOption(50, 200));
-    expect(gauge).toMatchObject({ startAngle: 240, endAngle: -60, clockwise: true, splitNumber: 20, pointer: { length: '60%' } });
+    expect(gauge).toMatchObject({
+      startAngle: 240,
+      endAngle: -60,
+      clockwise: true,
+      splitNumber: 20,
+      pointer: { length: '60%' },
+    });
     // 50 is halfway: 240 − 150 = 90°, straight up.
     const start = gauge.startAngle as number;
     const end = gauge.endAngle as number;

@@ -39,9 +39,21 @@ interface LevelEntry extends ModeEntry {
 
 const LEVEL_MODES: Record<LevelMode, LevelEntry> = {
   [MODE_AI]: { flag: 'AiBNF', onOffIndex: 1, level: 'ValAi', levelText: 'aiLevelText', levelIndex: 2 },
-  [MODE_FSMOKE]: { flag: 'FSmokeBNF', onOffIndex: 3, level: 'ValFSmoke', levelText: 'fSmokeLevelText', levelIndex: 4 },
+  [MODE_FSMOKE]: {
+    flag: 'FSmokeBNF',
+    onOffIndex: 3,
+    level: 'ValFSmoke',
+    levelText: 'fSmokeLevelText',
+    levelIndex: 4,
+  },
   [MODE_ECO]: { flag: 'EcoBNF', onOffIndex: 5, level: 'ValECO', levelText: 'ecoLevelText', levelIndex: 6 },
-  [MODE_LOCK]: { flag: 'LockBNF', onOffIndex: 7, level: 'ValLock', levelText: 'lockLevelText', levelIndex: 8 },
+  [MODE_LOCK]: {
+    flag: 'LockBNF',
+    onOffIndex: 7,
+    level: 'ValLock',
+    levelText: 'lockLevelText',
+    levelIndex: 8,
+  },
 };
 
 const EQ_ENTRY: ModeEntry = { flag: 'EQ_STATE', onOffIndex: 9 };

@@ -11,7 +11,11 @@ export class AiScreen extends ModeLevelScreen {
     name: 'ai',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
     levelNumber: { left: 50, top: 20, right: 30, bottom: 61, fontSize: 20 },
-    title: { item: () => Language.AI_HIPERFORMANCE(), at: { left: 35, top: 40, right: 15, bottom: 43 } },
+    title: {
+      name: 'ai',
+      item: () => Language.AI_HIPERFORMANCE(),
+      at: { left: 35, top: 40, right: 15, bottom: 43 },
+    },
     picture: {
       path: 'assets/images/Mainpage/icon/COMPONENT_LOGO_AI.png',
       scale: 3.0,

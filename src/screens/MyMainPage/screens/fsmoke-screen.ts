@@ -11,7 +11,11 @@ export class FSmokeScreen extends ModeLevelScreen {
     name: 'fsmoke',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
     levelNumber: { left: 55, top: 20, right: 25, bottom: 62, fontSize: 20 },
-    title: { item: () => Language.Smoke1(), at: { left: 40, top: 40, right: 10, bottom: 45 } },
+    title: {
+      name: 'fsmoke',
+      item: () => Language.Smoke1(),
+      at: { left: 40, top: 40, right: 10, bottom: 45 },
+    },
     picture: {
       path: 'assets/images/Mainpage/fontmode/FSMOKELayer2.png',
       scale: 1.5,

@@ -70,7 +70,11 @@ export class GPSScreen extends LitElement {
     const percent = globals.PercentTPS;
     return html`
       <div class="part speed" style=${insetStyle(SPEED)}>
-        <speed-gauge style="margin:${frameLength(10)}" .value=${speed} label=${names.speed(speed)}></speed-gauge>
+        <speed-gauge
+          style="margin:${frameLength(10)}"
+          .value=${speed}
+          label=${names.speed(speed)}
+        ></speed-gauge>
       </div>
       <div class="part throttle" style=${insetStyle(THROTTLE)}>
         <throttle-gauge .value=${clampPercent(percent)} label=${names.throttle(percent)}></throttle-gauge>

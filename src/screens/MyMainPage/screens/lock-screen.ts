@@ -11,7 +11,7 @@ export class LockScreen extends ModeLevelScreen {
     name: 'lock',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
     levelNumber: { left: 60, top: 18, right: 25, bottom: 63, fontSize: 20 },
-    title: { item: () => Language.LOCK1(), at: { left: 45, top: 35, right: 10, bottom: 45 } },
+    title: { name: 'lock', item: () => Language.LOCK1(), at: { left: 45, top: 35, right: 10, bottom: 45 } },
     picture: {
       path: 'assets/images/Mainpage/fontmode/LockLayer1.png',
       scale: 1.5,

@@ -18,8 +18,12 @@ export interface ModeScreenLayout {
   readonly name: ModeName;
   readonly slider: Insets;
   readonly levelNumber: Insets & { readonly fontSize: number };
-  /** The localised title picture, when the screen has one. */
-  readonly title?: { readonly item: () => ImageItem; readonly at: Insets };
+  /** The localised title picture, when the screen has one, and the key of its words. */
+  readonly title?: {
+    readonly item: () => ImageItem;
+    readonly name: 'ai' | 'fsmoke' | 'lock';
+    readonly at: Insets;
+  };
   readonly picture: { readonly path: string; readonly scale: number; readonly at: Insets };
   readonly onOff: Insets;
 }
@@ -85,6 +89,8 @@ export abstract class ModeLevelScreen extends LitElement {
     const on = modeFlag(mode) === 1;
     const level = modeLevel(mode);
     const text = this.host ? modeLevelText(this.host, mode) : '';
+    // The slider's colours follow the level it shows, also a level that came from the box or the
+    // store before the slider first moved (a stored 200 is drawn red, not green).
     return html`
       <div class="part" style=${insetStyle(slider)}>
         <level-slider
@@ -98,9 +104,13 @@ export abstract class ModeLevelScreen extends LitElement {
       <div class="part" style=${insetStyle(levelNumber)}>
         <span class="level-number" style="font-size:${String(levelNumber.fontSize)}cqh">${text}</span>
       </div>
-      ${title
-        ? html`<div class="part" style=${insetStyle(title.at)}>${renderImage(title.item(), modeName)}</div>`
-        : nothing}
+      ${
+        title
+          ? html`<div class="part" style=${insetStyle(title.at)}>
+              ${renderImage(title.item(), names.title[title.name])}
+            </div>`
+          : nothing
+      }
       <div class="part" style=${insetStyle(picture.at)}>
         ${renderImage({ kind: 'image', path: picture.path, scale: picture.scale }, modeName)}
       </div>

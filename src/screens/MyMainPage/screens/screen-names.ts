@@ -5,7 +5,10 @@
 import { getLanguageIndex } from '../../../Language/Language_Global';
 
 interface Names {
+  /** The modes as the bottom bar's pictures name them. */
   readonly mode: Record<ModeName, string>;
+  /** The words of the screens' title pictures. */
+  readonly title: Record<'ai' | 'fsmoke' | 'lock', string>;
   readonly onOff: (mode: string) => string;
   readonly level: (mode: string) => string;
   readonly eqPoint: (label: string) => string;
@@ -18,6 +21,7 @@ export type ModeName = 'ai' | 'fsmoke' | 'eco' | 'lock' | 'eq';
 
 const ENGLISH: Names = {
   mode: { ai: 'AI PRO', fsmoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', eq: 'EQ map' },
+  title: { ai: 'AI HI-PERFORMANCE', fsmoke: 'F-SMOKE', lock: 'LOCK' },
   onOff: (mode) => `${mode} on or off`,
   level: (mode) => `${mode} level`,
   eqPoint: (label) => `EQ point ${label} %`,
@@ -27,7 +31,8 @@ const ENGLISH: Names = {
 };
 
 const THAI: Names = {
-  mode: { ai: 'AI PRO', fsmoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', eq: 'EQ แผนที่' },
+  mode: { ai: 'เอไอ โปร', fsmoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', eq: 'กราฟคันเร่ง' },
+  title: { ai: 'เอไอ สมรรถนะสูง', fsmoke: 'ลดควันดำ', lock: 'ล็อกคันเร่ง' },
   onOff: (mode) => `เปิดหรือปิด ${mode}`,
   level: (mode) => `ระดับ ${mode}`,
   eqPoint: (label) => `จุด EQ ${label} %`,

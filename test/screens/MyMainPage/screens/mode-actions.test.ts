@@ -16,7 +16,10 @@ import type { ModeHost } from '../../../../src/screens/MyMainPage/mode-host';
 
 type Call = string;
 
-const FLAG_OF: Record<number, { flag: 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBNF' | 'EQ_STATE'; index: number }> = {
+const FLAG_OF: Record<
+  number,
+  { flag: 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBNF' | 'EQ_STATE'; index: number }
+> = {
   1: { flag: 'AiBNF', index: 1 },
   2: { flag: 'FSmokeBNF', index: 3 },
   3: { flag: 'EcoBNF', index: 5 },
@@ -32,7 +35,13 @@ const FLAG_OF: Record<number, { flag: 'AiBNF' | 'FSmokeBNF' | 'EcoBNF' | 'LockBN
 function fakeHost(currentMode = 0) {
   const calls: Call[] = [];
   const queue: number[] = [];
-  const label = (text: string): StyledText => ({ kind: 'text', text, font: 'prostreet', color: 'red', size: 30 });
+  const label = (text: string): StyledText => ({
+    kind: 'text',
+    text,
+    font: 'prostreet',
+    color: 'red',
+    size: 30,
+  });
   let rebuilds = 0;
   const host: ModeHost = {
     currentMode,

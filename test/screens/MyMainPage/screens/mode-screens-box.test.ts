@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../../src/globals';
-import { MODE_AI, MODE_ECO, setEqValue, setLevel, switchMode } from '../../../../src/screens/MyMainPage/mode-actions';
+import {
+  MODE_AI,
+  MODE_ECO,
+  setEqValue,
+  setLevel,
+  switchMode,
+} from '../../../../src/screens/MyMainPage/mode-actions';
 import { connectedPage, cycleTicks, finishDownload, type Harness } from '../main-page-harness';
 
 beforeEach(() => {
