@@ -1,6 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 
+// The application password that holds until the user sets one. A build setting, not a literal in
+// the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
+const defaultAppPassword = process.env.QUON_DEFAULT_APP_PASSWORD ?? '5829';
+if (!/^[0-9]{4}$/.test(defaultAppPassword)) {
+  throw new Error('QUON_DEFAULT_APP_PASSWORD must be four digits: no PIN typed on the lock could match it.');
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -16,9 +23,7 @@ export default defineConfig({
     },
   },
   define: {
-    // The application password that holds until the user sets one. A build setting, not a literal in
-    // the code: override with QUON_DEFAULT_APP_PASSWORD at build time.
-    __DEFAULT_APP_PASSWORD__: JSON.stringify(process.env.QUON_DEFAULT_APP_PASSWORD ?? '5829'),
+    __DEFAULT_APP_PASSWORD__: JSON.stringify(defaultAppPassword),
   },
   test: {
     include: ['test/**/*.test.ts'],

@@ -68,6 +68,15 @@ export class AppUiImpl implements AppUi {
     return this.overlay !== undefined;
   }
 
+  /**
+   * A dialog, a PIN screen or the loading overlay is up: the phone's back action then waits, so it
+   * can neither slip a page away under a dialog whose button still has work to do nor cancel a
+   * PIN screen that must not be cancelled.
+   */
+  get modalOpen(): boolean {
+    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry') !== null;
+  }
+
   private syncLoading(): void {
     const wanted = this.pageWantsLoading || this.codeLoads > 0;
     if (wanted && !this.overlay) {

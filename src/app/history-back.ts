@@ -12,7 +12,11 @@ export interface BackTarget {
 
 const MARK = 'quon-page';
 
-export function bindHistoryBack(stack: BackTarget, win: Window = window): void {
+export function bindHistoryBack(
+  stack: BackTarget,
+  win: Window = window,
+  blocked: () => boolean = () => false,
+): void {
   let armed = false;
   let ignoreNextPop = false;
 
@@ -35,6 +39,11 @@ export function bindHistoryBack(stack: BackTarget, win: Window = window): void {
     }
     if (!armed) return;
     armed = false;
+    if (blocked()) {
+      // Swallowed while a modal widget is up: the entry is put back for the next back action.
+      sync(stack.depth);
+      return;
+    }
     void stack.back().then(() => sync(stack.depth));
   });
 

@@ -117,7 +117,7 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     if (this.started) return;
     this.started = true;
-    bindHistoryBack(this.navigator);
+    bindHistoryBack(this.navigator, window, () => this.ui.modalOpen);
     this.navigator.replaceAll(MyApp.HOME);
     void this.navigator.settled().then(() => {
       if (this.isConnected) this.watchOrientation();

@@ -70,4 +70,24 @@ describe('phone back action', () => {
     expect(entries).toEqual(['app', 'guard']);
     expect(stack.depth).toBe(2);
   });
+
+  it('swallows the back action while a modal widget is up and keeps the entry for the next one', async () => {
+    const { win, entries } = fakeWindow();
+    const stack = new PageStack(view);
+    let modal = true;
+    bindHistoryBack(stack, win, () => modal);
+    stack.replaceAll({ page: 'start' });
+    stack.push({ page: 'main' });
+    await settle();
+
+    win.history.back();
+    await settle();
+    expect(stack.depth).toBe(2);
+    expect(entries).toEqual(['app', 'guard']);
+
+    modal = false;
+    win.history.back();
+    await settle();
+    expect(stack.depth).toBe(1);
+  });
 });
