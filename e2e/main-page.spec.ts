@@ -2,6 +2,57 @@ import { expect, test, type Page } from '@playwright/test';
 
 const BOX_ID = 'C8:FD:19:4A:10:01';
 
+// An action on an element that has gone (a screen the app removed) fails here instead of waiting
+// until the test's own time runs out.
+test.use({ actionTimeout: 15_000 });
+
+/** The percentages the loading screen showed, in order, as the page itself noted them. */
+const LOADING_PERCENTS = [0, 5, 11, 16, 21, 26, 32, 37, 42, 47, 53, 58, 63, 68, 74, 79, 84, 89, 95];
+
+declare global {
+  interface Window {
+    __loadingPercents?: number[];
+  }
+}
+
+/**
+ * Notes every percentage the loading screen shows, inside the page: a watcher on the main page's
+ * shadow root sees each rebuild however busy the machine is, and never waits on an element. Polling
+ * the text from the test instead raced the screen's removal: a `textContent()` sent just after the
+ * last download step waited for an element that never came back, until the test timed out.
+ */
+async function recordLoadingPercents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    window.__loadingPercents = seen;
+    const note = (root: ShadowRoot): void => {
+      const text = root.querySelector('.loading-text')?.textContent?.trim() ?? '';
+      const match = /^Downloading : (\d+) %$/.exec(text);
+      if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
+    };
+    const findMainPage = (root: Document | ShadowRoot): ShadowRoot | undefined => {
+      for (const element of root.querySelectorAll('*')) {
+        if (!element.shadowRoot) continue;
+        if (element.localName === 'my-main-page') return element.shadowRoot;
+        const inner = findMainPage(element.shadowRoot);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    const finder = setInterval(() => {
+      const root = findMainPage(document);
+      if (!root) return;
+      clearInterval(finder);
+      new MutationObserver(() => note(root)).observe(root, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      note(root);
+    }, 10);
+  });
+}
+
 /** A phone that remembers the first virtual box: the start page reconnects to it by itself. */
 async function rememberBox(page: Page): Promise<void> {
   await page.addInitScript((id) => {
@@ -46,6 +97,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
 }) => {
   const errors = watchErrors(page);
   await rememberBox(page);
+  await recordLoadingPercents(page);
   await page.goto('/?box=virtual&reset');
   await page.waitForFunction(() => window.__quonVirtual !== undefined);
   await page.evaluate(
@@ -53,23 +105,15 @@ test('connected: the loading screen counts up, then the active mode opens and th
     BOX_ID,
   );
 
-  const text = main(page).locator('.loading-text');
-  await expect(text).toBeVisible({ timeout: 20_000 });
-  const seen: number[] = [];
-  let shots = 0;
-  while (await text.isVisible()) {
-    const match = /^Downloading : (\d+) %$/.exec((await text.textContent().catch(() => '')) ?? '');
-    if (match) seen.push(Number(match[1]));
-    if (shots === 0 && (seen.at(-1) ?? 0) > 30) {
-      await page.screenshot({ path: '/tmp/main-loading-th.png' });
-      shots++;
-    }
-    await page.waitForTimeout(40);
-  }
-  const distinct = [...new Set(seen)];
-  expect(distinct.length).toBeGreaterThan(8);
-  expect(distinct).toEqual([...distinct].sort((a, b) => a - b));
-  expect(Math.max(...distinct)).toBeLessThanOrEqual(95);
+  await expect(main(page).locator('.loading-text')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => (window.__loadingPercents?.at(-1) ?? 0) > 30, undefined, {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: '/tmp/main-loading-th.png' });
+  await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 20_000 });
+  await expect(main(page).locator('.loading-page')).toHaveCount(0);
+  // Every step's percentage, in order; 95 is the last: the tick that takes step 19 hides the screen.
+  expect(await page.evaluate(() => window.__loadingPercents)).toEqual(LOADING_PERCENTS);
 
   // ECO is on in the box: its screen opens, its button drawn at half height.
   await expect(main(page).locator('eco-screen')).toBeAttached();
@@ -154,8 +198,8 @@ test('a box that falls silent ends on the start page, disconnected, with no main
 }) => {
   await connectedFrame(page);
   await page.evaluate(() => window.__quonVirtual?.setFault('*', 'silent', true));
-  // 32 misses at one every two 135 ms ticks: about 8.6 s.
-  await expect(main(page)).toHaveCount(0, { timeout: 15_000 });
+  // 32 misses at one every two 135 ms ticks: about 8.6 s, longer when a busy machine delays the ticks.
+  await expect(main(page)).toHaveCount(0, { timeout: 25_000 });
   await expect(page.locator('my-start-page')).toBeVisible();
   const connected = await page.evaluate(() => window.__quonVirtual?.boxes.some((box) => box.connected));
   expect(connected).toBe(false);

@@ -104,7 +104,14 @@ function logStep(s: DownloadHost, step: number, line: string): void {
 
 /** One tick of the download timer. */
 export function downloadTick(s: DownloadHost): void {
-  s.downloadPercent = Math.round(s.downloadProgress * 100);
+  // The number is taken at the start of the tick, so it trails the bar by one step; it is drawn as
+  // soon as it changes, which is how 95 comes to be seen before the last step hides the screen.
+  const percent = Math.round(s.downloadProgress * 100);
+  if (percent !== s.downloadPercent) {
+    s.setState(() => {
+      s.downloadPercent = percent;
+    });
+  }
 
   if (s.rx_Check_Buff > MAX_MISSES) {
     s.stopDownload();

@@ -24,6 +24,26 @@ import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './m
 /** The reason the start page shows after the link was given up. */
 export const DISCONNECTION_REASON = 'Bluetooth disconnection';
 
+/**
+ * How long the page waits for the box's notifications to come on before it starts the download all
+ * the same. A plugin call that waits on the radio can stall; the remembered box reaches this page
+ * without the start page having switched them on, so without a bound the loading screen would stay
+ * at 0 % for ever. The download then gives up after 32 misses if no reply ever comes.
+ */
+export const NOTIFY_WAIT_MS = 5000;
+
+/** Settles when `work` settles or after `ms`, whichever is first; never rejects. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 type Timer = ReturnType<typeof setInterval>;
 
 export class _MyMainPageState extends PageState implements ModeHost, CycleHost, DownloadHost, FrameFields {
@@ -130,11 +150,15 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     }
     const receive = globals.Characteristic_UUID_RECEIVE_globals_MIX;
     if (receive) {
+      // A link that cannot notify, or whose switch-on stalls, shows as missing replies; the download
+      // gives up after 32.
+      let switching: Promise<void>;
       try {
-        await platform().bluetooth.enableNotifications(receive);
-      } catch {
-        // A link that cannot notify shows as missing replies; the download gives up after 32.
+        switching = platform().bluetooth.enableNotifications(receive);
+      } catch (error) {
+        switching = Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
+      await settledWithin(switching, NOTIFY_WAIT_MS);
       if (this.disposed) return;
       this.rxSubscription = platform().bluetooth.subscribe(receive, (value) => this.onReply(value));
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { DOWNLOAD_STEPS } from '../../../src/protocol/commands';
 import { acceptDownloadReply, type DownloadFields } from '../../../src/screens/MyMainPage/first-download';
+import { NOTIFY_WAIT_MS } from '../../../src/screens/MyMainPage/main-page-state';
 import { connectedPage, downloadTicks, type Harness } from './main-page-harness';
 
 beforeEach(() => {
@@ -59,6 +60,20 @@ describe('first download against a prompt box', () => {
     expect(globals.EQ_VALUE).toEqual(boxState.eq);
   });
 
+  it('draws each percentage as it changes: the last screen seen shows 95 with the bar at eighteen steps', async () => {
+    const h = await connectedPage({ boxState });
+    await runDownload(h);
+    const frames = h.loadingFrames();
+    expect([...new Set(frames.map((frame) => frame.percent))]).toEqual([
+      0, 5, 11, 16, 21, 26, 32, 37, 42, 47, 53, 58, 63, 68, 74, 79, 84, 89, 95,
+    ]);
+    const last = frames.at(-1);
+    expect(last?.percent).toBe(95);
+    expect(last?.progress).toBeCloseTo(18 * 0.0526, 6);
+    // The number trails the bar by one step: the frame of an accepted step still shows the one before.
+    expect(frames.some((frame) => frame.percent === 89 && frame.progress > 0.94)).toBe(true);
+  });
+
   it('persists every accepted value under its key', async () => {
     const h = await connectedPage({ boxState });
     await runDownload(h);
@@ -106,6 +121,26 @@ describe('download replies that are refused', () => {
     await downloadTicks(2);
     expect(h.state.downloadStep).toBe(3);
     expect(globals.ValAi).toBe(255);
+  });
+
+  it('asks a level again on the next tick when the box answers it in the flag form', async () => {
+    const h = await connectedPage({ boxState });
+    await downloadTicks(3); // show, send step 1, accept step 1
+    h.box.faults.silent = true;
+    await downloadTicks(); // send step 2
+    expect(h.takeLines()).toEqual(['tps f get ', 'tps f lvl get ']);
+    h.reply('lvl=200');
+    await downloadTicks();
+    expect(h.state.downloadStep).toBe(2);
+    expect(h.state.aiLevelText).toBe('0');
+    expect(h.state.rx_Check_Buff).toBe(1);
+    await downloadTicks();
+    expect(h.takeLines()).toEqual(['tps f lvl get ']);
+    h.reply('200');
+    await downloadTicks();
+    expect(h.state.downloadStep).toBe(3);
+    expect(globals.ValAi).toBe(200);
+    expect(h.state.rx_Check_Buff).toBe(0);
   });
 
   const fields = (): DownloadFields => ({
@@ -186,5 +221,56 @@ describe('a box that falls silent during the download', () => {
     expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([11, 22, 33, 44]);
     expect([...globals.EQ_VALUE]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(h.app.routes).toEqual([]);
+  });
+});
+
+describe('notifications that are slow to come on', () => {
+  const never = new Promise<void>(() => undefined);
+
+  it('a switch-on that never settles holds the download only 5 s, and a box that answers is then read', async () => {
+    const h = await connectedPage({
+      boxState,
+      noStart: true,
+      // The plugin switches them on but never reports back.
+      bluetooth: {
+        enableNotifications: (characteristic) => {
+          void h.vp.platform.bluetooth.enableNotifications(characteristic);
+          return never;
+        },
+      },
+    });
+    h.state.initState();
+    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS - 10);
+    expect(h.state.downloadTimer).toBeUndefined();
+    expect(h.takeLines()).toEqual([]);
+    expect(h.state.loadingVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.state.downloadTimer).toBeDefined();
+    await runDownload(h);
+    expect(h.state.mainVisible).toBe(true);
+    expect(globals.ValAi).toBe(200);
+    expect(h.app.routes).toEqual([]);
+  });
+
+  it('a switch-on that never settles and brings no reply ends on the start page', async () => {
+    const h = await connectedPage({ boxState, bluetooth: { enableNotifications: () => never } });
+    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS);
+    await downloadTicks(37);
+    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
+    expect(h.app.routes).toEqual([]);
+    await downloadTicks();
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
+    expect(h.box.connected).toBe(false);
+  });
+
+  it('a page closed while the switch-on stalls starts nothing', async () => {
+    const h = await connectedPage({ boxState, bluetooth: { enableNotifications: () => never } });
+    h.state.dispose();
+    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS + 125 * 40);
+    expect(h.state.downloadTimer).toBeUndefined();
+    expect(h.state.rxSubscription).toBeUndefined();
+    expect(h.takeLines()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
  * discovered, the three connection globals set. Call with fake timers installed.
  */
 import { vi } from 'vitest';
+import type { BluetoothClient } from '../../../src/platform/bluetooth';
 import { globals, resetGlobalsForTest } from '../../../src/globals';
 import { setLanguageIndex } from '../../../src/Language/Language_Global';
 import type { Position } from '../../../src/platform/location';
@@ -30,6 +31,11 @@ export interface Harness {
   readonly state: _MyMainPageState;
   /** How often the page asked to be drawn again. */
   readonly rebuilds: () => number;
+  /**
+   * The loading screen as each frame drew it: the frame is taken once the task that asked for it has
+   * run, as the page element renders after a microtask.
+   */
+  readonly loadingFrames: () => { percent: number; progress: number }[];
   /** The app's store content, key to tagged text. */
   readonly stored: () => Record<string, string>;
   /** Sends a position update to the page, as the location service would. */
@@ -46,6 +52,8 @@ export interface HarnessOptions {
   readonly platform?: VirtualPlatformOptions;
   /** Leave the state made but not started. */
   readonly noStart?: boolean;
+  /** Replaces some of the Bluetooth client's calls, as the page sees them. */
+  readonly bluetooth?: Partial<BluetoothClient>;
 }
 
 export async function connectedPage(options: HarnessOptions = {}): Promise<Harness> {
@@ -68,6 +76,7 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
   const positionListeners = new Set<(position: Position) => void>();
   setPlatform({
     ...vp.platform,
+    bluetooth: { ...vp.platform.bluetooth, ...options.bluetooth },
     location: {
       ...vp.location,
       watchPosition: (onPosition) => {
@@ -96,7 +105,24 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
     };
   }
   let rebuilds = 0;
-  const state = new _MyMainPageState({ requestUpdate: () => void rebuilds++ }, options.skipMode);
+  let framePending = false;
+  const loadingFrames: { percent: number; progress: number }[] = [];
+  const state: _MyMainPageState = new _MyMainPageState(
+    {
+      requestUpdate: () => {
+        rebuilds++;
+        if (framePending) return;
+        framePending = true;
+        void Promise.resolve().then(() => {
+          framePending = false;
+          if (state.loadingVisible) {
+            loadingFrames.push({ percent: state.downloadPercent, progress: state.downloadProgress });
+          }
+        });
+      },
+    },
+    options.skipMode,
+  );
   if (!options.noStart) {
     state.initState();
     // getBuffer: the store and switching notifications on.
@@ -109,6 +135,7 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
     app,
     state,
     rebuilds: () => rebuilds,
+    loadingFrames: () => loadingFrames.slice(),
     stored: () => ({ ...store }),
     position: (position) => {
       for (const listener of positionListeners) listener(position);

@@ -106,6 +106,29 @@ describe('persistence', () => {
     expect(h.stored()).toEqual({ ONOFFLock: 'i:0' });
   });
 
+  it.each([
+    [1, 'ONOFFAi', 'i:1'],
+    [2, 'VAi', 'd:12.5'],
+    [3, 'ONOFFFSmoke', 'i:1'],
+    [4, 'VFSmoke', 'd:40'],
+    [5, 'ONOFFEco', 'i:0'],
+    [6, 'VEco', 'd:255'],
+    [7, 'ONOFFLock', 'i:1'],
+    [8, 'VLock', 'd:0'],
+    [9, 'ONOFFEQ', 'i:1'],
+    [10, 'EQSLIDE_0', 'i:10'],
+    [14, 'EQSLIDE_4', 'i:14'],
+    [19, 'EQSLIDE_9', 'i:19'],
+  ])('number %i is kept under %s as %s', async (n, key, stored) => {
+    const h = await connectedPage({ skipMode: true });
+    Object.assign(globals, { AiBNF: 1, ValAi: 12.5, FSmokeBNF: 1, ValFSmoke: 40, EcoBNF: 0, ValECO: 255 });
+    Object.assign(globals, { LockBNF: 1, ValLock: 0, EQ_STATE: 1 });
+    globals.EQ_VALUE.forEach((_, column) => (globals.EQ_VALUE[column] = 10 + column));
+    h.state._setALLvalueSelect(n);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.stored()).toEqual({ [key]: stored });
+  });
+
   it('writes each number under its key with its type, and nothing for an EQ bar', async () => {
     const h = await connectedPage({ skipMode: true });
     globals.ValECO = 12.5;
@@ -213,7 +236,10 @@ describe("the phone's back action", () => {
     expect(h.state.leaveByBack()).toBe(true);
     await cycleTicks(20);
     expect(h.takeLines()).toEqual([]);
-    expect(h.app.routes.at(-1)).toEqual({ kind: 'replaceAll', route: { page: 'start', reason: 'resetBluetooth' } });
+    expect(h.app.routes.at(-1)).toEqual({
+      kind: 'replaceAll',
+      route: { page: 'start', reason: 'resetBluetooth' },
+    });
   });
 
   it('in skip mode leaves the closing to the page stack', async () => {
