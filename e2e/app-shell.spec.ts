@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-function watchConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { prefillStore, watchErrors } from './fixtures/app';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?box=virtual');
@@ -16,7 +8,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 test('opens at the start page without console errors', async ({ page }) => {
-  const errors = watchConsoleErrors(page);
+  const errors = watchErrors(page);
   await openApp(page);
   await expect(page.locator('my-start-page')).toBeVisible();
   await page.waitForTimeout(500);
@@ -116,14 +108,8 @@ for (const viewport of [
   test(`start-up lock PIN screen in a ${viewport.name}: portrait frame, stays until the right code`, async ({
     page,
   }) => {
-    const errors = watchConsoleErrors(page);
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('lock-set')) {
-        localStorage.clear();
-        localStorage.setItem('CapacitorStorage.PassAppONOFF', 'b:true');
-        sessionStorage.setItem('lock-set', '1');
-      }
-    });
+    const errors = watchErrors(page);
+    await prefillStore(page, { PassAppONOFF: 'b:true' });
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await openApp(page);
     const pin = page.locator('pin-entry');
@@ -152,7 +138,7 @@ for (const viewport of [
 }
 
 test('skip opens the main page on top; the phone back action returns to the start page', async ({ page }) => {
-  const errors = watchConsoleErrors(page);
+  const errors = watchErrors(page);
   await page.addInitScript(() => localStorage.clear());
   await openApp(page);
   await page.getByRole('button', { name: 'ข้าม' }).click();

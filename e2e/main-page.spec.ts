@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const BOX_ID = 'C8:FD:19:4A:10:01';
+import { BOX_A, rememberBox, watchErrors } from './fixtures/app';
 
 // An action on an element that has gone (a screen the app removed) fails here instead of waiting
 // until the test's own time runs out.
@@ -53,23 +52,6 @@ async function recordLoadingPercents(page: Page): Promise<void> {
   });
 }
 
-/** A phone that remembers the first virtual box: the start page reconnects to it by itself. */
-async function rememberBox(page: Page): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.bleold', 'b:true');
-  }, BOX_ID);
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
 const main = (page: Page) => page.locator('my-main-page');
 const barButton = (page: Page, name: string) => main(page).locator(`[data-button="${name}"]`);
 
@@ -102,7 +84,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   await page.waitForFunction(() => window.__quonVirtual !== undefined);
   await page.evaluate(
     (id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never, levels: { e: 180 } as never }),
-    BOX_ID,
+    BOX_A,
   );
 
   await expect(main(page).locator('.loading-text')).toBeVisible({ timeout: 20_000 });
@@ -145,7 +127,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   await page.waitForTimeout(1000);
   const lines = await page.evaluate(
     (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received ?? [],
-    BOX_ID,
+    BOX_A,
   );
   expect(lines.length).toBeGreaterThan(2);
   expect(new Set(lines)).toEqual(new Set(['tps me get ']));

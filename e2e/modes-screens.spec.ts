@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const BOX_ID = 'C8:FD:19:4A:10:01';
+import { BOX_A, rememberBox, watchPageErrors } from './fixtures/app';
 
 /**
  * Opens the main page on the virtual box the phone remembers. In Thai the app reconnects by itself;
@@ -8,22 +7,15 @@ const BOX_ID = 'C8:FD:19:4A:10:01';
  * box is chosen from the list.
  */
 async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(
-    ([id, reconnect]) => {
-      localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
-      localStorage.setItem('CapacitorStorage.bleold', `b:${reconnect}`);
-    },
-    [BOX_ID, language === 'TH' ? 'true' : 'false'] as const,
-  );
+  const errors = watchPageErrors(page);
+  await rememberBox(page, { reconnect: language === 'TH' });
   await page.goto('/?box=virtual&reset&pedal=50');
   if (language === 'EN') {
     const start = page.locator('my-start-page');
     await start.locator('.language-button').click();
     await start.locator('.language-menu li[data-code="EN"]').click();
     await start.getByRole('button', { name: 'Connect Bluetooth' }).click();
-    await page.locator('device-list .entry').filter({ hasText: BOX_ID }).click();
+    await page.locator('device-list .entry').filter({ hasText: BOX_A }).click();
   }
   await expect(page.locator('gps-screen')).toBeAttached({ timeout: 30_000 });
   expect(errors).toEqual([]);

@@ -1,35 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const BOX_ID = 'C8:FD:19:4A:10:01';
-
-/**
- * The phone remembers the first virtual box on the first load of the test only, so the start page
- * reconnects to it by itself; later loads see whatever the app stored.
- */
-async function rememberBoxOnce(page: Page): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('settings-e2e-seeded')) return;
-    sessionStorage.setItem('settings-e2e-seeded', '1');
-    localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
-    localStorage.setItem('CapacitorStorage.bleold', 'b:true');
-  }, BOX_ID);
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
+import { BOX_A, rememberBox, watchErrors } from './fixtures/app';
 
 const settings = (page: Page) => page.locator('my-setting');
 const dialog = (page: Page) => page.locator('app-dialog');
 
-/** Connected to the remembered box, through the main page's SETTING button. */
+/**
+ * Connected to the remembered box, through the main page's SETTING button. The phone remembers the
+ * box on the test's first load only; later loads see whatever the app stored.
+ */
 async function openSettings(page: Page): Promise<void> {
-  await rememberBoxOnce(page);
+  await rememberBox(page, { firstLoadOnly: true });
   await page.goto('/?box=virtual&reset');
   const settingButton = page.locator('my-main-page [data-button="setting"]');
   await expect(settingButton).toBeVisible({ timeout: 30_000 });
@@ -94,7 +74,7 @@ test('change the box password, disconnect, and connect again with the new one', 
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.oldbluetoothAdd'));
   await page.goto('/?box=virtual');
   await page.locator('my-start-page button.connect').click({ timeout: 20_000 });
-  await page.locator(`[data-device-id="${BOX_ID}"]`).click({ timeout: 20_000 });
+  await page.locator(`[data-device-id="${BOX_A}"]`).click({ timeout: 20_000 });
   await typeOnKeypad(page, '1234');
   await closeDialogAnyButton(page, 'รหัสผ่านผิด');
   await typeOnKeypad(page, '5678');
@@ -154,7 +134,7 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   page,
 }) => {
   await openSettings(page);
-  await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never }), BOX_ID);
+  await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never }), BOX_A);
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
   await settings(page).getByRole('button', { name: 'คาลิเบรต' }).click();
   await closeDialog(page, 'Carlibrate สำเร็จ');
@@ -162,7 +142,7 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   await page.waitForTimeout(1500);
   const box = await page.evaluate(
     (id) => window.__quonVirtual?.boxes.find((entry) => entry.id === id),
-    BOX_ID,
+    BOX_A,
   );
   expect(box?.connected).toBe(false);
   expect(box?.state.calibration.count).toBe(1);

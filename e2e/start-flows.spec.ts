@@ -1,29 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const BOX_B = 'C8:FD:19:3F:2A:02';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
+import { BOX_B, openStartPage, prefillStore, watchErrors } from './fixtures/app';
 
 /** Opens the app on the virtual box with a clock the test moves; `store` pre-fills the app store. */
 async function openApp(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
   await page.clock.install();
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('prefilled')) return;
-    sessionStorage.setItem('prefilled', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, store);
-  await page.goto(`/?box=virtual&reset${query}`);
-  await expect(page.locator('my-start-page')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready);
+  await prefillStore(page, store);
+  await openStartPage(page, `/?box=virtual&reset${query}`);
 }
 
 const start = (page: Page) => page.locator('my-start-page');

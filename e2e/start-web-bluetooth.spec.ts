@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openStartPage, prefillStore, watchPageErrors } from './fixtures/app';
 import { installFakeWebBluetooth } from './fixtures/fake-web-bluetooth';
 
 /** The real platform (Capacitor's web path) over the fake `navigator.bluetooth`. */
 async function openRealApp(page: Page, store: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('prefilled')) return;
-    sessionStorage.setItem('prefilled', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, store);
-  await page.goto('/?debug');
-  await expect(page.locator('my-start-page')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready);
+  await prefillStore(page, store);
+  await openStartPage(page, '/?debug');
 }
 
 const start = (page: Page) => page.locator('my-start-page');
@@ -20,8 +13,7 @@ const start = (page: Page) => page.locator('my-start-page');
 test('web: the browser chooser picks a box, its password opens the main page and remembers it', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchPageErrors(page);
   await installFakeWebBluetooth(page, { password: '4321' });
   await openRealApp(page);
   const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });

@@ -39,6 +39,16 @@ function makeView(options: { slow?: Route['page']; failing?: Route['page'] } = {
 
 const names = (stack: PageStack<FakePage>) => stack.all.map((page) => page.route.page);
 
+/** A settled stack of start, main and settings, settings on top. */
+async function startMainSettings(): Promise<PageStack<FakePage>> {
+  const stack = new PageStack(makeView().view);
+  stack.replaceAll({ page: 'start' });
+  stack.push({ page: 'main' });
+  stack.push({ page: 'settings' });
+  await stack.settled();
+  return stack;
+}
+
 describe('page stack', () => {
   it('pushes on top, keeping the page underneath alive but hidden, and pops back to it', async () => {
     const stack = new PageStack(makeView().view);
@@ -58,11 +68,7 @@ describe('page stack', () => {
   });
 
   it('replaceAll disposes and removes every old page exactly once', async () => {
-    const stack = new PageStack(makeView().view);
-    stack.replaceAll({ page: 'start' });
-    stack.push({ page: 'main' });
-    stack.push({ page: 'settings' });
-    await stack.settled();
+    const stack = await startMainSettings();
     const old = stack.all;
     stack.replaceAll({ page: 'start', reason: 'resetBluetooth' });
     await stack.settled();
@@ -75,11 +81,7 @@ describe('page stack', () => {
   });
 
   it('a page whose dispose throws is still removed, and replaceAll still ends the others and opens the new page', async () => {
-    const stack = new PageStack(makeView().view);
-    stack.replaceAll({ page: 'start' });
-    stack.push({ page: 'main' });
-    stack.push({ page: 'settings' });
-    await stack.settled();
+    const stack = await startMainSettings();
     const old = stack.all;
     const main = old[1];
     if (main)

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleClientLike } from '../../src/platform/capacitor/bluetooth-client';
 import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capacitor/bluetooth-client';
 import type { BleCharacteristic } from '../../src/platform/bluetooth';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
 
 const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const RX: BleCharacteristic = {
@@ -238,12 +239,7 @@ describe('Capacitor Bluetooth client', () => {
 });
 
 describe('Capacitor Bluetooth client on a stalled link', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeTimersInEachTest();
 
   it('a disconnect that never answers still returns', async () => {
     const plugin = fakePlugin();

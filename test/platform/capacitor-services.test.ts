@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Position as PluginPosition } from '@capacitor/geolocation';
 import { createLocationService, speedOf } from '../../src/platform/capacitor/location-service';
 import { createPreferencesTextStore } from '../../src/platform/capacitor/preferences-store';
@@ -6,6 +6,7 @@ import { createScreenService } from '../../src/platform/capacitor/screen-service
 import { createConsoleDiagnostics } from '../../src/platform/capacitor/diagnostics';
 import { createTypedStore } from '../../src/platform/typed-store';
 import { diagnosticsEnabled, wantsVirtualBox } from '../../src/platform/choose';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
 
 const quiet = { log: () => undefined };
 
@@ -61,12 +62,7 @@ describe('preferences store over Capacitor Preferences', () => {
 });
 
 describe('location service', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  fakeTimersInEachTest();
 
   function geolocation() {
     let callback: ((position: PluginPosition | null, error?: unknown) => void) | undefined;

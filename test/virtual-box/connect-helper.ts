@@ -1,16 +1,12 @@
 import { vi } from 'vitest';
 import type { BleCharacteristic } from '../../src/platform/bluetooth';
-import {
-  QUON_RECEIVE_CHARACTERISTIC,
-  QUON_SEND_CHARACTERISTIC,
-  QUON_SERVICE,
-} from '../../src/protocol/ble-ids';
 import { buildLine } from '../../src/protocol/framing';
 import {
   createVirtualPlatform,
   type VirtualPlatform,
   type VirtualPlatformOptions,
 } from '../../src/virtual-box';
+import { connectUnderFakeTimers, quonCharacteristics } from '../helpers/connected-box';
 
 export interface ConnectedBox {
   readonly vp: VirtualPlatform;
@@ -34,11 +30,12 @@ export async function connectFirstBox(options: VirtualPlatformOptions = {}): Pro
   if (!box) throw new Error('no box');
   const bluetooth = vp.platform.bluetooth;
   const disconnects: string[] = [];
-  const connecting = bluetooth.connect(box.id, (id) => disconnects.push(id), 5000);
-  await vi.advanceTimersByTimeAsync(1000);
-  await connecting;
-  const send = { deviceId: box.id, service: QUON_SERVICE, characteristic: QUON_SEND_CHARACTERISTIC };
-  const receive = { deviceId: box.id, service: QUON_SERVICE, characteristic: QUON_RECEIVE_CHARACTERISTIC };
+  await connectUnderFakeTimers(bluetooth, box.id, {
+    waitMs: 1000,
+    timeoutMs: 5000,
+    onLost: (id) => disconnects.push(id),
+  });
+  const { send, receive } = quonCharacteristics(box.id);
   await bluetooth.enableNotifications(receive);
   const values: Uint8Array[] = [];
   bluetooth.subscribe(receive, (value) => values.push(value));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScanResult } from '../../src/platform/bluetooth';
 import {
   BOX_NAME_EXACT,
@@ -11,13 +11,9 @@ import {
 } from '../../src/protocol/ble-ids';
 import { buildLine } from '../../src/protocol/framing';
 import { createVirtualPlatform, DEFAULT_BOXES, DEFAULT_OTHER_DEVICES } from '../../src/virtual-box';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const boxId = DEFAULT_BOXES[0]?.id as string;
 const speakerId = DEFAULT_OTHER_DEVICES[0]?.id as string;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeReply } from '../../src/protocol/framing';
 import {
   createMemoryBoxStorage,
@@ -8,13 +8,9 @@ import {
   type BoxLink,
 } from '../../src/virtual-box';
 import { connectFirstBox } from './connect-helper';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('replies on the wire', () => {
   it('answers one notification per line, CR LF ended, after the reply delay', async () => {

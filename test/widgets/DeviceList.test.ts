@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../src/Language/Language_Global';
 import type { BleDevice, ScanResult } from '../../src/platform/bluetooth';
 import { setPlatform } from '../../src/platform/platform';
@@ -10,9 +10,8 @@ import {
   type VirtualPlatformOptions,
 } from '../../src/virtual-box';
 import { _DeviceListState } from '../../src/widgets/device-list/device-list-state';
-
-const BOX_A = 'C8:FD:19:4A:10:01';
-const BOX_B = 'C8:FD:19:3F:2A:02';
+import { BOX_A, BOX_B } from '../helpers/connected-box';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
 
 interface ListFixture {
   readonly vp: VirtualPlatform;
@@ -46,12 +45,7 @@ function result(name: string | undefined, id = name ?? 'anon'): ScanResult {
   return { device: name === undefined ? { deviceId: id } : { deviceId: id, name }, rssi: -60 };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('device list scan cycle', () => {
   it('shows nothing for six seconds, then both boxes with the remembered one used, and the count of others', async () => {

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EQ_RED, EQ_WHITE, globals } from '../../../src/globals';
 import { emptyQueue, enqueueCommand } from '../../../src/screens/MyMainPage/command-cycle';
 import { setLevel, switchMode } from '../../../src/screens/MyMainPage/mode-actions';
 import { connectedPage, cycleTicks, finishDownload, type Harness } from './main-page-harness';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const OFFSM = 'tps offsm get ';
 const ME = 'tps me get ';

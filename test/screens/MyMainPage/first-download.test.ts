@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { DOWNLOAD_STEPS } from '../../../src/protocol/commands';
 import { acceptDownloadReply, type DownloadFields } from '../../../src/screens/MyMainPage/first-download';
 import { NOTIFY_WAIT_MS } from '../../../src/screens/MyMainPage/main-page-state';
 import { connectedPage, downloadTicks, type Harness } from './main-page-harness';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const boxState = {
   flags: { f: 1, offsm: 0, e: 1, l: 0, eq: 0 },

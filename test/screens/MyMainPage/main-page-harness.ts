@@ -4,24 +4,18 @@
  */
 import { vi } from 'vitest';
 import type { BluetoothClient } from '../../../src/platform/bluetooth';
-import { globals, resetGlobalsForTest } from '../../../src/globals';
+import { resetGlobalsForTest } from '../../../src/globals';
 import { setLanguageIndex } from '../../../src/Language/Language_Global';
 import type { Position } from '../../../src/platform/location';
 import { setPlatform } from '../../../src/platform/platform';
-import {
-  QUON_RECEIVE_CHARACTERISTIC,
-  QUON_SEND_CHARACTERISTIC,
-  QUON_SERVICE,
-} from '../../../src/protocol/ble-ids';
 import { _MyMainPageState } from '../../../src/screens/MyMainPage/main-page-state';
-import {
-  createMemoryBoxStorage,
-  createVirtualPlatform,
-  type VirtualBox,
-  type VirtualBoxStateOverrides,
-  type VirtualPlatform,
-  type VirtualPlatformOptions,
+import type {
+  VirtualBox,
+  VirtualBoxStateOverrides,
+  VirtualPlatform,
+  VirtualPlatformOptions,
 } from '../../../src/virtual-box';
+import { connectAsStartPageLeavesIt, oneBoxPlatform } from '../../helpers/connected-box';
 import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
 
 export interface Harness {
@@ -60,19 +54,19 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
   resetGlobalsForTest();
   setLanguageIndex(1);
   const store: Record<string, string> = {};
-  const vp = createVirtualPlatform({
-    boxes: [{ id: 'C8:FD:19:4A:10:01', name: 'KAVOBOXQUon', initialState: options.boxState }],
-    otherDevices: [],
-    boxStorage: createMemoryBoxStorage(),
-    appStore: {
-      get: async (key) => store[key] ?? null,
-      set: async (key, value) => {
-        store[key] = value;
+  const vp = oneBoxPlatform(
+    { initialState: options.boxState },
+    {
+      appStore: {
+        get: async (key) => store[key] ?? null,
+        set: async (key, value) => {
+          store[key] = value;
+        },
       },
+      bluetooth: { connectDelayMs: 0 },
+      ...options.platform,
     },
-    bluetooth: { connectDelayMs: 0 },
-    ...options.platform,
-  });
+  );
   const positionListeners = new Set<(position: Position) => void>();
   setPlatform({
     ...vp.platform,
@@ -87,23 +81,7 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
   });
   const app = createFakeApp();
   const box = vp.boxes[0] as VirtualBox;
-  if (!options.skipMode) {
-    const connecting = vp.platform.bluetooth.connect(box.id, () => undefined, 10_000);
-    await vi.advanceTimersByTimeAsync(0);
-    await connecting;
-    globals.connect_globals_device = { deviceId: box.id, name: box.name };
-    globals.globals_services = await vp.platform.bluetooth.getServices(box.id);
-    globals.Characteristic_UUID_SEND_globals_MIX = {
-      deviceId: box.id,
-      service: QUON_SERVICE,
-      characteristic: QUON_SEND_CHARACTERISTIC,
-    };
-    globals.Characteristic_UUID_RECEIVE_globals_MIX = {
-      deviceId: box.id,
-      service: QUON_SERVICE,
-      characteristic: QUON_RECEIVE_CHARACTERISTIC,
-    };
-  }
+  if (!options.skipMode) await connectAsStartPageLeavesIt(vp.platform.bluetooth, box);
   let rebuilds = 0;
   let framePending = false;
   const loadingFrames: { percent: number; progress: number }[] = [];

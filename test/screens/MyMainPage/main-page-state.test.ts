@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { setEqValue } from '../../../src/screens/MyMainPage/mode-actions';
 import { connectedPage, cycleTicks, downloadTicks, finishDownload } from './main-page-harness';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const visibleScreens = (s: Awaited<ReturnType<typeof connectedPage>>['state']) =>
   (['aiVisible', 'fSmokeVisible', 'ecoVisible', 'lockVisible', 'eqVisible', 'gpsVisible'] as const).filter(

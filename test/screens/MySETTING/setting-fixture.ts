@@ -4,27 +4,17 @@
  * give); `tick` steps the clock by whole 100 ms request-loop ticks.
  */
 import { vi } from 'vitest';
-import { globals, resetGlobalsForTest } from '../../../src/globals';
+import { resetGlobalsForTest } from '../../../src/globals';
 import type { Subscription } from '../../../src/platform/bluetooth';
 import { setPlatform } from '../../../src/platform/platform';
 import { createMemoryTextStore } from '../../../src/platform/typed-store';
-import {
-  QUON_RECEIVE_CHARACTERISTIC,
-  QUON_SEND_CHARACTERISTIC,
-  QUON_SERVICE,
-} from '../../../src/protocol/ble-ids';
 import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
-import {
-  createMemoryBoxStorage,
-  createVirtualPlatform,
-  type VirtualBoxFaults,
-  type VirtualPlatform,
-} from '../../../src/virtual-box/index';
+import type { VirtualBoxFaults, VirtualPlatform } from '../../../src/virtual-box/index';
 import { DEFAULT_CONNECT_DELAY_MS } from '../../../src/virtual-box/virtual-adapter';
+import { BOX_PASSWORD, connectAsStartPageLeavesIt, oneBoxPlatform } from '../../helpers/connected-box';
 import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
 
-export const BOX_ID = 'C8:FD:19:4A:10:01';
-export const BOX_PASSWORD = '1234';
+export { BOX_PASSWORD };
 
 export interface SettingFixture {
   readonly state: _MySETTINGState;
@@ -46,13 +36,7 @@ export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {
   resetGlobalsForTest();
   const fake = createFakeApp();
   const store = createMemoryTextStore();
-  const virtual = createVirtualPlatform({
-    boxes: [{ id: BOX_ID, name: 'KAVOBOXQUon', password: BOX_PASSWORD }],
-    otherDevices: [],
-    boxStorage: createMemoryBoxStorage(),
-    appStore: store,
-    faults,
-  });
+  const virtual = oneBoxPlatform({ password: BOX_PASSWORD }, { appStore: store, faults });
   const box = virtual.boxes[0];
   if (!box) throw new Error('no virtual box');
 
@@ -81,21 +65,7 @@ export async function connectedSettingPage(faults: Partial<VirtualBoxFaults> = {
   };
   setPlatform(platform);
 
-  const connecting = virtual.adapter.connect(BOX_ID, () => undefined, 10_000);
-  await vi.advanceTimersByTimeAsync(DEFAULT_CONNECT_DELAY_MS);
-  await connecting;
-  await virtual.adapter.getServices(BOX_ID);
-  globals.connect_globals_device = { deviceId: BOX_ID, name: 'KAVOBOXQUon' };
-  globals.Characteristic_UUID_SEND_globals_MIX = {
-    deviceId: BOX_ID,
-    service: QUON_SERVICE,
-    characteristic: QUON_SEND_CHARACTERISTIC,
-  };
-  globals.Characteristic_UUID_RECEIVE_globals_MIX = {
-    deviceId: BOX_ID,
-    service: QUON_SERVICE,
-    characteristic: QUON_RECEIVE_CHARACTERISTIC,
-  };
+  await connectAsStartPageLeavesIt(virtual.adapter, box, { waitMs: DEFAULT_CONNECT_DELAY_MS });
 
   const host = { requestUpdate: vi.fn() };
   const state = new _MySETTINGState(host);

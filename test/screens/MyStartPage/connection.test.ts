@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   QUON_RECEIVE_CHARACTERISTIC,
   QUON_SEND_CHARACTERISTIC,
@@ -13,10 +13,12 @@ import {
   DIALOG_NO_DEVICE_FOUND,
   DIALOG_PERMISSION_REFUSED,
 } from '../../../src/screens/MyStartPage/start-dialogs';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,
   BOX_B,
   SPEAKER,
+  PANEL_WITH_BUTTONS,
   createStartFixture,
   dialogTitles,
   globals,
@@ -25,12 +27,7 @@ import {
   type StartFixture,
 } from './start-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 const REMEMBERED_A = { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` };
 
@@ -70,13 +67,7 @@ describe('reconnect search', () => {
     f.box(BOX_A).inRange = false;
     await startPage(f);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(visible(f.state)).toEqual({
-      splash: false,
-      panel: true,
-      buttons: true,
-      spinner: false,
-      keypad: false,
-    });
+    expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
     expect(f.app.dialogs).toEqual([]);
     expect(globals.connect_globals_device).toBeUndefined();
   });

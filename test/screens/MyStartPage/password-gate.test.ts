@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { backFromKeypad, clearPass, deletePass } from '../../../src/screens/MyStartPage/password-gate';
 import {
   DIALOG_ENTER_PASSWORD,
   DIALOG_LINK_LOST,
   DIALOG_WRONG_PASSWORD,
 } from '../../../src/screens/MyStartPage/start-dialogs';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,
   BOX_B,
   BOX_PASSWORD,
+  PANEL_WITH_BUTTONS,
   createStartFixture,
   dialogTitles,
   globals,
@@ -17,12 +19,7 @@ import {
   type StartFixture,
 } from './start-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 /**
  * Connects box B through the connect button and stops exactly where the password loop starts
@@ -185,13 +182,7 @@ describe('keypad', () => {
     backFromKeypad(f.state);
     await vi.advanceTimersByTimeAsync(10);
     expect(f.vp.adapter.connectedIds()).toEqual([]);
-    expect(visible(f.state)).toEqual({
-      splash: false,
-      panel: true,
-      buttons: true,
-      spinner: false,
-      keypad: false,
-    });
+    expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
     expect(f.state.passText).toBe('');
     expect(f.app.dialogs).toEqual([]);
     expect(globals.connect_globals_device?.deviceId).toBe(BOX_B);

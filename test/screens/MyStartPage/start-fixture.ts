@@ -13,13 +13,11 @@ import {
   type VirtualPlatform,
   type VirtualPlatformOptions,
 } from '../../../src/virtual-box';
+import { BOX_B } from '../../helpers/connected-box';
 import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
 
-/** The default virtual boxes: "KAVOBOXQUon" and "KAVOQU_3F2A", password "1234". */
-export const BOX_A = 'C8:FD:19:4A:10:01';
-export const BOX_B = 'C8:FD:19:3F:2A:02';
+export { BOX_A, BOX_B, BOX_PASSWORD } from '../../helpers/connected-box';
 export const SPEAKER = 'F4:2B:8C:11:7E:90';
-export const BOX_PASSWORD = '1234';
 
 export interface StartFixture {
   readonly vp: VirtualPlatform;
@@ -100,6 +98,15 @@ export async function startPage(fixture: StartFixture): Promise<void> {
   fixture.state.initState();
   await vi.advanceTimersByTimeAsync(0);
 }
+
+/** What `visible` gives once the start page has settled on its panel with the buttons. */
+export const PANEL_WITH_BUTTONS = {
+  splash: false,
+  panel: true,
+  buttons: true,
+  spinner: false,
+  keypad: false,
+} as const;
 
 export function visible(state: _MyStartPageState) {
   return {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../../src/Language/Language_Global';
 import { DEFAULT_APP_PASSWORD, hashAppPassword } from '../../../src/platform/app-password';
 import {
@@ -8,8 +8,10 @@ import {
 import { setPlatform } from '../../../src/platform/platform';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
 import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-dialogs';
+import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,
+  PANEL_WITH_BUTTONS,
   createStartFixture,
   dialogTitles,
   globals,
@@ -18,12 +20,7 @@ import {
   type StartFixture,
 } from './start-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('start-up', () => {
   it('reads every key in order and, with an empty store, shows the panel with its buttons', async () => {
@@ -44,13 +41,7 @@ describe('start-up', () => {
       'PassAppONOFF',
       'PassAppValueText',
     ]);
-    expect(visible(f.state)).toEqual({
-      splash: false,
-      panel: true,
-      buttons: true,
-      spinner: false,
-      keypad: false,
-    });
+    expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
     expect(f.vp.adapter.isScanning).toBe(false);
     expect(f.app.pinAnswers).toEqual([]);
     expect(f.app.dialogs).toEqual([]);
@@ -97,13 +88,7 @@ describe('start-up', () => {
       const f = createStartFixture({ bluetooth, store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
       if (failure) f.vp.adapter.isAvailable = () => Promise.reject(failure);
       await startPage(f);
-      expect(visible(f.state)).toEqual({
-        splash: false,
-        panel: true,
-        buttons: true,
-        spinner: false,
-        keypad: false,
-      });
+      expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
       // No message, except for a refused permission: the user can grant it.
       expect(f.app.dialogs.map((dialog) => dialog.options?.title)).toEqual(title ? [title] : []);
       expect(f.text.data.get('bleold')).toBe('b:false');
@@ -152,13 +137,7 @@ describe('a permission the user refused, through the Capacitor client', () => {
       const f = createStartFixture({ store: { bleold: 'b:true', oldbluetoothAdd: `s:${BOX_A}` } });
       refusingClient(f, failure);
       await startPage(f);
-      expect(visible(f.state)).toEqual({
-        splash: false,
-        panel: true,
-        buttons: true,
-        spinner: false,
-        keypad: false,
-      });
+      expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
       expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
       expect(f.text.data.get('bleold')).toBe('b:false');
 

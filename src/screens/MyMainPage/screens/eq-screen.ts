@@ -1,13 +1,13 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { css, html, type PropertyValues } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
 import { globals } from '../../../globals';
 import '../../slider_vertical_widget';
 import '../../../widgets/line_chart';
 import '../../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { MODE_EQ, setEqValue, switchMode } from '../mode-actions';
-import type { ModeHost } from '../mode-host';
 import { insetStyle } from './layout';
+import { MainScreen, mainScreenStyles } from './main-screen';
 import { screenNames } from './screen-names';
 
 const BARS = { left: 5, top: 8, right: 15, bottom: 18 };
@@ -21,43 +21,32 @@ const CHART = { left: 78, top: 40, right: 5, bottom: 25 };
  * `revision` with each rebuild.
  */
 @customElement('eq-screen')
-export class EQScreen extends LitElement {
-  @property({ attribute: false }) host: ModeHost | undefined;
-  /** Changes on every rebuild of the main page, so the screen redraws from the globals. */
-  @property({ type: Number }) revision = 0;
-
+export class EQScreen extends MainScreen {
   /** Font size of the bars' shown values: screen width × height ÷ 13000, in CSS pixels. */
   @state() private valueFontSize = 29;
   private resizeObserver: ResizeObserver | undefined;
 
-  static override styles = css`
-    :host {
-      position: absolute;
-      inset: 0;
-      display: block;
-      pointer-events: none;
-    }
-    .part {
-      position: absolute;
-      display: flex;
-    }
-    .bars {
-      align-items: stretch;
-      gap: 1.25cqw;
-    }
-    .switch {
-      align-items: center;
-      justify-content: center;
-    }
-    onoff-switch {
-      width: 100%;
-      height: 12cqh;
-    }
-    line-chart-widget {
-      width: 100%;
-      height: 100%;
-    }
-  `;
+  static override styles = [
+    mainScreenStyles,
+    css`
+      .bars {
+        align-items: stretch;
+        gap: 1.25cqw;
+      }
+      .switch {
+        align-items: center;
+        justify-content: center;
+      }
+      onoff-switch {
+        width: 100%;
+        height: 12cqh;
+      }
+      line-chart-widget {
+        width: 100%;
+        height: 100%;
+      }
+    `,
+  ];
 
   override connectedCallback(): void {
     super.connectedCallback();

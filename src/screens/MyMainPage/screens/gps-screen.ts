@@ -1,12 +1,12 @@
-import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { globals } from '../../../globals';
 import { frameLength } from '../../../Language/render-item';
 import '../../../widgets/speed-gauge';
 import '../../../widgets/throttle-gauge';
 import { clampPercent } from '../../../widgets/throttle-gauge';
-import type { ModeHost } from '../mode-host';
 import { insetStyle } from './layout';
+import { MainScreen, mainScreenStyles } from './main-screen';
 import { screenNames } from './screen-names';
 
 const SPEED = { left: 0, top: 25, right: 50, bottom: 15 };
@@ -19,50 +19,39 @@ const THROTTLE = { left: 50, top: 20, right: 20, bottom: 15 };
  * speed dial sweeps up from 0 each time it opens.
  */
 @customElement('gps-screen')
-export class GPSScreen extends LitElement {
-  @property({ attribute: false }) host: ModeHost | undefined;
-  /** Changes on every rebuild of the main page, so the dials redraw from the globals. */
-  @property({ type: Number }) revision = 0;
-
-  static override styles = css`
-    :host {
-      position: absolute;
-      inset: 0;
-      display: block;
-      pointer-events: none;
-    }
-    .part {
-      position: absolute;
-      display: flex;
-    }
-    .speed {
-      align-items: center;
-      overflow: visible;
-    }
-    speed-gauge {
-      flex: 0 0 auto;
-      width: 55cqw;
-      height: 55cqh;
-    }
-    .throttle {
-      flex-direction: column;
-      align-items: center;
-      /* The region reaches into the bottom bar's row; keep the number above the buttons. */
-      padding-bottom: 6cqh;
-      box-sizing: border-box;
-    }
-    throttle-gauge {
-      flex: 1 1 auto;
-      width: 100%;
-      min-height: 0;
-    }
-    .percent {
-      flex: 0 0 auto;
-      font-family: 'EscapeArtist', sans-serif;
-      color: #fff;
-      line-height: 1.1;
-    }
-  `;
+export class GPSScreen extends MainScreen {
+  static override styles = [
+    mainScreenStyles,
+    css`
+      .speed {
+        align-items: center;
+        overflow: visible;
+      }
+      speed-gauge {
+        flex: 0 0 auto;
+        width: 55cqw;
+        height: 55cqh;
+      }
+      .throttle {
+        flex-direction: column;
+        align-items: center;
+        /* The region reaches into the bottom bar's row; keep the number above the buttons. */
+        padding-bottom: 6cqh;
+        box-sizing: border-box;
+      }
+      throttle-gauge {
+        flex: 1 1 auto;
+        width: 100%;
+        min-height: 0;
+      }
+      .percent {
+        flex: 0 0 auto;
+        font-family: 'EscapeArtist', sans-serif;
+        color: #fff;
+        line-height: 1.1;
+      }
+    `,
+  ];
 
   protected override render() {
     const names = screenNames();

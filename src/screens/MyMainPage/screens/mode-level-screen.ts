@@ -1,5 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
-import { property } from 'lit/decorators.js';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import type { ImageItem } from '../../../Language/items';
 import { renderImage } from '../../../Language/render-item';
 import '../../../widgets/level-slider';
@@ -8,8 +7,8 @@ import type { LevelChangeDetail } from '../../../widgets/level-slider';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { levelBand } from '../../../widgets/level-band';
 import { modeFlag, modeLevel, modeLevelText, setLevel, switchMode, type LevelMode } from '../mode-actions';
-import type { ModeHost } from '../mode-host';
 import { insetStyle, type Insets } from './layout';
+import { MainScreen, mainScreenStyles } from './main-screen';
 import { screenNames, type ModeName } from './screen-names';
 
 /** What one mode screen draws where. */
@@ -34,45 +33,36 @@ export interface ModeScreenLayout {
  * layout. Reads the mode's flag and level from the globals on every render, so the page passes a new
  * `revision` with each rebuild.
  */
-export abstract class ModeLevelScreen extends LitElement {
-  @property({ attribute: false }) host: ModeHost | undefined;
-  /** Changes on every rebuild of the main page, so the screen redraws from the globals. */
-  @property({ type: Number }) revision = 0;
-
+export abstract class ModeLevelScreen extends MainScreen {
   protected abstract readonly layout: ModeScreenLayout;
 
-  static override styles = css`
-    :host {
-      position: absolute;
-      inset: 0;
-      display: block;
-      pointer-events: none;
-    }
-    .part {
-      position: absolute;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .level-number {
-      font-family: 'Seven', monospace;
-      color: #fff;
-      line-height: 1;
-      white-space: nowrap;
-    }
-    level-slider {
-      position: absolute;
-      left: 0;
-      right: 0;
-      top: 50%;
-      height: max(100%, 48px);
-      transform: translateY(-50%);
-    }
-    onoff-switch {
-      width: 100%;
-      height: 12cqh;
-    }
-  `;
+  static override styles = [
+    mainScreenStyles,
+    css`
+      .part {
+        align-items: center;
+        justify-content: center;
+      }
+      .level-number {
+        font-family: 'Seven', monospace;
+        color: #fff;
+        line-height: 1;
+        white-space: nowrap;
+      }
+      level-slider {
+        position: absolute;
+        left: 0;
+        right: 0;
+        top: 50%;
+        height: max(100%, 48px);
+        transform: translateY(-50%);
+      }
+      onoff-switch {
+        width: 100%;
+        height: 12cqh;
+      }
+    `,
+  ];
 
   private onLevel = (event: CustomEvent<LevelChangeDetail>): void => {
     if (this.host) setLevel(this.host, this.layout.mode, event.detail.value);

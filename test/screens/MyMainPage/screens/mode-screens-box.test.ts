@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../../src/globals';
 import {
   MODE_AI,
@@ -8,13 +8,9 @@ import {
   switchMode,
 } from '../../../../src/screens/MyMainPage/mode-actions';
 import { connectedPage, cycleTicks, finishDownload, type Harness } from '../main-page-harness';
+import { fakeTimersInEachTest } from '../../../helpers/fake-timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 async function running(options: Parameters<typeof connectedPage>[0] = {}): Promise<Harness> {
   const h = await connectedPage(options);
