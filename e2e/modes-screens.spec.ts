@@ -72,11 +72,12 @@ for (const language of ['TH', 'EN'] as const) {
     await expect.poll(() => setLines(page)).toEqual(['tps e 1 ']);
     await dragLevel(page, slider, 0, 200);
     await expect(eco.locator('.level-number')).toHaveText('200');
-    // One line with the final level, not one per step of the drag (a late reply may repeat it).
+    // The final level goes out last, and far fewer lines than the drag's nine steps: the queue sends
+    // the value current at sending time (how many ticks fall inside the drag depends on the machine).
     await expect.poll(async () => (await setLines(page)).at(-1)).toBe('tps e lvl 200.0 ');
     expect(
       new Set((await setLines(page)).filter((line) => line.startsWith('tps e lvl'))).size,
-    ).toBeLessThanOrEqual(2);
+    ).toBeLessThanOrEqual(4);
     await page.screenshot({ path: `e2e/screenshots/modes-eco-${language}.png` });
 
     await tapBar(page, 'ai');
@@ -122,7 +123,8 @@ for (const language of ['TH', 'EN'] as const) {
     await page.mouse.up();
     await expect(bars.nth(9)).toHaveAttribute('aria-valuetext', '127');
     await expect.poll(async () => (await setLines(page)).at(-1)).toBe('tps eq lvl 9 255 ');
-    expect(new Set(await setLines(page)).size).toBeLessThanOrEqual(2);
+    // Far fewer lines than the drag's seven steps (see the ECO drag above).
+    expect(new Set(await setLines(page)).size).toBeLessThanOrEqual(4);
 
     // Bar 0 to the bottom.
     await page.mouse.move(bar0.x + bar0.width / 2, bar0.y + bar0.height / 2);

@@ -242,8 +242,12 @@ test('a device list closed by leave brings the buttons back; a silent box gives 
 test('the remembered box out of range: after the 7 s search the buttons show, without a message', async ({
   page,
 }) => {
-  await openApp(page, '', { bleold: 'b:true', oldbluetoothAdd: 's:C8:FD:19:4A:10:01' });
-  await page.evaluate(() => window.__quonVirtual?.setInRange('C8:FD:19:4A:10:01', false));
+  // Out of range from the start: taken away after the page opened, a slow machine's scan may
+  // already have heard it.
+  await openApp(page, '&away=C8:FD:19:4A:10:01', {
+    bleold: 'b:true',
+    oldbluetoothAdd: 's:C8:FD:19:4A:10:01',
+  });
   await page.clock.runFor(6500);
   await expect(start(page).locator('.splash')).toBeVisible();
   await page.clock.runFor(1000);

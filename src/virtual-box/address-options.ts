@@ -79,6 +79,7 @@ export function parseVirtualOptions(url: URL): VirtualPlatformOptions {
     ...(pedal !== undefined ? { pedal } : {}),
     ...(seed !== undefined ? { seed: Math.floor(seed) } : {}),
     ...(params.has('reset') ? { resetBoxes: true } : {}),
+    ...(params.has('away') ? { awayBoxes: params.getAll('away').flatMap((value) => value.split(',')) } : {}),
     locationEnabled: params.get('location') !== 'off',
     debug: params.has('debug'),
   };

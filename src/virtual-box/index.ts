@@ -67,6 +67,8 @@ export interface VirtualPlatformOptions {
   readonly boxStorage?: BoxStorage;
   /** The boxes start from the factory state, whatever was stored. */
   readonly resetBoxes?: boolean;
+  /** Identifiers of boxes that are out of range from the start (switched off, or far away). */
+  readonly awayBoxes?: readonly string[];
   /** The location service is switched on (default true). */
   readonly locationEnabled?: boolean;
   /** Console diagnostics on (the app sets it in development builds and with `?debug`). */
@@ -170,6 +172,7 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
       boxStorage,
     );
   });
+  for (const box of boxes) if (options.awayBoxes?.includes(box.id)) box.inRange = false;
   const adapter = new VirtualAdapter(boxes, options.otherDevices ?? DEFAULT_OTHER_DEVICES, {
     seed,
     storage: boxStorage,

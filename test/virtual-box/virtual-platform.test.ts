@@ -112,7 +112,7 @@ describe('parseVirtualOptions', () => {
 
   it('reads every setting from the address', () => {
     const options = parse(
-      '?box=virtual&bt=off&scan=chooser&chooser=dismiss&fault=silent,empty&fault=refusePasswordChange&delay=500&drop=0.2&dropAfter=40&password=4321&pedal=40&replyDelay=20&seed=3&location=off&reset&debug',
+      '?box=virtual&bt=off&scan=chooser&chooser=dismiss&fault=silent,empty&fault=refusePasswordChange&delay=500&drop=0.2&dropAfter=40&password=4321&pedal=40&replyDelay=20&seed=3&location=off&reset&away=C8:FD:19:4A:10:01&debug',
     );
     expect(options).toEqual({
       bluetooth: { available: true, enabled: false, canScan: false, chooser: 'dismiss' },
@@ -129,6 +129,7 @@ describe('parseVirtualOptions', () => {
       replyDelayMs: 20,
       seed: 3,
       resetBoxes: true,
+      awayBoxes: ['C8:FD:19:4A:10:01'],
       locationEnabled: false,
       debug: true,
     });
