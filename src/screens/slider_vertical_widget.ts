@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { frameLength } from '../Language/render-item';
+import { pointerInElement } from '../widgets/pointer-in-element';
 
 const MAX = 255;
 
@@ -113,10 +114,10 @@ export class SliderVerticalWidget extends LitElement {
     return eqShownValue(this.current);
   }
 
-  private valueAt(clientY: number, bar: Element): number {
-    const box = bar.getBoundingClientRect();
-    if (box.height <= 0) return this.current;
-    return clampByte(((box.bottom - clientY) / box.height) * MAX);
+  private valueAt(event: PointerEvent, bar: Element): number {
+    const point = pointerInElement(bar, event.clientX, event.clientY);
+    if (!point) return this.current;
+    return clampByte((1 - point.y) * MAX);
   }
 
   private send(value: number): void {
@@ -131,14 +132,14 @@ export class SliderVerticalWidget extends LitElement {
     event.preventDefault();
     bar.setPointerCapture(event.pointerId);
     this.lastSent = clampByte(this.value);
-    this.dragValue = this.valueAt(event.clientY, bar);
+    this.dragValue = this.valueAt(event, bar);
     this.send(this.dragValue);
   };
 
   private onPointerMove = (event: PointerEvent): void => {
     const bar = event.currentTarget as HTMLElement;
     if (this.dragValue === undefined || !bar.hasPointerCapture(event.pointerId)) return;
-    this.dragValue = this.valueAt(event.clientY, bar);
+    this.dragValue = this.valueAt(event, bar);
     this.send(this.dragValue);
   };
 

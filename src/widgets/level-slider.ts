@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { levelBandColors } from './level-band';
+import { pointerInElement } from './pointer-in-element';
 
 /** Detail of the slider's `level-change` event. */
 export interface LevelChangeDetail {
@@ -115,10 +116,11 @@ export class LevelSlider extends LitElement {
     return clampLevel(this.dragValue ?? this.value);
   }
 
-  private valueAt(clientX: number): number {
-    const rail = this.renderRoot.querySelector('.rail')?.getBoundingClientRect();
-    if (!rail || rail.width <= 0) return this.shown;
-    return clampLevel(((clientX - rail.left) / rail.width) * MAX);
+  private valueAt(clientX: number, clientY: number): number {
+    const rail = this.renderRoot.querySelector('.rail');
+    const point = rail ? pointerInElement(rail, clientX, clientY) : undefined;
+    if (!point) return this.shown;
+    return clampLevel(point.x * MAX);
   }
 
   private send(value: number): void {
@@ -138,7 +140,7 @@ export class LevelSlider extends LitElement {
     event.preventDefault();
     this.setPointerCapture(event.pointerId);
     this.lastSent = clampLevel(this.value);
-    this.dragValue = this.valueAt(event.clientX);
+    this.dragValue = this.valueAt(event.clientX, event.clientY);
     this.send(this.dragValue);
   };
 
@@ -151,7 +153,7 @@ export class LevelSlider extends LitElement {
       this.releasePointerCapture(event.pointerId);
       return;
     }
-    this.dragValue = this.valueAt(event.clientX);
+    this.dragValue = this.valueAt(event.clientX, event.clientY);
     this.send(this.dragValue);
   };
 

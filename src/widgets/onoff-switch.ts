@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { StyledText } from '../Language/items';
 import { PROSTREET_FAMILY, frameLength } from '../Language/render-item';
+import { pointerInElement } from './pointer-in-element';
 
 export type OnOffValue = 0 | 1;
 
@@ -130,16 +131,17 @@ export class OnOffSwitch extends LitElement {
   };
 
   private onPointerDown = (event: PointerEvent): void => {
-    this.swipeStartX = event.clientX;
+    this.swipeStartX = pointerInElement(this, event.clientX, event.clientY)?.x;
   };
 
   /** A swipe over at least a quarter of the switch's width picks the segment it moves towards. */
   private onPointerUp = (event: PointerEvent): void => {
     const start = this.swipeStartX;
     this.swipeStartX = undefined;
-    if (start === undefined) return;
-    const dx = event.clientX - start;
-    if (Math.abs(dx) < this.getBoundingClientRect().width / 4) return;
+    const end = pointerInElement(this, event.clientX, event.clientY)?.x;
+    if (start === undefined || end === undefined) return;
+    const dx = end - start;
+    if (Math.abs(dx) < 1 / 4) return;
     this.pick(dx < 0 ? 1 : 0);
   };
 
