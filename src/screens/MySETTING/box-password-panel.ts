@@ -53,7 +53,7 @@ export function startOldPasswordCheck(page: _MySETTINGState): void {
     onWrongAnswer: () => page.setState(() => (page.oldPassOk = false)),
     onGiveUp: () => {
       page.setState(() => (page.oldPassOk = false));
-      page.showDialog(DIALOGS.wrongPassword);
+      page.showDialog(DIALOGS.noAnswerToCheck);
     },
   });
   page.oldPassLoop = loop;
@@ -101,7 +101,7 @@ export function startNewPasswordWrite(page: _MySETTINGState): void {
         page.showDialog(DIALOGS.changeFailed);
       }
     },
-    onGiveUp: () => page.showDialog(DIALOGS.changeFailed),
+    onGiveUp: () => page.showDialog(DIALOGS.noAnswerToChange),
   });
   page.newPassLoop = loop;
   page.setPassTimer = loop.start();

@@ -29,6 +29,19 @@ export const DIALOGS = {
   wrongPassword: { title: 'รหัสผ่านผิด', text: 'กรุณากรอกรหัสผ่านใหม่' },
   changed: { text: 'เปลี่ยนรหัสผ่านเสร็จสมบูรณ์' },
   changeFailed: { title: 'เปลี่ยนรหัสผ่านไม่สำเร็จ', text: 'กรุณาลองใหม่อีกครั้ง' },
+  /**
+   * The box never answered the old password check: that is no verdict on the password, so the
+   * user is not told it was wrong.
+   */
+  noAnswerToCheck: { title: 'กล่องไม่ตอบสนอง', text: 'กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง' },
+  /**
+   * The box never confirmed the new password: it may or may not have taken it, so the user is not
+   * told the change failed.
+   */
+  noAnswerToChange: {
+    title: 'กล่องไม่ตอบสนอง',
+    text: 'ไม่ทราบว่ารหัสผ่านของกล่องเปลี่ยนแล้วหรือไม่ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง',
+  },
   /** The application password could not be turned into its stored form; nothing was changed. */
   appPasswordNotSaved: { title: 'บันทึกรหัสผ่านไม่สำเร็จ', text: 'กรุณาลองใหม่อีกครั้ง' },
 } as const satisfies Record<string, DialogText>;

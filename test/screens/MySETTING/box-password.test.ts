@@ -174,7 +174,7 @@ describe('changing the box password', () => {
     expect(fixture.state.panelOpen).toBe(false);
     await fixture.advance(2600);
     expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
-      DIALOGS.wrongPassword.title,
+      DIALOGS.noAnswerToCheck.title,
     ]);
     expect(fixture.fake.routes).toEqual([]);
   });

@@ -30,7 +30,7 @@ const MEMBERS: readonly Member[] = [
       state.oldPass = BOX_PASSWORD;
       state._getPassword();
     },
-    giveUp: DIALOGS.wrongPassword,
+    giveUp: DIALOGS.noAnswerToCheck,
   },
   {
     name: 'new box password write',
@@ -39,7 +39,7 @@ const MEMBERS: readonly Member[] = [
       state.newPass = '5678';
       state._setpasswordBox();
     },
-    giveUp: DIALOGS.changeFailed,
+    giveUp: DIALOGS.noAnswerToChange,
   },
 ];
 
