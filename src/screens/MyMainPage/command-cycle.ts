@@ -45,6 +45,11 @@ export interface CycleFields {
   /** Command index taken from the queue and due to be sent, 0 none. */
   takeCommands: number;
   dataBuff: string | undefined;
+  /**
+   * The page is leaving and waits for its pending commands: no status poll goes out, and once the
+   * queue is empty and no command awaits its reply, `commandsSent` is called.
+   */
+  readonly flushing: boolean;
 }
 
 /** What the cycle asks of the page around the fields. */
@@ -55,6 +60,8 @@ export interface CycleHost extends CycleFields {
   setState(fn?: () => void): void;
   /** Ends the cycle: timer cancelled, box disconnected, start page with the disconnection reason. */
   giveUpLink(): void;
+  /** While flushing: every pending command has been sent and answered. */
+  commandsSent(): void;
   log(...parts: unknown[]): void;
 }
 
@@ -141,11 +148,22 @@ export function cycleTick(s: CycleHost): void {
 
   if (s.commandBusy && !s.updateBusy) commandBranch(s);
   else if (s.updateBusy) statusBranch(s);
-  else pollBranch(s);
+  else if (!s.flushing) pollBranch(s);
+
+  if (s.flushing && !s.commandBusy && !s.updateBusy && s.commandQueue[0] === 0) s.commandsSent();
+}
+
+/** Whether command index 3 (the F-Smoke switch) is queued, taken or awaiting its reply. */
+function fSmokeCommandPending(s: CycleFields): boolean {
+  return s.commandQueue.includes(3) || s.takeCommands === 3 || s.rx_Buff === 3;
 }
 
 /** Branch A: send the taken command, or check its reply. */
 function commandBranch(s: CycleHost): void {
+  // A resend (the command taken back after a miss) first looks whether the reply came late: a slow
+  // link answers after the check tick, and resending would clear it and start over every time.
+  const resend = s.takeCommands !== 0 && s.takeCommands === s.rx_Buff;
+  if (resend && commandReplied(s)) return;
   if (s.takeCommands !== 0) {
     const text = queueCommandText(s.takeCommands, (line) => s.log(line));
     s.dataBuff = undefined;
@@ -154,16 +172,21 @@ function commandBranch(s: CycleHost): void {
     s.takeCommands = 0;
     return;
   }
-  const prefix = queueCommand(s.rx_Buff)?.replyPrefix;
-  if (s.dataBuff !== undefined && prefix !== undefined && hasPrefix(s.dataBuff, prefix)) {
-    s.rx_Check_Buff = 0;
-    s.rx_Buff = 0;
-    s.commandBusy = false;
-    return;
-  }
+  if (commandReplied(s)) return;
   // No reply, or not the one asked for: send it again on the next tick.
   s.takeCommands = s.rx_Buff;
   s.rx_Check_Buff++;
+}
+
+/** Accepts the reply to the command in `rx_Buff` when `dataBuff` holds it; true when it did. */
+function commandReplied(s: CycleHost): boolean {
+  const prefix = queueCommand(s.rx_Buff)?.replyPrefix;
+  if (s.dataBuff === undefined || prefix === undefined || !hasPrefix(s.dataBuff, prefix)) return false;
+  s.rx_Check_Buff = 0;
+  s.rx_Buff = 0;
+  s.takeCommands = 0;
+  s.commandBusy = false;
+  return true;
 }
 
 /** Branch B: check the reply to the status poll in flight. */
@@ -181,8 +204,12 @@ function statusBranch(s: CycleHost): void {
       s.updatetake = 1;
       return;
     }
-    globals.FSmokeBNF = state;
-    s._setALLvalueSelect(3);
+    // While the user's own F-Smoke choice is still on its way to the box, the box reports the state
+    // before it: that reading must not undo the choice. The next poll reads the box again.
+    if (!fSmokeCommandPending(s)) {
+      globals.FSmokeBNF = state;
+      s._setALLvalueSelect(3);
+    }
     s.setState();
     s.updatetake = globals.BLE_FOCUS_UPDATE === 1 ? 1 : 2;
     s.rx_Check_Buff = 0;
@@ -203,8 +230,23 @@ function statusBranch(s: CycleHost): void {
   s.rx_Check_Buff = 0;
 }
 
+/** Whether `dataBuff` passes the test of a status poll of the kind: its prefix and an integer. */
+function pollReplied(s: CycleFields, kind: PollKind): boolean {
+  return (
+    s.dataBuff !== undefined && integerAfterPrefix(s.dataBuff, STATUS_POLLS[kind].replyPrefix) !== undefined
+  );
+}
+
 /** Branch C: idle, so ask for the next status reading. */
 function pollBranch(s: CycleHost): void {
+  // The same kind asked again after a miss (the only way the miss counter is above 0 here): a reply
+  // that came after the check tick is taken as the check would have taken it, instead of asking again.
+  const again = s.rx_Check_Buff > 0 && s.updatetake === s.update;
+  if (again && pollReplied(s, s.updatetake)) {
+    s.updateBusy = true;
+    statusBranch(s);
+    return;
+  }
   s.dataBuff = undefined;
   s.sendLine(pollText(s.updatetake));
   s.update = s.updatetake;

@@ -6,9 +6,12 @@
  * A box that stops answering is given up like the poll cycle does: every tick that finds no reply
  * counts a miss, and after 32 misses in a row the page disconnects and returns to the start page.
  * Without that a lost write would hold the loading screen for ever. A silent step is asked again
- * only every DOWNLOAD_RESEND_TICKS ticks: the level and EQ replies are bare numbers, so a reply that
- * comes late to a line asked again too soon would be taken for the next step's value. A refused
- * reply counts a miss and is asked again on the next tick.
+ * only every DOWNLOAD_RESEND_TICKS ticks. A resend can still race a slow reply: when the first
+ * answer was only late, the answer to the resent line comes after it, and the level and EQ replies
+ * are bare numbers, so it would be taken for the next step's value. So a step that was sent more
+ * than once is followed by a drain that discards the replies still owed before the next line goes
+ * out (DOWNLOAD_DRAIN_TICKS at most). A refused reply counts a miss and is asked again on the next
+ * tick.
  */
 import { globals } from '../../globals';
 import { DOWNLOAD_STEPS } from '../../protocol/commands';
@@ -22,10 +25,20 @@ export const DOWNLOAD_PERIOD_MS = 125;
 export const DOWNLOAD_STEP_PROGRESS = 0.0526;
 
 /**
- * Silent ticks after which a step is asked again: 1 s, far longer than a box takes to answer, so a
- * resend only ever replaces a lost line, never races a slow reply.
+ * Silent ticks after which a step is asked again: 1 s, far longer than a prompt box takes to answer.
+ * A box slower than that answers both lines; the drain below keeps the second answer out of the
+ * next step.
  */
 export const DOWNLOAD_RESEND_TICKS = 8;
+
+/**
+ * Ticks (2 s) the download waits at most, after accepting a step that was sent more than once, for
+ * the replies still owed to the extra sends. A resent line went out about 1.1 s after the one before
+ * it, so with a steady delay its answer comes about that long after the accepted one; 2 s leaves room
+ * for a delay that varies. The wait needs a bound because the answer to a line that was lost never
+ * comes.
+ */
+export const DOWNLOAD_DRAIN_TICKS = 16;
 
 /** `downloadStep` once the last value has been accepted. */
 export const DOWNLOAD_DONE = 20;
@@ -47,6 +60,10 @@ export interface DownloadFields {
 }
 
 export interface DownloadHost extends DownloadFields {
+  /** Sends of the current step's line whose replies have not been seen yet. */
+  downloadOwed: number;
+  /** Drain ticks left before the next step goes out although replies are still owed; 0 none. */
+  downloadDrainTicks: number;
   sendLine(text: string): void;
   _setALLvalueSelect(n: number): void;
   setState(fn?: () => void): void;
@@ -132,12 +149,15 @@ export function downloadTick(s: DownloadHost): void {
     }
     s.downloadWait = 0;
     s.dataBuff = undefined;
+    s.downloadOwed = Math.max(0, s.downloadOwed - 1);
     if (!acceptDownloadReply(s, step, line)) {
       // Nothing stored; the same step is asked again on the next tick.
       s.rx_Check_Buff++;
       return;
     }
     s.rx_Check_Buff = 0;
+    // Replies still owed to extra sends of this step are drained before the next step goes out.
+    s.downloadDrainTicks = s.downloadOwed > 0 ? DOWNLOAD_DRAIN_TICKS : 0;
     logStep(s, step, line);
     s._setALLvalueSelect(step);
     s.setState(() => {
@@ -156,6 +176,16 @@ export function downloadTick(s: DownloadHost): void {
     return;
   }
 
+  if (s.downloadDrainTicks > 0) {
+    s.downloadDrainTicks--;
+    if (s.dataBuff !== undefined && s.dataBuff !== '[]') s.downloadOwed--;
+    s.dataBuff = undefined;
+    if (s.downloadOwed > 0 && s.downloadDrainTicks > 0) return;
+    // Drained, or the rest is taken as lost: the next step starts with nothing owed.
+    s.downloadDrainTicks = 0;
+    s.downloadOwed = 0;
+  }
+
   s.dataBuff = undefined;
   if (s.downloadStep === 0) {
     s.setState(() => {
@@ -169,5 +199,6 @@ export function downloadTick(s: DownloadHost): void {
   if (!request) return;
   if (request.step === 10) s.log('Get Data eq lvl 0');
   s.sendLine(request.line);
+  s.downloadOwed++;
   s.downloadWait = request.step;
 }

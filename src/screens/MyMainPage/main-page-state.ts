@@ -70,6 +70,8 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   rx_Check_Buff = 0;
   rx_Buff = 0;
   downloadWait = 0;
+  downloadOwed = 0;
+  downloadDrainTicks = 0;
   commandQueue: number[] = emptyQueue();
   takeCommands = 0;
   /** The phone's position updates, for `SpeedGPS`; lives as long as the page. */
@@ -97,6 +99,11 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   revision = 0;
   /** The settings page was opened from here: this page's cycle has ended for good. */
   handedOver = false;
+  /**
+   * How the page leaves once the cycle has sent the commands still pending (SETTING or the back
+   * action asked while a change was on its way to the box); none while not leaving.
+   */
+  private leaveAfterCommands: (() => void) | undefined;
 
   constructor(
     host: PageHost,
@@ -218,9 +225,41 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
 
   /** The box stopped answering: end every exchange and go back to the start page. */
   giveUpLink(): void {
+    this.stopFlushing();
     this.stopCycle();
     this.stopDownload();
     this._navigator();
+  }
+
+  get flushing(): boolean {
+    return this.leaveAfterCommands !== undefined;
+  }
+
+  /**
+   * Leaves the page by `leave`, at once when no command is pending. Otherwise the cycle first sends
+   * the pending commands (a full EQ edit takes nearly 3 s), behind the loading overlay and without
+   * status polls, so a change made just before leaving reaches the box.
+   */
+  private leaveWhenSent(leave: () => void): void {
+    const pending = this.commandQueue[0] !== 0 || this.commandBusy;
+    if (this.pollTimer === undefined || !pending) {
+      leave();
+      return;
+    }
+    this.leaveAfterCommands = leave;
+    app().ui.showLoading();
+  }
+
+  commandsSent(): void {
+    const leave = this.leaveAfterCommands;
+    this.stopFlushing();
+    leave?.();
+  }
+
+  private stopFlushing(): void {
+    if (this.leaveAfterCommands === undefined) return;
+    this.leaveAfterCommands = undefined;
+    app().ui.hideLoading();
   }
 
   _changeOpacity(): void {
@@ -236,9 +275,12 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
    */
   leaveByBack(): boolean {
     if (this.skipMode) return false;
-    this.stopCycle();
-    this.stopDownload();
-    this._navigator('resetBluetooth');
+    if (this.flushing) return true;
+    this.leaveWhenSent(() => {
+      this.stopCycle();
+      this.stopDownload();
+      this._navigator('resetBluetooth');
+    });
     return true;
   }
 
@@ -323,6 +365,11 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
       app().navigator.push({ page: 'start' });
       return;
     }
+    if (this.flushing) return;
+    this.leaveWhenSent(() => this.openSettings());
+  }
+
+  private openSettings(): void {
     this.rxSubscription?.cancel();
     this.rxSubscription = undefined;
     this.stopCycle();
@@ -351,6 +398,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   }
 
   override dispose(): void {
+    this.stopFlushing();
     this.rxSubscription?.cancel();
     this.rxSubscription = undefined;
     this.stopDownload();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EQ_RED, EQ_WHITE, globals } from '../../../src/globals';
 import { emptyQueue, enqueueCommand } from '../../../src/screens/MyMainPage/command-cycle';
-import { setLevel, switchMode } from '../../../src/screens/MyMainPage/mode-actions';
+import { MODE_ECO, MODE_FSMOKE, setLevel, switchMode } from '../../../src/screens/MyMainPage/mode-actions';
 import { connectedPage, cycleTicks, finishDownload, type Harness } from './main-page-harness';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
@@ -148,6 +148,61 @@ describe('commands', () => {
     expect(h.state.commandBusy).toBe(false);
     expect(await linesPerTick(h, 1)).toEqual([ME]);
   });
+});
+
+describe('an F-Smoke tap while its status poll is out', () => {
+  it.each([
+    ['alone', [] as string[]],
+    ['behind an ECO level change', ['tps e lvl 90.0 ', '']],
+  ])('is sent as tapped, not undone by the reply with the old state (%s)', async (_, before) => {
+    const h = await runningCycle();
+    await cycleTicks(); // "tps offsm get" out; the box still has F-Smoke off
+    expect(h.takeLines()).toEqual([OFFSM]);
+    if (before.length > 0) setLevel(h.state, MODE_ECO, 90);
+    switchMode(h.state, MODE_FSMOKE, 1);
+    await cycleTicks(); // the reply "offsm=0" checked
+    expect(globals.FSmokeBNF).toBe(1);
+    expect(h.state.rx_Check_Buff).toBe(0);
+    expect(await linesPerTick(h, before.length + 3)).toEqual([...before, 'tps offsm 1 ', '', ME]);
+    expect(h.box.state.flags.offsm).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.stored().ONOFFFSmoke).toBe('i:1');
+    // With the command answered, the next F-Smoke poll reads the box again.
+    h.box.state.flags.offsm = 0;
+    await cycleTicks(4);
+    expect(globals.FSmokeBNF).toBe(0);
+  });
+});
+
+describe('a slow link', () => {
+  it.each([200, 500])(
+    'replies %i ms late: commands and readings get through and the link is kept',
+    async (delayMs) => {
+      const h = await runningCycle({ platform: { pedal: 40 } });
+      h.box.faults.delayMs = delayMs;
+      h.box.state.flags.offsm = 1;
+      setLevel(h.state, MODE_ECO, 200);
+      globals.EQ_VALUE.forEach((_, column) => (globals.EQ_VALUE[column] = 100 + column));
+      for (let column = 0; column < 10; column++) h.state.enqueueCommand(10 + column);
+      await cycleTicks(100);
+      expect(h.box.state.levels.e).toBe(200);
+      expect(h.box.state.eq).toEqual(globals.EQ_VALUE);
+      expect(h.state.commandQueue[0]).toBe(0);
+      expect(h.state.commandBusy).toBe(false);
+      expect(globals.FSmokeBNF).toBe(1);
+      expect(globals.PercentTPS).toBe(40);
+      // Polls go on well past the 32-miss horizon.
+      await cycleTicks(200);
+      expect(h.app.routes).toEqual([]);
+      expect(h.state.pollTimer).toBeDefined();
+      // A box that then falls silent is still given up.
+      h.box.faults.silent = true;
+      await cycleTicks(70);
+      expect(h.app.routes).toEqual([
+        { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+      ]);
+    },
+  );
 });
 
 describe('a box that falls silent', () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { DOWNLOAD_STEPS } from '../../../src/protocol/commands';
-import { acceptDownloadReply, type DownloadFields } from '../../../src/screens/MyMainPage/first-download';
+import {
+  acceptDownloadReply,
+  DOWNLOAD_DRAIN_TICKS,
+  type DownloadFields,
+} from '../../../src/screens/MyMainPage/first-download';
 import { NOTIFY_WAIT_MS } from '../../../src/screens/MyMainPage/main-page-state';
 import { connectedPage, downloadTicks, type Harness } from './main-page-harness';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
@@ -202,20 +206,31 @@ describe('a box that falls silent during the download', () => {
     await downloadTicks();
     expect(h.state.rx_Check_Buff).toBe(0);
     expect(h.state.downloadStep).toBe(2);
+    // Step 1 went out four times; the three answers it is still owed never come, so the drain waits
+    // its full 2 s before step 2 goes out.
+    await downloadTicks(DOWNLOAD_DRAIN_TICKS - 1);
+    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
     await downloadTicks(40);
+    expect(h.takeLines()[0]).toBe('tps f lvl get ');
     expect(h.state.mainVisible).toBe(true);
     expect(h.app.routes).toEqual([]);
   });
 
-  it('a box that answers 400 ms late still gets every value into its own step', async () => {
+  it.each([
+    // Answered before the step is asked again.
+    [400, 6],
+    // Answered after the step was asked again: both answers come, the second is drained.
+    [1200, 22],
+  ])('a box that answers %i ms late still gets every value into its own step', async (delayMs, perStep) => {
+    const eq = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
     const h = await connectedPage({
-      boxState: { levels: { f: 11, offsm: 22, e: 33, l: 44 }, eq: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
-      platform: { faults: { delayMs: 400 } },
+      boxState: { levels: { f: 11, offsm: 22, e: 33, l: 44 }, eq },
+      platform: { faults: { delayMs } },
     });
-    await downloadTicks(19 * 6);
+    await downloadTicks(19 * perStep);
     expect(h.state.mainVisible).toBe(true);
     expect([globals.ValAi, globals.ValFSmoke, globals.ValECO, globals.ValLock]).toEqual([11, 22, 33, 44]);
-    expect([...globals.EQ_VALUE]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect([...globals.EQ_VALUE]).toEqual(eq);
     expect(h.app.routes).toEqual([]);
   });
 });

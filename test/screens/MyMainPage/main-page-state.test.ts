@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../../../src/globals';
 import { setEqValue } from '../../../src/screens/MyMainPage/mode-actions';
-import { connectedPage, cycleTicks, downloadTicks, finishDownload } from './main-page-harness';
+import { connectedPage, cycleTicks, downloadTicks, finishDownload, type Harness } from './main-page-harness';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
 fakeTimersInEachTest();
@@ -188,6 +188,62 @@ describe('handing over to the settings page', () => {
     h.state._ECOBotton();
     expect(h.app.routes.at(-1)).toEqual({ kind: 'replaceAll', route: { page: 'main', skipMode: false } });
     expect(h.state.skipMode).toBe(false);
+  });
+});
+
+describe('leaving while changes are on their way to the box', () => {
+  const ways = [
+    ['SETTING', (h: Harness) => h.state._navigatorSetting(), { kind: 'push', route: { page: 'settings' } }],
+    [
+      'the back action',
+      (h: Harness) => expect(h.state.leaveByBack()).toBe(true),
+      { kind: 'replaceAll', route: { page: 'start', reason: 'resetBluetooth' } },
+    ],
+  ] as const;
+
+  it.each(ways)(
+    '%s sends a whole EQ edit first, without polls, behind the overlay, then leaves',
+    async (_, leave, route) => {
+      const h = await connectedPage();
+      await finishDownload(h);
+      await cycleTicks(); // a poll is out
+      h.takeLines();
+      const edited = [5, 15, 25, 35, 45, 55, 65, 75, 85, 95];
+      edited.forEach((value, column) => setEqValue(h.state, column, value));
+      leave(h);
+      leave(h);
+      expect(h.app.loading).toBe(true);
+      expect(h.app.loadingShownCount).toBe(1);
+      expect(h.app.routes).toEqual([]);
+      // The poll reply is checked, then ten commands of two ticks each.
+      await cycleTicks(20);
+      expect(h.app.routes).toEqual([]);
+      await cycleTicks();
+      expect(h.app.routes).toEqual([route]);
+      expect(h.app.loading).toBe(false);
+      expect(h.takeLines()).toEqual(
+        edited.map((value, column) => `tps eq lvl ${String(column)} ${String(value)} `),
+      );
+      expect(h.box.state.eq).toEqual(edited);
+      await cycleTicks(20);
+      expect(h.takeLines()).toEqual([]);
+      expect(h.app.routes).toEqual([route]);
+    },
+  );
+
+  it.each(ways)('%s: a box that falls silent meanwhile is given up as usual', async (_, leave) => {
+    const h = await connectedPage();
+    await finishDownload(h);
+    h.box.faults.silent = true;
+    setEqValue(h.state, 3, 99);
+    leave(h);
+    expect(h.app.loading).toBe(true);
+    await cycleTicks(65);
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
+    expect(h.app.loading).toBe(false);
+    expect(h.state.pollTimer).toBeUndefined();
   });
 });
 
