@@ -197,4 +197,10 @@ test('back from the settings page lands on a fresh main page that downloads agai
   await expect(main(page).locator('.loading-page')).toBeVisible();
   await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('my-setting')).toHaveCount(0);
+
+  // The start page is still underneath: back again lets the box go and shows it, inside the app.
+  await page.goBack();
+  await expect(page.locator('my-start-page')).toBeVisible();
+  await expect(main(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__quonVirtual?.boxes.some((box) => box.connected))).toBe(false);
 });

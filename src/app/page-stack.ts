@@ -72,6 +72,19 @@ export class PageStack<P extends StackPage> implements AppNavigator {
     });
   }
 
+  replaceAboveFirst(route: Route): void {
+    this.enqueue(async () => {
+      const page = await this.make(route);
+      if (!page) return;
+      const old = this.pages.splice(1, this.pages.length);
+      for (const gone of old.reverse()) this.end(gone);
+      const first = this.top;
+      if (first) this.view.hide(first);
+      this.pages.push(page);
+      this.view.attach(page);
+    });
+  }
+
   replaceAll(route: Route): void {
     this.enqueue(async () => {
       const page = await this.make(route);

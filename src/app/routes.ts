@@ -13,6 +13,11 @@ export interface AppNavigator {
   push(route: Route): void;
   /** Replaces every page with this one; the removed pages are disposed. */
   replaceAll(route: Route): void;
+  /**
+   * Replaces every page above the first one (the start page every run begins with) with this one;
+   * the removed pages are disposed. The phone's back action on it then still has a page to go to.
+   */
+  replaceAboveFirst(route: Route): void;
   /** Closes the top page (disposing it) and shows the one underneath. */
   pop(): void;
 }

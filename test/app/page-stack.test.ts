@@ -80,6 +80,17 @@ describe('page stack', () => {
     expect(stack.all.map((page) => page.route)).toEqual([{ page: 'start', reason: 'resetBluetooth' }]);
   });
 
+  it('replaceAboveFirst keeps the start page alive underneath and ends the stale main and settings pages', async () => {
+    const stack = await startMainSettings();
+    const [start, main, settings] = stack.all;
+    stack.replaceAboveFirst({ page: 'main', skipMode: false });
+    await stack.settled();
+    expect(names(stack)).toEqual(['start', 'main']);
+    expect(start).toMatchObject({ disposed: 0, attached: true, hidden: true });
+    expect([main?.disposed, settings?.disposed]).toEqual([1, 1]);
+    expect(stack.top?.route).toEqual({ page: 'main', skipMode: false });
+  });
+
   it('a page whose dispose throws is still removed, and replaceAll still ends the others and opens the new page', async () => {
     const stack = await startMainSettings();
     const old = stack.all;

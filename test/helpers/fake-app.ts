@@ -1,7 +1,7 @@
 import { setAppServices, type AppServices, type DialogOptions, type Route } from '../../src/app/routes';
 
 export interface RecordedRoute {
-  readonly kind: 'push' | 'replaceAll' | 'pop';
+  readonly kind: 'push' | 'replaceAll' | 'replaceAboveFirst' | 'pop';
   readonly route?: Route;
 }
 
@@ -42,6 +42,7 @@ export function createFakeApp(): FakeApp {
     navigator: {
       push: (route) => void fake.routes.push({ kind: 'push', route }),
       replaceAll: (route) => void fake.routes.push({ kind: 'replaceAll', route }),
+      replaceAboveFirst: (route) => void fake.routes.push({ kind: 'replaceAboveFirst', route }),
       pop: () => void fake.routes.push({ kind: 'pop' }),
     },
     ui: {

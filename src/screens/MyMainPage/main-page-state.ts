@@ -394,7 +394,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     if (this.disposed || !this.handedOver) return;
     this.skipMode = false;
     this.log('back Main');
-    app().navigator.replaceAll({ page: 'main', skipMode: false });
+    app().navigator.replaceAboveFirst({ page: 'main', skipMode: false });
   }
 
   override dispose(): void {

@@ -170,7 +170,7 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
       this.leave();
       platform().console.log('test4');
       // A fresh main page replaces this page and the stopped main page beneath it.
-      app().navigator.replaceAll({ page: 'main', skipMode: false });
+      app().navigator.replaceAboveFirst({ page: 'main', skipMode: false });
     } else if (this.passAppPanelOpen) {
       this.setState(() => {
         this.panelOpen = false;

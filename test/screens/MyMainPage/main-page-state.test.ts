@@ -186,7 +186,10 @@ describe('handing over to the settings page', () => {
     await finishDownload(h);
     h.state._navigatorSetting();
     h.state._ECOBotton();
-    expect(h.app.routes.at(-1)).toEqual({ kind: 'replaceAll', route: { page: 'main', skipMode: false } });
+    expect(h.app.routes.at(-1)).toEqual({
+      kind: 'replaceAboveFirst',
+      route: { page: 'main', skipMode: false },
+    });
     expect(h.state.skipMode).toBe(false);
   });
 });

@@ -82,7 +82,7 @@ describe('panels and the back button', () => {
     expect(fake.routes).toEqual([]);
 
     state.backFuntion();
-    expect(fake.routes).toEqual([{ kind: 'replaceAll', route: { page: 'main', skipMode: false } }]);
+    expect(fake.routes).toEqual([{ kind: 'replaceAboveFirst', route: { page: 'main', skipMode: false } }]);
     notify('lvl=0');
     expect(state.rxText).toBeUndefined();
   });
