@@ -11,6 +11,12 @@ import { PeriodicTimer, type RequestLoopPage } from './request-loop';
 export const RESET_TICK_MS = 60;
 /** Twenty ticks (1.2 s) without the expected reply since the last acknowledged step end the sequence. */
 export const RESET_GIVE_UP_FAILS = 20;
+/**
+ * Silent ticks after which the outstanding command goes out again (420 ms, several times what a box
+ * takes to answer): a line lost on a weak link would otherwise end the sequence with the box only
+ * half reset. Two resends fit before the give-up.
+ */
+export const RESET_RESEND_AFTER_SILENT = 7;
 
 export interface ResetSequenceEvents {
   /** Step 18 was acknowledged; the timer is already stopped. */
@@ -66,6 +72,7 @@ export class ResetSequence {
       const text = this.page.rxText;
       if (text === undefined) {
         this.failCount += 1;
+        if (this.failCount % RESET_RESEND_AFTER_SILENT === 0) this.sentStep = 0;
       } else if (hasPrefix(text, outstanding.replyPrefix)) {
         this.record(outstanding);
         this.sentStep = 0;

@@ -63,11 +63,12 @@ describe('reset to defaults', () => {
     expect([...fixture.store.data.keys()]).toEqual(['VF']);
   });
 
-  it('a silent box ends on the start page twenty ticks after the last send, with no dialog', async () => {
+  it('a silent box gets the command again after 7 and 14 silent ticks and is given up after twenty, with no dialog', async () => {
     const fixture = await connectedSettingPage({ silent: true });
     await tapCalibrate(fixture);
-    await fixture.advance(20 * RESET_TICK_MS);
-    expect(fixture.lines()).toEqual(['tps f lvl 0 ']);
+    // Sent on ticks 1, 9 and 17; the twentieth silent tick is tick 23.
+    await fixture.advance(22 * RESET_TICK_MS);
+    expect(fixture.lines()).toEqual(['tps f lvl 0 ', 'tps f lvl 0 ', 'tps f lvl 0 ']);
     expect(fixture.fake.routes).toEqual([]);
     await fixture.advance(RESET_TICK_MS);
     expect(fixture.fake.routes).toEqual([
@@ -77,6 +78,17 @@ describe('reset to defaults', () => {
     expect(fixture.fake.dialogs).toEqual([]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
     expect(fixture.state.resetTimer?.isActive).toBe(false);
+  });
+
+  it('a line lost on the way is sent again, and the reset carries on to the calibration', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    await tapCalibrate(fixture);
+    await fixture.advance(3 * RESET_TICK_MS);
+    fixture.box.faults.silent = false;
+    await fixture.advance(80 * RESET_TICK_MS);
+    expect(fixture.lines().slice(0, 3)).toEqual(['tps f lvl 0 ', 'tps f lvl 0 ', 'tps h dura 128 ']);
+    expect(fixture.lines()).toContain('tps cal ');
+    expect(fixture.store.data.size).toBe(18);
   });
 
   it('wrong answers to every command: re-sent on every other tick, given up after twenty of them', async () => {
