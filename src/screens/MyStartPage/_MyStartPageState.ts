@@ -24,6 +24,9 @@ import {
 import { renderStartPage } from './start-page-view';
 import { openStoreOrEmpty, readStartValues } from './stored-values';
 
+/** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
+const TAP_THROUGH_MS = 400;
+
 export interface StartPageHost extends PageHost {
   /** Present after a disconnection: the page then does not reconnect by itself. */
   readonly reason: string | undefined;
@@ -88,8 +91,19 @@ export class _MyStartPageState extends PageState {
   private fullScreenFor = '';
   private deviceListSettle: ((device: BleDevice | null, error?: unknown) => void) | undefined;
 
+  /** When this page was made: a tap that began on the page it replaced must not land here. */
+  private readonly createdAt = Date.now();
+
   constructor(protected override readonly host: StartPageHost) {
     super(host);
+  }
+
+  /**
+   * The second tap of a double tap on the page this one replaced (DISCONNECT sits where the connect
+   * button is) arrives within a double tap's interval, 400 ms, of the page's start: it is ignored.
+   */
+  private tapThroughFromPreviousPage(): boolean {
+    return this.reason !== undefined && Date.now() - this.createdAt < TAP_THROUGH_MS;
   }
 
   get reason(): string | undefined {
@@ -323,10 +337,12 @@ export class _MyStartPageState extends PageState {
   }
 
   _buttonSkip(): void {
+    if (this.tapThroughFromPreviousPage()) return;
     app().navigator.push({ page: 'main', skipMode: true });
   }
 
   _buttonbluetooth(): void {
+    if (this.tapThroughFromPreviousPage()) return;
     // One attempt at a time: the buttons are hidden while one runs, but a quick second tap may land.
     if (!this.buttonsVisible || this.connectionStage === 'connecting' || this.connectionStage === 'gate')
       return;

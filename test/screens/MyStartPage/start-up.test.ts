@@ -76,6 +76,18 @@ describe('start-up', () => {
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, splash: false });
   });
 
+  it('opened with a reason, ignores the second tap of a double tap on the page it replaced', async () => {
+    const f = createStartFixture({ reason: 'resetBluetooth' });
+    await startPage(f);
+    f.state._buttonbluetooth();
+    f.state._buttonSkip();
+    expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
+    expect(f.app.routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    f.state._buttonbluetooth();
+    expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
+  });
+
   it.each([
     ['switched off', { enabled: false }, undefined],
     ['missing', { available: false }, undefined],
