@@ -119,7 +119,7 @@ for (const viewport of [
       .locator('my-app .frame')
       .evaluate((element) => element.clientHeight / element.clientWidth);
     expect(ratio).toBeCloseTo(915 / 412, 1);
-    await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await expect(pin.getByRole('button', { name: /^(Cancel|ยกเลิก)$/ })).toHaveCount(0);
     const key = await pin.getByRole('button', { name: '5', exact: true }).boundingBox();
     expect(key?.width).toBeGreaterThanOrEqual(48);
     expect(key?.height).toBeGreaterThanOrEqual(48);

@@ -206,7 +206,7 @@ test('the app lock asks for the PIN before anything else', async ({ page }) => {
   const pin = page.locator('pin-entry');
   await expect(pin).toBeVisible();
   await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
-  await expect(pin.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expect(pin.getByRole('button', { name: /^(Cancel|ยกเลิก)$/ })).toHaveCount(0);
   await page.clock.runFor(2000);
   // Nothing else started: no scan for the remembered box.
   expect(await page.evaluate(() => window.__quonVirtual?.adapter.isScanning)).toBe(false);

@@ -2,6 +2,21 @@ import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PIN_LENGTH, type PinEntryFlow } from '../app/pin-entry-flow';
 import { PROSTREET_FAMILY } from '../Language/render-item';
+import { languageState } from '../Language/Language_Global';
+
+/** Names read out for the keys that carry no digit, and for the dots, in Thai and English. */
+const SPOKEN = {
+  th: {
+    cancel: 'ยกเลิก',
+    delete: 'ลบ',
+    dots: (n: number) => `ใส่แล้ว ${String(n)} จาก ${String(PIN_LENGTH)} หลัก`,
+  },
+  en: {
+    cancel: 'Cancel',
+    delete: 'Delete',
+    dots: (n: number) => `${String(n)} of ${String(PIN_LENGTH)} digits entered`,
+  },
+} as const;
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -209,11 +224,12 @@ export class PinEntry extends LitElement {
     const flow = this.flow;
     if (!flow) return nothing;
     const filled = flow.digits.length;
+    const spoken = languageState.Language_index === 1 ? SPOKEN.en : SPOKEN.th;
     const classes = `screen ${flow.confirming ? 'confirming' : ''} ${flow.refused ? 'refused' : ''}`;
     return html`<div class=${classes} role="dialog" aria-modal="true" aria-labelledby="heading">
       <div class="info">
         <h2 id="heading" aria-live="polite">${flow.title}</h2>
-        <div class="dots" role="img" aria-label="${String(filled)} of ${String(PIN_LENGTH)} digits entered">
+        <div class="dots" role="img" aria-label=${spoken.dots(filled)}>
           ${Array.from({ length: PIN_LENGTH }, (_, i) => html`<span class="dot ${i < filled ? 'filled' : ''}"></span>`)}
         </div>
       </div>
@@ -221,13 +237,18 @@ export class PinEntry extends LitElement {
         ${KEY_ROWS.map((row) => row.map((digit) => this.digitKey(flow, digit)))}
         ${
           flow.cancellable
-            ? html`<button class="key icon" type="button" aria-label="Cancel" @click=${() => flow.cancel()}>
+            ? html`<button
+                class="key icon"
+                type="button"
+                aria-label=${spoken.cancel}
+                @click=${() => flow.cancel()}
+              >
                 <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
               </button>`
             : html`<span class="spacer"></span>`
         }
         ${this.digitKey(flow, '0')}
-        <button class="key icon" type="button" aria-label="Delete" @click=${() => flow.deleteLast()}>
+        <button class="key icon" type="button" aria-label=${spoken.delete} @click=${() => flow.deleteLast()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">${deleteIcon}</svg>
         </button>
       </div>

@@ -9,6 +9,7 @@ import { passwordAfterPASS } from '../../protocol/replies';
 import type { _MySETTINGState } from './_MySETTINGState';
 import { RequestLoop } from './request-loop';
 import { CHANGE_FAILED_TITLE, DIALOGS, PANEL_TEXTS, VALIDATION_TEXTS } from './setting-texts';
+import { languageState } from '../../Language/Language_Global';
 
 export const BOX_PASSWORD_LENGTH = 4;
 
@@ -159,7 +160,10 @@ function passwordRow(
 
 /** `_passPagebox`: the panel drawn over the page. */
 export function boxPasswordPanelTemplate(page: _MySETTINGState): TemplateResult {
-  return html`<section class="panel pass-box-panel" aria-label="PASSWORD BOX">
+  return html`<section
+    class="panel pass-box-panel"
+    aria-label=${languageState.Language_index === 1 ? 'Box password' : 'รหัสผ่านกล่อง'}
+  >
     ${passwordRow(page, 'oldPass', PANEL_TEXTS.oldPass, 'row-old')}
     ${passwordRow(page, 'newPass', PANEL_TEXTS.newPass, 'row-new')}
     ${passwordRow(page, 'confirmPass', PANEL_TEXTS.confirmPass, 'row-confirm')}
