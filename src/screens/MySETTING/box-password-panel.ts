@@ -39,6 +39,9 @@ export function validateNewBoxPassword(fields: {
 
 /** `_getPassword`: asks the box for its password and compares it with `oldPass`. */
 export function startOldPasswordCheck(page: _MySETTINGState): void {
+  // While a new password is being written (2.6 s at most) a check would share its replies, and each
+  // would take the other's "PASS" answer: the submission waits for the write's outcome instead.
+  if (page.newPassLoop?.isRunning === true) return;
   // A second submission replaces the running check, so two loops never share the timer field.
   page.oldPassLoop?.stop();
   const loop = new RequestLoop(page, {

@@ -145,6 +145,24 @@ describe('changing the box password', () => {
     expect(fixture.lines()).toHaveLength(2);
   });
 
+  it('"Pass เก่า" submitted while the new password is being written waits: only the outcome of the write is shown', async () => {
+    const fixture = await connectedSettingPage();
+    await openPanelAndCheckOld(fixture);
+    fixture.box.setFault('delayMs', 300);
+    fixture.state.newPass = '5678';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    await fixture.advance(150);
+    fixture.state._getPassword();
+    await fixture.advance(3000);
+    expect(fixture.lines()).toEqual(['secure get ', 'secure set 5678 ']);
+    expect(fixture.box.state.password).toBe('5678');
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([
+      DIALOGS.oldPassCorrect.text,
+      DIALOGS.changed.text,
+    ]);
+  });
+
   it('a new "Pass เก่า" withdraws the earlier confirmation: saving during its check is refused and sends nothing', async () => {
     const fixture = await connectedSettingPage();
     await openPanelAndCheckOld(fixture);
