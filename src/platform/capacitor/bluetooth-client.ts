@@ -16,6 +16,7 @@ import type {
 import type { Diagnostics } from '../diagnostics';
 import { NotificationDispatch } from './notification-dispatch';
 import { messageOf, timeBoxed, withDeadline } from './time-box';
+import { isPermissionRefusal } from '../failure';
 
 /** The part of `BleClient` used here; tests hand in a fake. */
 export type BleClientLike = Pick<
@@ -107,7 +108,7 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
         ble.initialize().then(
           () => true,
           (error: unknown) => {
-            if (isPermissionError(error)) refusal = error;
+            if (isPermissionRefusal(error)) refusal = error;
             return false;
           },
         );
@@ -318,11 +319,4 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
       }
     },
   };
-}
-
-/** A refusal by the user or the system to let the app use Bluetooth or location. */
-function isPermissionError(error: unknown): boolean {
-  return /permission|denied|not ?allowed|unauthori[sz]ed|SecurityError/i.test(
-    messageOf(error) + String((error as { name?: unknown })?.name ?? ''),
-  );
 }

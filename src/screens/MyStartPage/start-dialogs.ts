@@ -2,6 +2,8 @@
  * The start page's dialog texts. They are Thai in both languages, fixed in the program; the one button
  * reads "Close".
  */
+import { describeFailure, isPermissionRefusal } from '../../platform/failure';
+
 export interface StartDialog {
   readonly title?: string;
   readonly message: string;
@@ -63,38 +65,16 @@ export const DIALOG_LINK_LOST: StartDialog = {
 /** The failure message the Bluetooth client gives on a phone without Bluetooth. */
 export const NO_BLUETOOTH_MESSAGE = 'the device does not have bluetooth';
 
-/**
- * The name and message of a failure as the client gave it: an `Error`, a plugin's plain error
- * object, or any other value.
- */
-function describe(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  if (typeof error === 'object' && error !== null) {
-    const { name, message } = error as { name?: unknown; message?: unknown };
-    if (typeof message === 'string') return { name: typeof name === 'string' ? name : '', message };
-  }
-  try {
-    return { name: '', message: String(error) };
-  } catch {
-    // An object without a text form (no prototype, or a toString that throws).
-    return { name: '', message: '' };
-  }
-}
-
-/** A refused permission, as Android, iOS and the browsers word it. */
-export function isPermissionRefusal(error: unknown): boolean {
-  const { name, message } = describe(error);
-  return /permission|denied|not ?allowed|unauthori[sz]ed|SecurityError/i.test(`${name} ${message}`);
-}
+export { isPermissionRefusal };
 
 export function errorMessage(error: unknown): string {
-  return describe(error).message;
+  return describeFailure(error).message;
 }
 
 /** The failure as an `Error` that keeps its name and message, so a refusal still reads as one. */
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
-  const { name, message } = describe(error);
+  const { name, message } = describeFailure(error);
   const wrapped = new Error(message, { cause: error });
   if (name !== '') wrapped.name = name;
   return wrapped;
