@@ -23,3 +23,35 @@ export function isPermissionRefusal(error: unknown): boolean {
   const { name, message } = describeFailure(error);
   return /permission|denied|not ?allowed|unauthori[sz]ed|SecurityError/i.test(`${name} ${message}`);
 }
+
+/** The failure as an `Error` that keeps its name and message, so a refusal still reads as one. */
+export function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { name, message } = describeFailure(error);
+  const wrapped = new Error(message, { cause: error });
+  if (name !== '') wrapped.name = name;
+  return wrapped;
+}
+
+/**
+ * Waits for `call`, but no longer than `ms`: rejects with `timeoutError()` when the time runs out,
+ * and passes a rejection on as an `Error` that keeps its name and message. The timer is cleared as
+ * soon as the call settles.
+ */
+export function withDeadline<T>(call: () => Promise<T>, ms: number, timeoutError: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeoutError()), ms);
+    Promise.resolve()
+      .then(call)
+      .then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(asError(error));
+        },
+      );
+  });
+}

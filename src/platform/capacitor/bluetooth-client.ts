@@ -15,8 +15,8 @@ import type {
 } from '../bluetooth';
 import type { Diagnostics } from '../diagnostics';
 import { NotificationDispatch } from './notification-dispatch';
-import { messageOf, timeBoxed, withDeadline } from './time-box';
-import { isPermissionRefusal } from '../failure';
+import { messageOf, timeBoxed } from './time-box';
+import { isPermissionRefusal, withDeadline } from '../failure';
 
 /** The part of `BleClient` used here; tests hand in a fake. */
 export type BleClientLike = Pick<

@@ -27,25 +27,6 @@ export function timeBoxed<T>(call: () => Promise<T>, ms: number, fallback: T): P
   });
 }
 
-/** Like `timeBoxed`, but rejects with `timeoutError` when the time runs out and passes a rejection on. */
-export function withDeadline<T>(call: () => Promise<T>, ms: number, timeoutError: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeoutError()), ms);
-    Promise.resolve()
-      .then(call)
-      .then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-  });
-}
-
 /** A readable message of any thrown value. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

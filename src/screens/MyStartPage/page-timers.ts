@@ -1,4 +1,4 @@
-import { asError } from './start-dialogs';
+import { withDeadline } from '../../platform/failure';
 
 /**
  * The timers one page starts, kept together so that `dispose` can stop every one of them at once.
@@ -56,17 +56,9 @@ export class PageTimers {
  * leave the page waiting for ever. The timer is cleared as soon as `work` settles.
  */
 export function withTimeout<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(asError(error));
-      },
-    );
-  });
+  return withDeadline(
+    () => work,
+    limitMs,
+    () => new Error(`${what} timed out`),
+  );
 }

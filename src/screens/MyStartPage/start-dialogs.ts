@@ -2,7 +2,7 @@
  * The start page's dialog texts. They are Thai in both languages, fixed in the program; the one button
  * reads "Close".
  */
-import { describeFailure, isPermissionRefusal } from '../../platform/failure';
+import { asError, describeFailure, isPermissionRefusal } from '../../platform/failure';
 
 export interface StartDialog {
   readonly title?: string;
@@ -65,17 +65,8 @@ export const DIALOG_LINK_LOST: StartDialog = {
 /** The failure message the Bluetooth client gives on a phone without Bluetooth. */
 export const NO_BLUETOOTH_MESSAGE = 'the device does not have bluetooth';
 
-export { isPermissionRefusal };
+export { asError, isPermissionRefusal };
 
 export function errorMessage(error: unknown): string {
   return describeFailure(error).message;
-}
-
-/** The failure as an `Error` that keeps its name and message, so a refusal still reads as one. */
-export function asError(error: unknown): Error {
-  if (error instanceof Error) return error;
-  const { name, message } = describeFailure(error);
-  const wrapped = new Error(message, { cause: error });
-  if (name !== '') wrapped.name = name;
-  return wrapped;
 }
