@@ -1,7 +1,7 @@
 import './styles/fonts.css';
 import './styles/app.css';
 import { MyApp } from './app/my-app';
-import { setAppServices, type AppServices } from './app/routes';
+import { setAppServices, type AppServices } from './page/services';
 import { createCapacitorPlatform } from './platform/capacitor/index';
 import { diagnosticsEnabled, wantsVirtualBox } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';

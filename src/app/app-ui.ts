@@ -1,11 +1,12 @@
+import type { BleDevice } from '../platform/bluetooth';
 import '../widgets/app-dialog';
 import '../widgets/loading-overlay';
 import '../widgets/pin-entry';
 import { AppDialog } from '../widgets/app-dialog';
 import { LoadingOverlay } from '../widgets/loading-overlay';
 import { DEFAULT_RESTART_LABEL, PinEntry } from '../widgets/pin-entry';
-import { PinEntryFlow } from './pin-entry-flow';
-import type { AppUi, DialogOptions, PinEntryOptions } from './routes';
+import { PinEntryFlow } from '../widgets/pin-entry-flow';
+import type { AppUi, DialogOptions, PinEntryOptions } from '../page/services';
 
 /**
  * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
@@ -86,6 +87,11 @@ export class AppUiImpl implements AppUi {
       this.overlay.remove();
       this.overlay = undefined;
     }
+  }
+
+  chooseDevice(): Promise<BleDevice | null> {
+    // Filled in with the device list's move into the UI service.
+    return Promise.reject(new Error('device list not available'));
   }
 
   pinEntry(options: PinEntryOptions): Promise<string | null> {

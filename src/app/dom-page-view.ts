@@ -1,8 +1,8 @@
 import { MyStartPage } from '../screens/MyStartPage/MyStartPage';
-import type { PageElement } from './page-element';
+import type { PageElement } from '../page/page-element';
 import type { PageView } from './page-stack';
 import type { AppUiImpl } from './app-ui';
-import type { Route } from './routes';
+import type { Route } from '../page/services';
 
 /**
  * Makes the page elements of routes and keeps them in the app frame's page layer. Pages underneath

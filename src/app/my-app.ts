@@ -4,9 +4,9 @@ import { platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
 import { bindHistoryBack } from './history-back';
-import type { PageElement } from './page-element';
+import type { PageElement } from '../page/page-element';
 import { PageStack } from './page-stack';
-import type { Route } from './routes';
+import type { Route } from '../page/services';
 
 /** How often the frame checks which orientation the pages asked for; a turn shows within this. */
 const ORIENTATION_CHECK_MS = 200;

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import type { AppNavigator, Route } from './routes';
+import type { AppNavigator, Route } from '../page/services';
 
 /** What the stack needs of a page: a way to end it for good. */
 export interface StackPage {

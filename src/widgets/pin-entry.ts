@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { PIN_LENGTH, type PinEntryFlow } from '../app/pin-entry-flow';
+import { PIN_LENGTH, type PinEntryFlow } from './pin-entry-flow';
 import { PROSTREET_FAMILY } from '../Language/render-item';
 import { languageState } from '../Language/Language_Global';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack, type PageView, type StackPage } from '../../src/app/page-stack';
-import type { Route } from '../../src/app/routes';
+import type { Route } from '../../src/page/services';
 
 class FakePage implements StackPage {
   disposed = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { app } from '../../src/app/routes';
+import { app } from '../../src/page/services';
 import { createFakeApp } from './fake-app';
 
 describe('fake app services', () => {

@@ -1,4 +1,4 @@
-import { setAppServices, type AppServices, type DialogOptions, type Route } from '../../src/app/routes';
+import { setAppServices, type AppServices, type DialogOptions, type Route } from '../../src/page/services';
 
 export interface RecordedRoute {
   readonly kind: 'push' | 'replaceAll' | 'replaceAboveFirst' | 'pop';
@@ -57,6 +57,7 @@ export function createFakeApp(): FakeApp {
       hideLoading: () => {
         fake.loading = false;
       },
+      chooseDevice: () => Promise.resolve(null),
       pinEntry: async (options) => {
         for (;;) {
           const first = fake.pinAnswers.shift();

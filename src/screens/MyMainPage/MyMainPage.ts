@@ -1,5 +1,5 @@
 import { customElement, property } from 'lit/decorators.js';
-import { PageElement } from '../../app/page-element';
+import { PageElement } from '../../page/page-element';
 import { _MyMainPageState } from './main-page-state';
 import { mainPageStyles } from './main-page-styles';
 // Registers the overlay screens; their charts come with this page, not with the start page.

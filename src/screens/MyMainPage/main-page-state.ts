@@ -4,8 +4,9 @@
  * fake timers against the virtual box.
  */
 import { html, type TemplateResult } from 'lit';
-import { PageState, type PageHost } from '../../app/page-state';
-import { app } from '../../app/routes';
+import { PageState, type PageHost } from '../../page/page-state';
+import { app } from '../../page/services';
+import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
 import { globals } from '../../globals';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
@@ -21,8 +22,6 @@ import { buildLoadingPage } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
 
-/** The reason the start page shows after the link was given up. */
-export const DISCONNECTION_REASON = 'Bluetooth disconnection';
 
 /**
  * How long the page waits for the box's notifications to come on before it starts the download all
@@ -279,13 +278,13 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     this.leaveWhenSent(() => {
       this.stopCycle();
       this.stopDownload();
-      this._navigator('resetBluetooth');
+      this._navigator(RELEASE_REASONS.disconnected);
     });
     return true;
   }
 
   /** Disconnects and replaces every page by the start page, which then does not reconnect by itself. */
-  _navigator(reason: string = DISCONNECTION_REASON): void {
+  _navigator(reason: ReleaseReason = RELEASE_REASONS.linkLost): void {
     this.rxSubscription?.cancel();
     this.rxSubscription = undefined;
     const device = globals.connect_globals_device;

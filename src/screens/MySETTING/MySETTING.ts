@@ -1,5 +1,5 @@
 import { customElement } from 'lit/decorators.js';
-import { PageElement } from '../../app/page-element';
+import { PageElement } from '../../page/page-element';
 import { _MySETTINGState } from './_MySETTINGState';
 import { settingStyles } from './setting-styles';
 

@@ -4,8 +4,9 @@
  * Every timer it starts is stopped when the page is left or disposed.
  */
 import type { TemplateResult } from 'lit';
-import { PageState } from '../../app/page-state';
-import { app } from '../../app/routes';
+import { PageState } from '../../page/page-state';
+import { app } from '../../page/services';
+import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
 import { MyVoidGlobals } from '../../funtions_globals';
 import { globals } from '../../globals';
 import type { StyledText } from '../../Language/items';
@@ -30,9 +31,6 @@ import { backButtonTemplate, buttonColumnTemplate, logoTemplate, pageTemplate } 
 import {
   CLOSE_BUTTON,
   DIALOGS,
-  REASON_CALIBRATED,
-  REASON_DISCONNECT,
-  REASON_LINK_LOST,
   type DialogText,
 } from './setting-texts';
 
@@ -183,10 +181,10 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   }
 
   _resetBle(): void {
-    this._navigator(REASON_DISCONNECT);
+    this._navigator(RELEASE_REASONS.disconnected);
   }
 
-  _navigator(reason: string): void {
+  _navigator(reason: ReleaseReason): void {
     if (this.left) return;
     this.leave();
     const device = globals.connect_globals_device;
@@ -269,7 +267,7 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
       onGiveUp: () => {
         this.resetRunning = false;
         this.hideLoading();
-        this._navigator(REASON_LINK_LOST);
+        this._navigator(RELEASE_REASONS.linkLost);
       },
     });
     this.resetSequence = sequence;
@@ -287,7 +285,7 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
         this.setState();
         void this.showDialog(DIALOGS.calibrated).then(() => {
           this.resetRunning = false;
-          this._navigator(REASON_CALIBRATED);
+          this._navigator(RELEASE_REASONS.calibrated);
         });
       },
       onGiveUp: () => {

@@ -4,7 +4,7 @@
  * its hashed form; its digits are neither kept nor logged.
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { app } from '../../app/routes';
+import { app } from '../../page/services';
 import { ScreenOrientation } from '../../funtions_globals';
 import { globals } from '../../globals';
 import { Language } from '../../Language/Language_MAIN';

@@ -3,9 +3,6 @@
 /** The one button of every dialog of the settings page. */
 export const CLOSE_BUTTON = 'ปิด';
 
-export const REASON_DISCONNECT = 'resetBluetooth';
-export const REASON_CALIBRATED = 'carlibrate';
-export const REASON_LINK_LOST = 'Bluetooth disconnection';
 
 export const PANEL_TEXTS = {
   oldPass: 'Pass เก่า',

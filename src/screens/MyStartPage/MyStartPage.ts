@@ -1,5 +1,5 @@
 import { customElement, property } from 'lit/decorators.js';
-import { PageElement } from '../../app/page-element';
+import { PageElement } from '../../page/page-element';
 import { _MyStartPageState } from './_MyStartPageState';
 import { startPageStyles } from './start-page-styles';
 

@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit';
-import { PageState, type PageHost } from '../../app/page-state';
-import { app } from '../../app/routes';
+import { PageState, type PageHost } from '../../page/page-state';
+import { app } from '../../page/services';
 import { MyVoidGlobals, ScreenOrientation } from '../../funtions_globals';
 import { globals } from '../../globals';
 import { Language } from '../../Language/Language_MAIN';
@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { DEFAULTS, KEY_RECONNECT } from '../../protocol/keys';
 import * as connection from './connection';
 import * as gate from './password-gate';
-import { PageTimers, type TimerHandle } from './page-timers';
+import type { TimerHandle } from '../../page/timer-set';
 import {
   CLOSE_BUTTON,
   DIALOG_PERMISSION_REFUSED,
@@ -86,7 +86,6 @@ export class _MyStartPageState extends PageState {
   searchTimer: TimerHandle | undefined;
 
   readonly voidGlobals = new MyVoidGlobals();
-  readonly timers = new PageTimers();
   private animationTimer: TimerHandle | undefined;
   private fullScreenFor = '';
   private deviceListSettle: ((device: BleDevice | null, error?: unknown) => void) | undefined;

@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit';
-import { PageState, type PageHost } from '../../app/page-state';
+import { PageState, type PageHost } from '../../page/page-state';
 import type { BleDevice, ScanResult, Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
 import { isBoxName } from '../../protocol/ble-ids';

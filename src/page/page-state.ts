@@ -1,4 +1,6 @@
 import type { TemplateResult } from 'lit';
+import { BoxLink } from './box-link';
+import { TimerSet } from './timer-set';
 
 /** The element side of a page, as its state sees it: enough to ask for a new frame. */
 export interface PageHost {
@@ -9,9 +11,14 @@ export interface PageHost {
  * A page's state: owns the fields, timers and subscriptions of one page. Needs no DOM, so tests make
  * it with a stub host. `initState` runs when the page is created, `dispose` when it leaves the page
  * stack for good.
+ *
+ * Every page has one timer set and one box link: every timer, subscription and pending time limit
+ * the page starts goes through them, and `dispose` ends both.
  */
 export abstract class PageState {
   protected disposed = false;
+  readonly timers = new TimerSet();
+  readonly link = new BoxLink(this.timers);
 
   constructor(protected readonly host: PageHost) {}
 
@@ -25,6 +32,8 @@ export abstract class PageState {
 
   dispose(): void {
     this.disposed = true;
+    this.link.close();
+    this.timers.cancelAll();
   }
 
   get isDisposed(): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PinEntryFlow, REFUSED_SHAKE_MS } from '../../src/app/pin-entry-flow';
-import type { PinEntryOptions } from '../../src/app/routes';
+import { PinEntryFlow, REFUSED_SHAKE_MS } from '../../src/widgets/pin-entry-flow';
+import type { PinEntryOptions } from '../../src/page/services';
 
 function start(options: PinEntryOptions) {
   const results: (string | null)[] = [];

@@ -1,4 +1,4 @@
-import type { PinEntryOptions } from './routes';
+import type { PinEntryOptions } from '../page/services';
 
 export const PIN_LENGTH = 4;
 

@@ -1,10 +1,13 @@
+import type { BleDevice } from '../platform/bluetooth';
+import type { ReleaseReason } from './release-reasons';
+
 /**
  * Pages are opened by route, not by constructing each other: the start page opens the main page, the
  * main page the settings page and the start page, the settings page both. The app shell turns a route
  * into a page element; tests record the routes.
  */
 export type Route =
-  | { readonly page: 'start'; readonly reason?: string }
+  | { readonly page: 'start'; readonly reason?: ReleaseReason }
   | { readonly page: 'main'; readonly skipMode?: boolean }
   | { readonly page: 'settings' };
 
@@ -50,6 +53,11 @@ export interface AppUi {
   showLoading(): void;
   hideLoading(): void;
   pinEntry(options: PinEntryOptions): Promise<string | null>;
+  /**
+   * The device list over the page: resolves with the box the person tapped, or null when the list was
+   * left; rejects when the list could not scan (Bluetooth refused or switched off meanwhile).
+   */
+  chooseDevice(): Promise<BleDevice | null>;
 }
 
 export interface AppServices {
