@@ -13,14 +13,19 @@ function chromiumPath(): string {
   }
 }
 
-// `npm test` builds once into dist/ before the browser tests; a run on its own builds into a folder of
-// its own so it never disturbs another run's files.
-const outDir = process.env.E2E_USE_DIST ? 'dist' : `node_modules/.e2e-dist-${port}`;
-const build = process.env.E2E_USE_DIST ? '' : `npx vite build --logLevel warn --outDir ${outDir} && `;
+// Every run has its own build and results folders, so runs side by side never touch each other's
+// files (which is also why Vite's lock against two builds of one project at once is bypassed).
+// `npm test` builds once before the browser tests and names both folders; a run on its own builds
+// into, and writes results to, folders named after its port.
+const prebuilt = process.env.E2E_DIST_DIR;
+const outDir = prebuilt ?? `node_modules/.e2e-dist-${port}`;
+const build = prebuilt ? '' : `npx vite build --bypass-lock --logLevel warn --outDir "${outDir}" && `;
+const results = process.env.E2E_RESULTS_DIR ?? `test-results/e2e-${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  // Failure details, and the screenshots kept for review under screenshots/.
+  outputDir: results,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   // A browser test that needs longer than this is stepping real time instead of page.clock.
@@ -44,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${build}npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `${build}npx vite preview --bypass-lock --outDir "${outDir}" --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

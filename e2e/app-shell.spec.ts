@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { prefillStore, watchErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?box=virtual');
@@ -7,21 +8,32 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quonApp !== undefined);
 }
 
+/**
+ * Lets the loaded page run for half a second on the fake clock, after every file it asked for has
+ * come (a missing one is logged as an error), so what it logs meanwhile can be checked.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(500);
+}
+
 test('opens at the start page without console errors', async ({ page }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   await openApp(page);
   await expect(page.locator('my-start-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(errors).toEqual([]);
 });
 
 test('a release build prints diagnostics only when the address asks for them', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  await page.clock.install();
   for (const address of ['/', '/?box=virtual']) {
     await page.goto(address);
     await expect(page.locator('my-app my-start-page')).toBeAttached();
-    await page.waitForTimeout(500);
+    await settle(page);
   }
   expect(lines).toEqual([]);
   await page.goto('/?debug');
@@ -61,13 +73,13 @@ test('dialogs queue, close only by their button, and look right', async ({ page 
   await expect(dialog).toHaveCount(1);
   await expect(dialog.getByRole('heading')).toHaveText('Bluetooth');
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: '/tmp/shell-dialog-title.png' });
+  await page.screenshot({ path: screenshotPath('shell-dialog-title') });
   // A tap outside the dialog's box leaves it open.
   await page.mouse.click(20, 20);
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog.locator('.message')).toHaveText('เชื่อมต่อไม่สำเร็จ');
-  await page.screenshot({ path: '/tmp/shell-dialog.png' });
+  await page.screenshot({ path: screenshotPath('shell-dialog') });
   await dialog.getByRole('button', { name: 'Close' }).click();
   expect(await closed).toEqual(['first', 'second']);
   await expect(dialog).toHaveCount(0);
@@ -88,7 +100,7 @@ test('PIN entry in confirmation mode, landscape', async ({ page }) => {
   await expect(pin.getByRole('heading')).toHaveText('รหัสผ่านใหม่');
   for (const digit of '12') await pin.getByRole('button', { name: digit, exact: true }).click();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: '/tmp/shell-pin-landscape.png' });
+  await page.screenshot({ path: screenshotPath('shell-pin-landscape') });
   await page.keyboard.type('34');
   await expect(pin.getByRole('heading')).toHaveText('ยืนยันรหัสผ่านใหม่');
   await page.keyboard.type('123');
@@ -129,7 +141,7 @@ for (const viewport of [
     await expect(pin.locator('.refused')).toHaveCount(0);
     for (const digit of '58') await pin.getByRole('button', { name: digit, exact: true }).click();
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `/tmp/shell-pin-lock-${viewport.width}x${viewport.height}.png` });
+    await page.screenshot({ path: screenshotPath(`shell-pin-lock-${viewport.width}x${viewport.height}`) });
     await page.keyboard.type('29');
     await expect(pin).toHaveCount(0);
     await expect(page.locator('my-app .frame.portrait')).toHaveCount(0);
@@ -148,7 +160,7 @@ test('skip opens the main page on top; the phone back action returns to the star
   await expect(page.locator('my-app my-start-page')).toBeAttached();
   await expect(page.locator('loading-overlay')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: '/tmp/shell-main.png' });
+  await page.screenshot({ path: screenshotPath('shell-main') });
   await page.goBack();
   await expect(main).toHaveCount(0);
   await expect(page.locator('my-app my-start-page')).toBeVisible();

@@ -1,5 +1,32 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { ALL_ASSET_PATHS } from '../src/asset-paths';
+import { screenshotPath } from './fixtures/screenshots';
+
+const KANIT = new URL('../node_modules/@fontsource/kanit/files/', import.meta.url);
+
+/**
+ * Adds "probe-thin" and "probe-black" (Kanit 100 and 900, Latin and Thai) to the page from the
+ * bundle's own files, for any weight: two faces whose widths differ for every sample text.
+ */
+async function addProbeFaces(page: Page): Promise<void> {
+  const faces = (['thin', 'black'] as const).flatMap((name) =>
+    (['latin', 'thai'] as const).map((subset) => ({
+      family: `probe-${name}`,
+      unicodeRange: subset === 'latin' ? 'U+0000-00FF' : 'U+0E01-0E5B',
+      data: readFileSync(
+        new URL(`kanit-${subset}-${name === 'thin' ? 100 : 900}-normal.woff2`, KANIT),
+      ).toString('base64'),
+    })),
+  );
+  await page.evaluate(async (faces) => {
+    for (const { family, unicodeRange, data } of faces) {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const face = new FontFace(family, bytes, { unicodeRange, weight: '100 900' });
+      document.fonts.add(await face.load());
+    }
+  }, faces);
+}
 
 // The gallery shows the whole picture set; its screenshots are kept for a person to review.
 test.describe('picture gallery', () => {
@@ -37,8 +64,10 @@ test.describe('picture gallery', () => {
         .map((face) => face.family.replaceAll('"', '')),
     );
     expect(new Set(loaded)).toEqual(new Set(['prostreet', 'Seven', 'EscapeArtist']));
-    // Each family draws its own letters, Latin and Thai, plain and bold: none falls back to a
-    // system face (which would measure like the generic family behind it).
+    // Each family draws its own letters, Latin and Thai, plain and bold. Two bundled probe faces of
+    // very different widths stand in for the system fallbacks, so the check holds whatever fonts the
+    // machine has: text the family draws itself measures the same whichever probe follows it.
+    await addProbeFaces(page);
     const samples = [
       ['400 40px', 'prostreet', 'ON OFF leave'],
       ['700 40px', 'prostreet', 'ON OFF leave'],
@@ -52,23 +81,30 @@ test.describe('picture gallery', () => {
         async ([font, family, text]) => {
           await document.fonts.load(`${font} ${family}`, text);
           const canvas = document.createElement('canvas').getContext('2d');
-          if (!canvas) return [0, 0];
-          const measure = (face: string) => {
-            canvas.font = `${font} ${face}`;
+          if (!canvas) return { thin: 0, black: 0, familyThin: 0, familyBlack: 0 };
+          const measure = (faces: string) => {
+            canvas.font = `${font} ${faces}`;
             return canvas.measureText(text).width;
           };
-          return [measure(`${family}, serif`), measure('serif')];
+          return {
+            thin: measure('probe-thin'),
+            black: measure('probe-black'),
+            familyThin: measure(`${family}, probe-thin`),
+            familyBlack: measure(`${family}, probe-black`),
+          };
         },
         [font, family, text] as const,
       );
-      expect(Math.abs((widths[0] ?? 0) - (widths[1] ?? 0)), `${font} ${family}: ${text}`).toBeGreaterThan(1);
+      const sample = `${font} ${family}: ${text}`;
+      expect(Math.abs(widths.thin - widths.black), `the probes tell ${sample} apart`).toBeGreaterThan(1);
+      expect(widths.familyThin, sample).toBeCloseTo(widths.familyBlack, 2);
     }
 
     // For review: English and Thai side by side, then the whole page.
     const sections = page.locator('section');
     for (let i = 0; i < (await sections.count()); i += 1) {
-      await sections.nth(i).screenshot({ path: `e2e/screenshots/gallery-section-${String(i + 1)}.png` });
+      await sections.nth(i).screenshot({ path: screenshotPath(`gallery-section-${String(i + 1)}`) });
     }
-    await page.screenshot({ path: 'e2e/screenshots/gallery.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('gallery'), fullPage: true });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOX_A, rememberBox, watchErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
 
 // An action on an element that has gone (a screen the app removed) fails here instead of waiting
 // until the test's own time runs out.
@@ -78,6 +79,8 @@ test('connected: the loading screen counts up, then the active mode opens and th
   page,
 }) => {
   const errors = watchErrors(page);
+  // Time flows as usual; the test steps it to count the poll cycle's lines.
+  await page.clock.install();
   await rememberBox(page);
   await recordLoadingPercents(page);
   await page.goto('/?box=virtual&reset');
@@ -91,7 +94,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   await page.waitForFunction(() => (window.__loadingPercents?.at(-1) ?? 0) > 30, undefined, {
     timeout: 20_000,
   });
-  await page.screenshot({ path: '/tmp/main-loading-th.png' });
+  await page.screenshot({ path: screenshotPath('main-loading-th') });
   await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 20_000 });
   await expect(main(page).locator('.loading-page')).toHaveCount(0);
   // Every step's percentage, in order; 95 is the last: the tick that takes step 19 hides the screen.
@@ -100,7 +103,7 @@ test('connected: the loading screen counts up, then the active mode opens and th
   // ECO is on in the box: its screen opens, its button drawn at half height.
   await expect(main(page).locator('eco-screen')).toBeAttached();
   await expect(barButton(page, 'eco')).toHaveAttribute('data-height', '0.1');
-  await page.screenshot({ path: '/tmp/main-eco-th.png' });
+  await page.screenshot({ path: screenshotPath('main-eco-th') });
   expect(await drawnHeight(page, 'eco')).toBeCloseTo(0.1, 1);
   expect(await drawnHeight(page, 'ai')).toBeCloseTo(0.2, 1);
   expect(await touchHeight(page, 'eco')).toBeGreaterThanOrEqual(48);
@@ -120,11 +123,12 @@ test('connected: the loading screen counts up, then the active mode opens and th
   await expect(main(page).locator('eq-screen')).toBeAttached();
   await expect(main(page).locator('.logo')).toHaveCount(0);
   await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.1');
-  await page.screenshot({ path: '/tmp/main-eq-th.png' });
+  await page.screenshot({ path: screenshotPath('main-eq-th') });
 
   // The poll cycle runs: with the EQ editor open only the throttle is asked for.
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
-  await page.waitForTimeout(1000);
+  // A second: seven of the cycle's 135 ms ticks.
+  await page.clock.runFor(1000);
   const lines = await page.evaluate(
     (id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.received ?? [],
     BOX_A,
@@ -148,11 +152,11 @@ test('skip mode in English: the frame at once, nothing sent, SETTING opens the s
   await expect(main(page).locator('.loading-page')).toHaveCount(0);
   await expect(main(page).getByRole('button', { name: 'AI PRO' })).toBeVisible();
   await expect(barButton(page, 'eq')).toHaveAttribute('data-height', '0.3');
-  await page.screenshot({ path: '/tmp/main-skip-en.png' });
+  await page.screenshot({ path: screenshotPath('main-skip-en') });
 
   await main(page).getByRole('button', { name: 'LOCK' }).click();
   await expect(main(page).locator('lock-screen')).toBeAttached();
-  await page.screenshot({ path: '/tmp/main-lock-en.png' });
+  await page.screenshot({ path: screenshotPath('main-lock-en') });
   await main(page).getByRole('button', { name: 'SMOKE' }).click();
   await expect(main(page).locator('fsmoke-screen')).toBeAttached();
   await expect(main(page).locator('lock-screen')).toHaveCount(0);
@@ -185,7 +189,7 @@ test('a box that falls silent ends on the start page, disconnected, with no main
   await expect(page.locator('my-start-page')).toBeVisible();
   const connected = await page.evaluate(() => window.__quonVirtual?.boxes.some((box) => box.connected));
   expect(connected).toBe(false);
-  await page.screenshot({ path: '/tmp/main-gave-up.png' });
+  await page.screenshot({ path: screenshotPath('main-gave-up') });
 });
 
 test('back from the settings page lands on a fresh main page that downloads again', async ({ page }) => {

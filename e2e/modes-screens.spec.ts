@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BOX_A, rememberBox, watchPageErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
 
 /**
  * Opens the main page on the virtual box the phone remembers. In Thai the app reconnects by itself;
@@ -8,6 +9,8 @@ import { BOX_A, rememberBox, watchPageErrors } from './fixtures/app';
  */
 async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
   const errors = watchPageErrors(page);
+  // Time flows as usual; a test steps it to skip an animation or to show what a few ticks do.
+  await page.clock.install();
   await rememberBox(page, { reconnect: language === 'TH' });
   await page.goto('/?box=virtual&reset&pedal=50');
   if (language === 'EN') {
@@ -20,6 +23,9 @@ async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
   await expect(page.locator('gps-screen')).toBeAttached({ timeout: 30_000 });
   expect(errors).toEqual([]);
 }
+
+/** Longer than the speed dial's sweep up from 0, which takes 6 s. */
+const DIAL_SWEEP_MS = 6500;
 
 async function received(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__quonVirtual?.boxes[0]?.received ?? []);
@@ -57,8 +63,8 @@ async function tapBar(page: Page, name: string): Promise<void> {
 for (const language of ['TH', 'EN'] as const) {
   test(`mode screens in ${language}: switch, slider and the lines the box receives`, async ({ page }) => {
     await openMainPage(page, language);
-    await page.waitForTimeout(6500);
-    await page.screenshot({ path: `e2e/screenshots/modes-gps-${language}.png` });
+    await page.clock.runFor(DIAL_SWEEP_MS);
+    await page.screenshot({ path: screenshotPath(`modes-gps-${language}`) });
 
     await tapBar(page, 'eco');
     const eco = page.locator('eco-screen');
@@ -78,7 +84,7 @@ for (const language of ['TH', 'EN'] as const) {
     expect(
       new Set((await setLines(page)).filter((line) => line.startsWith('tps e lvl'))).size,
     ).toBeLessThanOrEqual(4);
-    await page.screenshot({ path: `e2e/screenshots/modes-eco-${language}.png` });
+    await page.screenshot({ path: screenshotPath(`modes-eco-${language}`) });
 
     await tapBar(page, 'ai');
     await expect(page.locator('ai-screen')).toBeAttached();
@@ -89,17 +95,17 @@ for (const language of ['TH', 'EN'] as const) {
       .poll(async () => [...new Set((await setLines(page)).filter((line) => !line.includes('lvl')))])
       .toEqual(['tps e 0 ', 'tps f 1 ']);
     await dragLevel(page, page.locator('ai-screen level-slider'), 0, 120);
-    await page.screenshot({ path: `e2e/screenshots/modes-ai-${language}.png` });
+    await page.screenshot({ path: screenshotPath(`modes-ai-${language}`) });
 
     await tapBar(page, 'smoke');
     await expect(page.locator('fsmoke-screen')).toBeAttached();
-    await page.screenshot({ path: `e2e/screenshots/modes-fsmoke-${language}.png` });
+    await page.screenshot({ path: screenshotPath(`modes-fsmoke-${language}`) });
 
     await tapBar(page, 'lock');
     await expect(page.locator('lock-screen')).toBeAttached();
     await page.locator('lock-screen onoff-switch [role="radio"]').first().click();
     await dragLevel(page, page.locator('lock-screen level-slider'), 0, 240);
-    await page.screenshot({ path: `e2e/screenshots/modes-lock-${language}.png` });
+    await page.screenshot({ path: screenshotPath(`modes-lock-${language}`) });
   });
 
   test(`EQ map editor in ${language}: bar 9 dragged to the top`, async ({ page }) => {
@@ -132,8 +138,9 @@ for (const language of ['TH', 'EN'] as const) {
     await page.mouse.move(bar0.x + bar0.width / 2, bar0.y + bar0.height + 30, { steps: 4 });
     await page.mouse.up();
     await expect(bars.nth(0)).toHaveAttribute('aria-valuetext', '-127');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `e2e/screenshots/modes-eq-${language}.png` });
+    // The chart's move to the new curve (a 150 ms animation).
+    await page.clock.runFor(500);
+    await page.screenshot({ path: screenshotPath(`modes-eq-${language}`) });
 
     // Closing and opening the editor again draws a fresh chart without errors.
     await page.locator('my-main-page [data-button="eq"]').click();
@@ -210,8 +217,9 @@ for (const language of ['TH', 'EN'] as const) {
         .locator('gps-screen speed-gauge')
         .evaluate((gauge) => (gauge as HTMLElement & { chart?: { id: string } }).chart?.id);
     const firstId = await chartId();
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `e2e/screenshots/modes-gps-sweep-${language}.png` });
+    // Several of the poll cycle's 135 ms ticks.
+    await page.clock.runFor(1200);
+    await page.screenshot({ path: screenshotPath(`modes-gps-sweep-${language}`) });
     // The poll cycle rebuilt the page meanwhile; the dial was updated, not made again.
     expect(await chartId()).toBe(firstId);
   });
@@ -270,9 +278,8 @@ test('the dials at a few values: band colours, an overfull arc, the needle held 
     document.body.append(sheet);
   });
   await expect(page.locator('#dial-sheet canvas')).toHaveCount(10);
-  // The speed dials sweep up over 6 s.
-  await page.waitForTimeout(6500);
-  await page.screenshot({ path: 'e2e/screenshots/modes-dials.png' });
+  await page.clock.runFor(DIAL_SWEEP_MS);
+  await page.screenshot({ path: screenshotPath('modes-dials') });
   const arcColours = await page.locator('#dial-sheet speed-gauge').evaluateAll((gauges) =>
     gauges.map((gauge) => {
       const option = (gauge as HTMLElement & { chart?: { getOption(): unknown } }).chart?.getOption() as

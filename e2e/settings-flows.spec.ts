@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOX_A, rememberBox, watchErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
+
+/** Longer than the start page's 7 s reconnect search: a page that reconnects by itself has done so. */
+const PAST_RECONNECT_SEARCH_MS = 8000;
 
 const settings = (page: Page) => page.locator('my-setting');
 const dialog = (page: Page) => page.locator('app-dialog');
@@ -9,6 +13,8 @@ const dialog = (page: Page) => page.locator('app-dialog');
  * box on the test's first load only; later loads see whatever the app stored.
  */
 async function openSettings(page: Page): Promise<void> {
+  // Time flows as usual; a test steps it only to show that something does not happen.
+  await page.clock.install();
   await rememberBox(page, { firstLoadOnly: true });
   await page.goto('/?box=virtual&reset');
   const settingButton = page.locator('my-main-page [data-button="setting"]');
@@ -64,7 +70,7 @@ test('change the box password, disconnect, and connect again with the new one', 
   await settings(page).getByRole('button', { name: 'ตัดการเชื่อมต่อ' }).click();
   await expect(page.locator('my-start-page')).toBeVisible();
   await expect(settings(page)).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(PAST_RECONNECT_SEARCH_MS);
   expect(await page.evaluate(() => window.__quonVirtual?.boxes.map((box) => box.connected))).toEqual([
     false,
     false,
@@ -97,7 +103,7 @@ test('set an application password: after a reload the lock takes the new PIN and
   const change = settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' });
   await expect(change).toBeVisible();
   await expect(settings(page).locator('.app-pass-mask')).toHaveText('••••');
-  await page.screenshot({ path: 'test-results/settings-app-panel-th.png' });
+  await page.screenshot({ path: screenshotPath('settings-app-panel-th') });
 
   await change.click();
   const pin = page.locator('pin-entry');
@@ -123,7 +129,9 @@ test('set an application password: after a reload the lock takes the new PIN and
   await expect(lock).toBeVisible({ timeout: 20_000 });
   for (const wrong of ['5829', '1357']) {
     await page.keyboard.type(wrong);
-    await page.waitForTimeout(800);
+    // Refused: the code shakes, then its dots clear and the lock takes keys again.
+    await expect(lock.locator('.dot.filled')).toHaveCount(4);
+    await expect(lock.locator('.dot.filled')).toHaveCount(0);
     await expect(lock).toBeVisible();
   }
   await page.keyboard.type('2468');
@@ -139,7 +147,7 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   await settings(page).getByRole('button', { name: 'คาลิเบรต' }).click();
   await closeDialog(page, 'Carlibrate สำเร็จ');
   await expect(page.locator('my-start-page')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(PAST_RECONNECT_SEARCH_MS);
   const box = await page.evaluate(
     (id) => window.__quonVirtual?.boxes.find((entry) => entry.id === id),
     BOX_A,

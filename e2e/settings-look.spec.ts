@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshotPath } from './fixtures/screenshots';
 
 /** The settings page on its own (no box needed to look at it), in the language picked on the start page. */
 async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
@@ -10,7 +11,15 @@ async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
   }
   await page.evaluate(() => window.__quonApp?.navigator.replaceAll({ page: 'settings' }));
   await expect(page.locator('my-setting')).toBeVisible();
-  await page.waitForTimeout(500);
+  const pictures = page.locator('my-setting .setting-button img');
+  await expect(pictures).toHaveCount(4);
+  // Each picture has come, decoded or not (the test checks which), and the fonts are in.
+  await pictures.evaluateAll((images) =>
+    Promise.all([
+      document.fonts.ready,
+      ...images.map((image) => (image as HTMLImageElement).decode().catch(() => undefined)),
+    ]),
+  );
 }
 
 const NAMES = {
@@ -68,18 +77,18 @@ for (const code of ['TH', 'EN'] as const) {
           ],
     );
     expect(pictures.every(([, loaded]) => loaded)).toBe(true);
-    await page.screenshot({ path: `test-results/settings-${code}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-${code}`) });
 
     await settings.getByRole('button', { name: names.box, exact: true }).click();
     await expect(settings.locator('[data-button]')).toHaveCount(0);
-    await page.screenshot({ path: `test-results/settings-box-panel-${code}.png` });
+    await page.screenshot({ path: screenshotPath(`settings-box-panel-${code}`) });
     await settings.getByRole('button', { name: names.back, exact: true }).click();
     await expect(settings.locator('[data-button]')).toHaveCount(4);
 
     await settings.getByRole('button', { name: names.app, exact: true }).click();
     await settings.getByRole('radio', { name: names.on }).click();
     await expect(settings.locator('.app-pass-mask')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/settings-app-panel-${code}.png` });
+    // The switch's slide is shown at its end.
+    await page.screenshot({ path: screenshotPath(`settings-app-panel-${code}`), animations: 'disabled' });
   });
 }

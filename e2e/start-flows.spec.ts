@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOX_B, openStartPage, prefillStore, watchErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
 
 /** Opens the app on the virtual box with a clock the test moves; `store` pre-fills the app store. */
 async function openApp(page: Page, query = '', store: Record<string, string> = {}): Promise<void> {
@@ -9,11 +10,13 @@ async function openApp(page: Page, query = '', store: Record<string, string> = {
 }
 
 const start = (page: Page) => page.locator('my-start-page');
+/** The device list opens over the app frame, outside the start page. */
+const deviceList = (page: Page) => page.locator('device-list');
 const dialog = (page: Page) => page.locator('app-dialog');
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `/tmp/start-${name}.png` });
+  await page.screenshot({ path: screenshotPath(`start-${name}`) });
 }
 
 /** Every picture on the start page was found and decoded. */
@@ -78,7 +81,7 @@ async function openListAndPick(page: Page, name: string, screenshot?: string): P
   await start(page)
     .getByRole('button', { name: /เชื่อมต่อบลูทูธ|Connect Bluetooth/ })
     .click();
-  const list = start(page).locator('device-list');
+  const list = deviceList(page);
   await expect(list).toBeVisible();
   await page.clock.runFor(6100);
   await expect(list.locator('.entry')).toHaveCount(2);
@@ -98,7 +101,7 @@ test('connect, wrong then right password, main page; a reload reconnects without
   await page.clock.runFor(500);
   await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
   await page.clock.runFor(6100);
-  const list = start(page).locator('device-list');
+  const list = deviceList(page);
   await expect(list.locator('.entry')).toHaveCount(2);
   await expect(list.locator('.entry.used')).toHaveCount(1);
   await expect(list.locator('.summary-count')).toHaveAttribute('data-count', '3');
@@ -225,7 +228,7 @@ test('a device list closed by leave brings the buttons back; a silent box gives 
   await openApp(page, '&fault=silent');
   await page.clock.runFor(500);
   await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
-  const list = start(page).locator('device-list');
+  const list = deviceList(page);
   await page.clock.runFor(1000);
   await list.getByRole('button', { name: 'ออก' }).click();
   await expect(list).toHaveCount(0);
@@ -260,8 +263,8 @@ test('on a small phone every button of the panel, list and keypad is at least 48
   await page.setViewportSize({ width: 640, height: 360 });
   await openApp(page);
   await page.clock.runFor(500);
-  const smallest = async (selector: string): Promise<number> => {
-    const sides = await start(page)
+  const smallest = async (selector: string, within = start(page)): Promise<number> => {
+    const sides = await within
       .locator(selector)
       .evaluateAll((elements) =>
         elements
@@ -277,11 +280,11 @@ test('on a small phone every button of the panel, list and keypad is at least 48
   await shot(page, 'small-panel');
   await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
   await page.clock.runFor(6100);
-  await expect(start(page).locator('device-list .entry')).toHaveCount(2);
-  expect(await smallest('device-list .entry')).toBeGreaterThanOrEqual(48);
-  expect(await smallest('device-list .leave')).toBeGreaterThanOrEqual(48);
+  await expect(deviceList(page).locator('.entry')).toHaveCount(2);
+  expect(await smallest('.entry', deviceList(page))).toBeGreaterThanOrEqual(48);
+  expect(await smallest('.leave', deviceList(page))).toBeGreaterThanOrEqual(48);
   await shot(page, 'small-list');
-  await start(page).locator('device-list .entry', { hasText: BOX_B }).click();
+  await deviceList(page).locator('.entry', { hasText: BOX_B }).click();
   await page.clock.runFor(1000);
   await expect(start(page).locator('.keypad')).toBeVisible();
   expect(await smallest('.key')).toBeGreaterThanOrEqual(48);

@@ -105,8 +105,10 @@ test('chooses a box, connects, discovers fff0 and exchanges lines through the tr
 test('a dropped link calls onDisconnect once, silences the subscriptions, and a new link works again', async ({
   page,
 }) => {
+  // Time flows as usual; the test steps it to show that nothing more is reported.
+  await page.clock.install();
   await openApp(page);
-  const outcome = await page.evaluate(async (service) => {
+  const afterDrop = await page.evaluate(async (service) => {
     const platform = window.__quonPlatform as Platform;
     const fake = window.__fakeBluetooth as FakeBluetoothControls;
     const ble = platform.bluetooth;
@@ -118,31 +120,40 @@ test('a dropped link calls onDisconnect once, silences the subscriptions, and a 
     const tx = { deviceId: device.deviceId, service, characteristic: '0000fff2-0000-1000-8000-00805f9b34fb' };
     await ble.enableNotifications(rx);
     const heard: string[] = [];
+    (window as unknown as { linkLog: unknown }).linkLog = { dropped, heard };
     ble.subscribe(rx, (value) => heard.push(new TextDecoder().decode(value)));
+    // Waits until `done` holds, looking every 10 ms. A line or drop report that comes later still
+    // lands in the lists, which the test reads last.
+    const until = (done: () => boolean) =>
+      new Promise<void>((resolve) => {
+        const look = () => (done() ? resolve() : setTimeout(look, 10));
+        look();
+      });
     fake.notify('offsm=1 \r\n');
     fake.dropLink();
     fake.notify('tps=40 \r\n');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => dropped.length > 0);
     const afterDrop = { dropped: [...dropped], heard: [...heard] };
 
     await ble.connect(device.deviceId, (id) => dropped.push(`again ${id}`), 5000);
     await ble.enableNotifications(rx);
     ble.subscribe(rx, (value) => heard.push(new TextDecoder().decode(value)));
     await ble.writeWithoutResponse(tx, new TextEncoder().encode('tps e get \r\n'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => heard.length > 1);
     await ble.disconnect(device.deviceId);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return {
-      afterDrop,
-      heard,
-      dropped,
-      inTrace: platform.trace
-        .entries()
-        .filter((entry) => entry.direction === 'in')
-        .map((entry) => entry.text),
-    };
+    await until(() => dropped.length > 1);
+    return afterDrop;
   }, SERVICE);
-  expect(outcome.afterDrop).toEqual({ dropped: ['fake-box-1'], heard: ['offsm=1 \r\n'] });
+  // 50 ms more, time for a second report of the same disconnect to show up.
+  await page.clock.runFor(50);
+  const outcome = await page.evaluate(() => ({
+    ...(window as unknown as { linkLog: { dropped: string[]; heard: string[] } }).linkLog,
+    inTrace: (window.__quonPlatform as Platform).trace
+      .entries()
+      .filter((entry) => entry.direction === 'in')
+      .map((entry) => entry.text),
+  }));
+  expect(afterDrop).toEqual({ dropped: ['fake-box-1'], heard: ['offsm=1 \r\n'] });
   expect(outcome.heard).toEqual(['offsm=1 \r\n', 'e=0 \r\n']);
   // Our own disconnect is a drop too, reported once to the new link's listener.
   expect(outcome.dropped).toEqual(['fake-box-1', 'again fake-box-1']);

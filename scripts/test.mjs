@@ -1,14 +1,20 @@
 // npm test: install when needed, then type check, lint, unit and integration tests, build, browser tests.
 // Every stage runs even when an earlier one failed, so one run shows everything; the last line sums up.
+// Two runs at once on one machine each use a port, a build folder and a results folder of their own.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './lib/deps.mjs';
 import { CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
+import { findFreePort } from './lib/free-port.mjs';
+import { removeEndedRunFolders, runFolderName } from './lib/run-folders.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const results = join(root, 'test-results');
+const resultsParent = join(root, 'test-results');
+const buildParent = join(root, 'node_modules', '.cache', 'quon-test');
+const results = join(resultsParent, runFolderName());
+const buildDir = join(buildParent, runFolderName());
 
 ensureDependencies(root);
 const chromium = findChromium();
@@ -17,8 +23,10 @@ if (!chromium) {
   process.exit(1);
 }
 
-rmSync(results, { recursive: true, force: true });
+removeEndedRunFolders(resultsParent);
+removeEndedRunFolders(buildParent);
 mkdirSync(results, { recursive: true });
+console.log(`Results of this run: ${relative(root, results)}`);
 
 let passed = 0;
 let failed = 0;
@@ -60,17 +68,35 @@ if (unit) {
   if (!unitOk && !unit.numFailedTests) failed += 1;
 } else if (!unitOk) failed += 1;
 
-const built = stage('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// Vite refuses a second build of one project at the same time; this run builds into a folder of its
+// own, so another run's build never meets it.
+const built = stage('Build', 'npx', [
+  'vite',
+  'build',
+  '--bypass-lock',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  buildDir,
+]);
 if (built) passed += 1;
 else failed += 1;
 
 if (built) {
   const e2eJson = join(results, 'playwright.json');
-  const e2eOk = stage('Browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    E2E_USE_DIST: '1',
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-  });
+  const port = await findFreePort();
+  const e2eOk = stage(
+    `Browser tests (Chromium, port ${port})`,
+    'npx',
+    ['playwright', 'test', '--reporter=list,json'],
+    {
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: String(port),
+      E2E_DIST_DIR: relative(root, buildDir),
+      E2E_RESULTS_DIR: relative(root, join(results, 'e2e')),
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    },
+  );
   const e2e = existsSync(e2eJson) ? readJson(e2eJson) : undefined;
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
@@ -78,6 +104,9 @@ if (built) {
     if (!e2eOk && !e2e.stats.unexpected) failed += 1;
   } else if (!e2eOk) failed += 1;
 }
+
+// The build served only the browser tests; the results stay for review until a later run.
+rmSync(buildDir, { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

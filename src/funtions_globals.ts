@@ -7,11 +7,13 @@ export enum ScreenOrientation {
 
 /** Helpers shared by the pages. */
 export class MyVoidGlobals {
-  /** Restricts the phone to portrait-up, or to either landscape side. Never throws. */
+  /**
+   * Restricts the phone to portrait-up, or to either landscape side. Never rejects: the screen
+   * service resolves quietly where the phone refuses a lock.
+   */
   setOrientation(orientation: ScreenOrientation): Promise<void> {
-    const lock = orientation === ScreenOrientation.portraitOnly ? 'portrait' : 'landscape';
-    return platform()
-      .screen.lockOrientation(lock)
-      .catch(() => undefined);
+    return platform().screen.lockOrientation(
+      orientation === ScreenOrientation.portraitOnly ? 'portrait' : 'landscape',
+    );
   }
 }

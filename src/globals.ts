@@ -10,6 +10,7 @@ import type {
   BleServiceInfo,
   BleCharacteristicInfo,
 } from './platform/bluetooth';
+import { EQ_MID } from './protocol/levels';
 
 export const EQ_RED = 'red';
 export const EQ_WHITE = 'white';
@@ -66,7 +67,7 @@ function firstUse(): Globals {
     ValFSmoke: 0,
     ValECO: 0,
     ValLock: 0,
-    EQ_VALUE: Array.from({ length: 10 }, () => 127),
+    EQ_VALUE: Array.from({ length: 10 }, () => EQ_MID),
     EQ_TOPTEXT: ['5', '15', '25', '35', '45', '55', '65', '75', '85', '95'],
     EQ_color_1: Array.from({ length: 10 }, () => EQ_RED),
     EQ_COUNT: 0,

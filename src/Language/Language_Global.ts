@@ -4,10 +4,22 @@
  */
 export const languageState = { Language_index: 0 };
 
+export type LanguageCode = 'th' | 'en';
+
 export function getLanguageIndex(): number {
   return languageState.Language_index;
 }
 
 export function setLanguageIndex(index: number): void {
   languageState.Language_index = index;
+}
+
+/** The language an index stands for: 1 is English, anything else reads Thai. */
+export function languageOf(index: number): LanguageCode {
+  return index === 1 ? 'en' : 'th';
+}
+
+/** Which language is chosen; every place that asks goes through here. */
+export function currentLanguage(): LanguageCode {
+  return languageOf(languageState.Language_index);
 }

@@ -1,6 +1,6 @@
 import { English } from './English';
 import type { GradientText, ImageItem, ImageRef, StyledText } from './items';
-import { languageState } from './Language_Global';
+import { currentLanguage, languageState } from './Language_Global';
 import { Thailand } from './Thailand';
 
 /** One entry of the language picker. */
@@ -21,8 +21,8 @@ type Texts = English | Thailand;
  * its next rebuild.
  */
 function texts(): Texts {
-  if (languageState.Language_index === 1) return new English();
-  if (languageState.Language_index !== 0) languageState.Language_index = 0;
+  if (currentLanguage() === 'en') return new English();
+  languageState.Language_index = 0;
   return new Thailand();
 }
 

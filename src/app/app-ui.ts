@@ -3,6 +3,7 @@ import '../widgets/app-dialog';
 import '../widgets/loading-overlay';
 import '../widgets/pin-entry';
 import { AppDialog } from '../widgets/app-dialog';
+import { DeviceList } from '../widgets/DeviceList';
 import { LoadingOverlay } from '../widgets/loading-overlay';
 import { DEFAULT_RESTART_LABEL, PinEntry } from '../widgets/pin-entry';
 import { PinEntryFlow } from '../widgets/pin-entry-flow';
@@ -70,12 +71,12 @@ export class AppUiImpl implements AppUi {
   }
 
   /**
-   * A dialog, a PIN screen or the loading overlay is up: the phone's back action then waits, so it
-   * can neither slip a page away under a dialog whose button still has work to do nor cancel a
-   * PIN screen that must not be cancelled.
+   * A dialog, a PIN screen, the device list or the loading overlay is up: the phone's back action
+   * then waits, so it can neither slip a page away under a dialog whose button still has work to do
+   * nor cancel a PIN screen that must not be cancelled.
    */
   get modalOpen(): boolean {
-    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry') !== null;
+    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry, device-list') !== null;
   }
 
   private syncLoading(): void {
@@ -90,8 +91,20 @@ export class AppUiImpl implements AppUi {
   }
 
   chooseDevice(): Promise<BleDevice | null> {
-    // Filled in with the device list's move into the UI service.
-    return Promise.reject(new Error('device list not available'));
+    return new Promise((resolve, reject) => {
+      const list = new DeviceList();
+      list.addEventListener(
+        'device-list-closed',
+        (event) => {
+          list.remove();
+          const { device, error } = event.detail;
+          if (error === undefined) resolve(device);
+          else reject(error);
+        },
+        { once: true },
+      );
+      this.layer().append(list);
+    });
   }
 
   pinEntry(options: PinEntryOptions): Promise<string | null> {

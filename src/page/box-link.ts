@@ -45,16 +45,22 @@ export class BoxLink {
 
   /**
    * Hands every value the box notifies, raw, to `onValue` until `stopListening`; a second call
-   * replaces the first listener. False when there is no box or no subscription could be made.
+   * replaces the first listener. The subscription, or undefined when there is no box or none could be
+   * made.
    */
-  listen(onValue: (value: Uint8Array) => void): boolean {
+  listen(onValue: (value: Uint8Array) => void): Subscription | undefined {
     this.stopListening();
     const characteristic = globals.Characteristic_UUID_RECEIVE_globals_MIX;
-    if (this.closed || this.timers.stopped || !characteristic) return false;
+    if (this.closed || this.timers.stopped || !characteristic) return undefined;
     const made = this.radio.subscribe(characteristic, onValue);
-    if (!made.ok) return false;
+    if (!made.ok) return undefined;
     this.replies = this.timers.own(made.value);
-    return true;
+    return this.replies;
+  }
+
+  /** The listener's subscription while the page listens. */
+  get subscription(): Subscription | undefined {
+    return this.replies;
   }
 
   get listening(): boolean {

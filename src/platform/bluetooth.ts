@@ -1,7 +1,13 @@
 /**
  * The narrow Bluetooth LE interface the pages use. Implemented by the Capacitor plugin wrapper
- * (phone and Web Bluetooth) and by the virtual box. No method throws for a malformed value coming
- * from outside: scan results and notifications are passed on as they are, never parsed here.
+ * (phone and Web Bluetooth) and by the virtual box; one contract suite holds both to what is written
+ * here (test/platform/bluetooth-contract.ts). No method throws for a malformed value coming from
+ * outside: scan results and notifications are passed on as they are, never parsed here.
+ *
+ * Apart from `connect`, a call that fails may reject or may only tell the diagnostics and resolve
+ * with nothing (false, an empty list, no value): the virtual adapter rejects, the Capacitor client
+ * mostly resolves. The pages reach the client through the settled layer, which bounds every call in
+ * time and turns a rejection into an outcome.
  */
 
 /** A device as the client names it: `deviceId` is the identifier text kept as the remembered box. */
@@ -78,20 +84,30 @@ export interface BluetoothClient {
   getKnownDevices(): Promise<readonly BleDevice[]>;
 
   /**
-   * Connects; rejects when the link is not up within `timeoutMs`. `onDisconnect` is called once
-   * when the link drops afterwards, for whatever reason.
+   * Connects; rejects when the link is not up within `timeoutMs`, and then leaves no link up, not
+   * even one the stack completes later. `onDisconnect` is called once when the link drops
+   * afterwards, for whatever reason (a `disconnect` by the app too). A second connect to a linked
+   * device hands the link to the new `onDisconnect`.
    */
   connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
+  /** The services of a connected device, in the order the device lists them. */
   getServices(deviceId: string): Promise<readonly BleServiceInfo[]>;
 
-  /** Switches notifications of a characteristic on (idempotent). */
+  /**
+   * Switches notifications of a characteristic on (idempotent). No value flows before, and every
+   * new link needs them switched on again.
+   */
   enableNotifications(characteristic: BleCharacteristic): Promise<void>;
   /**
    * Subscribes to the values the characteristic notifies. Several subscriptions may exist at once;
-   * each gets every value. Values are raw bytes, possibly empty.
+   * each gets every value. Values are raw bytes, possibly empty. A subscription lasts until it is
+   * cancelled or the device's link goes down: after a new link, listeners subscribe anew.
    */
   subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription;
-  /** Writes one value without response. */
+  /**
+   * Writes one value without response; the bytes reach the device in the order they were written.
+   * Once the link is down nothing reaches the device: the write rejects or is dropped quietly.
+   */
   writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void>;
 }

@@ -18,6 +18,11 @@ export function describeFailure(error: unknown): { name: string; message: string
   }
 }
 
+/** The message of a failure, whatever form it took: what the diagnostics print. */
+export function messageOf(error: unknown): string {
+  return describeFailure(error).message;
+}
+
 /** A refused permission, as Android, iOS and the browsers word it. */
 export function isPermissionRefusal(error: unknown): boolean {
   const { name, message } = describeFailure(error);
@@ -31,27 +36,4 @@ export function asError(error: unknown): Error {
   const wrapped = new Error(message, { cause: error });
   if (name !== '') wrapped.name = name;
   return wrapped;
-}
-
-/**
- * Waits for `call`, but no longer than `ms`: rejects with `timeoutError()` when the time runs out,
- * and passes a rejection on as an `Error` that keeps its name and message. The timer is cleared as
- * soon as the call settles.
- */
-export function withDeadline<T>(call: () => Promise<T>, ms: number, timeoutError: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeoutError()), ms);
-    Promise.resolve()
-      .then(call)
-      .then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(asError(error));
-        },
-      );
-  });
 }

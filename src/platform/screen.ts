@@ -1,9 +1,9 @@
 export type OrientationLock = 'portrait' | 'landscape';
 
 export interface ScreenService {
-  /** Locks the orientation where the platform can; resolves quietly where it cannot. */
+  /** Locks the orientation where the platform can; resolves quietly where it cannot. Never rejects. */
   lockOrientation(orientation: OrientationLock): Promise<void>;
-  /** Hides the status and navigation bars where the platform has them; does nothing elsewhere. */
+  /** Hides the status and navigation bars where the platform has them; does nothing elsewhere. Never rejects. */
   enterFullScreen(): Promise<void>;
   /** The current orientation lock asked for, so the app frame can keep its shape where no lock exists. */
   readonly requestedOrientation: OrientationLock;

@@ -21,7 +21,10 @@ import { NO_LIMIT, settleWithin, type Outcome } from './time-limit';
  * a spinner that never ends. The client is given this limit for its own request.
  */
 export const CONNECT_LIMIT_MS = 10_000;
-/** Backstop over the client's own connect limit, for a stack that ignores it. */
+/**
+ * Backstop over the client's own connect limit, for a stack that ignores it. The Capacitor client
+ * gives its plugin the same grace, so that it can drop a link the stack completes after all.
+ */
 export const CONNECT_BACKSTOP_MS = 2000;
 /** Discovering the box's few services takes well under a second; a stack that hangs gets this long. */
 export const DISCOVERY_LIMIT_MS = 10_000;

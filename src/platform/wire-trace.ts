@@ -3,6 +3,8 @@
  * for diagnostics and tests. Password digits never enter it ("secure set ****", "PASS****").
  */
 import type { BleCharacteristic, BluetoothClient, Subscription } from './bluetooth';
+import { characteristicKey } from './ble-uuid';
+import { bytesOf } from './bytes';
 
 export type WireDirection = 'out' | 'in';
 
@@ -22,14 +24,6 @@ export interface WireTrace {
 
 /** How many entries the ring keeps: a few minutes of the 135 ms poll cycle. */
 export const WIRE_TRACE_CAPACITY = 2000;
-
-/** The bytes of a value as the trace shows them; anything that holds no bytes shows as nothing. */
-function bytesOf(value: unknown): Uint8Array {
-  if (value instanceof Uint8Array) return value;
-  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  return new Uint8Array(0);
-}
 
 export function bytesToTraceText(bytes: Uint8Array): string {
   let text = '';
@@ -93,14 +87,6 @@ export function createWireTrace(capacity = WIRE_TRACE_CAPACITY, now: () => numbe
       count = 0;
     },
   };
-}
-
-function characteristicKey(characteristic: BleCharacteristic): string {
-  const uuid = (text: string): string => {
-    const lower = String(text).toLowerCase();
-    return /^[0-9a-f]{4}$/.test(lower) ? `0000${lower}-0000-1000-8000-00805f9b34fb` : lower;
-  };
-  return `${characteristic.deviceId}|${uuid(characteristic.service)}|${uuid(characteristic.characteristic)}`;
 }
 
 /**

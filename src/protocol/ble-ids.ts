@@ -14,14 +14,3 @@ export function isBoxName(name: string | undefined | null): boolean {
   if (typeof name !== 'string') return false;
   return name === BOX_NAME_EXACT || name.startsWith(BOX_NAME_PREFIX);
 }
-
-/** Compares UUIDs as Bluetooth stacks report them: case and 16-bit short forms vary. */
-export function sameUuid(a: string, b: string): boolean {
-  return normaliseUuid(a) === normaliseUuid(b);
-}
-
-function normaliseUuid(uuid: string): string {
-  const lower = uuid.toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(lower)) return `0000${lower}-0000-1000-8000-00805f9b34fb`;
-  return lower;
-}

@@ -1,6 +1,7 @@
 /** The box's command tables: every line the app sends and the reply it waits for. */
 import { globals } from '../globals';
 import { formatInteger, formatLevel } from './framing';
+import { EQ_MID } from './levels';
 
 export type ValueForm = 'flag' | 'level' | 'integer';
 
@@ -18,7 +19,7 @@ const eqCommand = (column: number): QueueCommand => ({
   index: 10 + column,
   text: `tps eq lvl ${column}`,
   form: 'integer',
-  value: () => globals.EQ_VALUE[column] ?? 127,
+  value: () => globals.EQ_VALUE[column] ?? EQ_MID,
   replyPrefix: 'lvl=',
 });
 

@@ -1,4 +1,5 @@
 /** Reply tests. None throws: a reply that is not what was asked for is simply refused. */
+import { LEVEL_MAX } from './levels';
 
 /** The first n characters of the line equal the prefix of length n; shorter lines fail. */
 export function hasPrefix(line: string | null | undefined, prefix: string): boolean {
@@ -20,7 +21,7 @@ export function flagAfterPrefix(line: string | null | undefined, prefix: string)
 
 /** The number test (0..255) on the whole line. */
 export function numberReply(line: string | null | undefined): number | undefined {
-  return checkTFDATA(line, 255) ? Number(line) : undefined;
+  return checkTFDATA(line, LEVEL_MAX) ? Number(line) : undefined;
 }
 
 /** The text after the prefix read as a decimal integer (optional minus sign), as the status polls use. */

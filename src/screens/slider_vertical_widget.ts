@@ -1,9 +1,8 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import { frameLength } from '../Language/render-item';
-import { pointerInElement } from '../widgets/pointer-in-element';
-
-const MAX = 255;
+import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
+import { levelPercent, SliderDrag, type SliderChanged } from '../widgets/slider-drag';
 
 /**
  * The value an EQ bar shows for v (0..255): 0.9961 × v − 126.83, rounded to the nearest whole number
@@ -20,16 +19,15 @@ export function roundHalfAwayFromZero(x: number): number {
 }
 
 /**
- * One upright bar of the EQ map editor: the label on top (in `labelColor`), then the bar, 0 at the
- * bottom and 255 at the top in whole steps, filled light grey below the value, with the shown value
- * over its middle. No thumb: the finger drags the fill. `onChanged` is called with every new whole
- * value of a drag; the pointer is captured, so the last value is delivered even when the finger
- * leaves the bar, and `touch-action: none` keeps the page still.
+ * One upright bar of the EQ map editor: the label on top (in `labelColor`), then the bar, the level
+ * range from bottom to top in whole steps, filled light grey below the value, with the shown value
+ * over its middle. No thumb: the finger drags the fill. Moved by `SliderDrag`, it calls `onChanged`
+ * with every new whole value; `touch-action: none` keeps the page still.
  */
 @customElement('slider-vertical-widget')
 export class SliderVerticalWidget extends LitElement {
-  /** The point's value, 0..255. */
-  @property({ type: Number }) value = 127;
+  /** The point's value in the level range. */
+  @property({ type: Number }) value = EQ_MID;
   /** The point's label (its throttle percentage). */
   @property() label = '';
   @property() labelColor = 'red';
@@ -37,11 +35,12 @@ export class SliderVerticalWidget extends LitElement {
   @property({ type: Number }) valueFontSize = 29;
   /** Accessible name in the current language. */
   @property() accessibleName = '';
-  @property({ attribute: false }) onChanged: ((value: number) => void) | undefined;
+  @property({ attribute: false }) onChanged: SliderChanged | undefined;
 
-  /** The value under the finger while dragging, ahead of the owner's next render. */
-  @state() private dragValue: number | undefined;
-  private lastSent: number | undefined;
+  private readonly drag = new SliderDrag(this, {
+    track: () => this.renderRoot.querySelector('.bar'),
+    orientation: 'vertical',
+  });
 
   static override styles = css`
     :host {
@@ -105,73 +104,18 @@ export class SliderVerticalWidget extends LitElement {
     }
   `;
 
-  private get current(): number {
-    return clampByte(this.dragValue ?? this.value);
-  }
-
   /** The shown value, from the value under the finger while dragging. */
   get shownValue(): number {
-    return eqShownValue(this.current);
+    return eqShownValue(this.drag.current);
   }
 
-  private valueAt(event: PointerEvent, bar: Element): number {
-    const point = pointerInElement(bar, event.clientX, event.clientY);
-    if (!point) return this.current;
-    return clampByte((1 - point.y) * MAX);
+  protected override firstUpdated(): void {
+    const bar = this.renderRoot.querySelector<HTMLElement>('.bar');
+    if (bar) this.drag.listenOn(bar);
   }
-
-  private send(value: number): void {
-    if (value === this.lastSent) return;
-    this.lastSent = value;
-    this.onChanged?.(value);
-  }
-
-  private onPointerDown = (event: PointerEvent): void => {
-    if (event.button > 0) return;
-    const bar = event.currentTarget as HTMLElement;
-    event.preventDefault();
-    bar.setPointerCapture(event.pointerId);
-    this.lastSent = clampByte(this.value);
-    this.dragValue = this.valueAt(event, bar);
-    this.send(this.dragValue);
-  };
-
-  private onPointerMove = (event: PointerEvent): void => {
-    const bar = event.currentTarget as HTMLElement;
-    if (this.dragValue === undefined || !bar.hasPointerCapture(event.pointerId)) return;
-    this.dragValue = this.valueAt(event, bar);
-    this.send(this.dragValue);
-  };
-
-  private onPointerEnd = (): void => {
-    if (this.dragValue === undefined) return;
-    this.send(this.dragValue);
-    this.dragValue = undefined;
-    this.lastSent = undefined;
-  };
-
-  private onKeyDown = (event: KeyboardEvent): void => {
-    const steps: Record<string, number> = {
-      ArrowUp: 1,
-      ArrowRight: 1,
-      ArrowDown: -1,
-      ArrowLeft: -1,
-      PageUp: 10,
-      PageDown: -10,
-    };
-    let next: number;
-    if (event.key === 'Home') next = 0;
-    else if (event.key === 'End') next = MAX;
-    else if (event.key in steps) next = clampByte(this.current + (steps[event.key] ?? 0));
-    else return;
-    event.preventDefault();
-    this.lastSent = clampByte(this.value);
-    this.send(next);
-    this.lastSent = undefined;
-  };
 
   protected override render() {
-    const value = this.current;
+    const value = this.drag.current;
     const shown = this.shownValue;
     return html`<span class="label" style="color:${this.labelColor};font-size:${frameLength(24)}"
         >${this.label}</span
@@ -181,27 +125,16 @@ export class SliderVerticalWidget extends LitElement {
         role="slider"
         tabindex="0"
         aria-label=${this.accessibleName || this.label}
-        aria-valuemin="0"
-        aria-valuemax=${MAX}
+        aria-valuemin=${LEVEL_MIN}
+        aria-valuemax=${LEVEL_MAX}
         aria-valuenow=${value}
         aria-valuetext=${String(shown)}
-        @pointerdown=${this.onPointerDown}
-        @pointermove=${this.onPointerMove}
-        @pointerup=${this.onPointerEnd}
-        @pointercancel=${this.onPointerEnd}
-        @lostpointercapture=${this.onPointerEnd}
-        @keydown=${this.onKeyDown}
       >
-        <div class="track"><div class="fill" style="height:${(value / MAX) * 100}%"></div></div>
+        <div class="track"><div class="fill" style="height:${levelPercent(value)}%"></div></div>
         <span class="shown" style="font-size:${this.valueFontSize}px">${shown}</span>
       </div>
       <div style="height:${frameLength(18)};flex:0 0 auto"></div>`;
   }
-}
-
-function clampByte(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.round(Math.min(MAX, Math.max(0, value)));
 }
 
 declare global {

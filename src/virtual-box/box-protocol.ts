@@ -15,6 +15,7 @@ import {
   type ParameterName,
   type VirtualBoxState,
 } from './box-state';
+import { LEVEL_MAX } from '../protocol/levels';
 
 export const ERROR_REPLY = 'ERR';
 /** What the box answers a finished calibration with. */
@@ -48,14 +49,14 @@ function parseFlag(text: string): number | undefined {
 function parseLevel(text: string): number | undefined {
   if (!/^[0-9]{1,3}(\.[0-9]+)?$/.test(text)) return undefined;
   const value = Number(text);
-  return value <= 255 ? value : undefined;
+  return value <= LEVEL_MAX ? value : undefined;
 }
 
 /** An integer value 0..255 (EQ values, fixed parameters). */
 function parseByte(text: string): number | undefined {
   if (!/^[0-9]{1,3}$/.test(text)) return undefined;
   const value = Number(text);
-  return value <= 255 ? value : undefined;
+  return value <= LEVEL_MAX ? value : undefined;
 }
 
 function parseColumn(text: string): number | undefined {

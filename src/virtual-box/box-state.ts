@@ -3,6 +3,7 @@
  * password and its calibration. Kept like a real box keeps it across power cycles: in the page's
  * localStorage under a key of its own (never one of the app's "CapacitorStorage." keys), or in memory.
  */
+import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 
 /** Mode words that take a bare on/off value ("tps f 1 ", "tps rpml 0 "). */
 export const FLAG_WORDS = ['f', 'offsm', 'e', 'l', 'eq', 'h', 's', 'a', 'rpml'] as const;
@@ -17,7 +18,6 @@ export const PARAMETER_NAMES = ['h dura', 'h amp', 'h tim', 's dura'] as const;
 export type ParameterName = (typeof PARAMETER_NAMES)[number];
 
 export const EQ_COLUMNS = 10;
-export const EQ_NEUTRAL = 127;
 
 /** The virtual box's password as it leaves the factory. */
 export const VIRTUAL_BOX_DEFAULT_PASSWORD = '1234';
@@ -37,7 +37,7 @@ export function factoryState(): VirtualBoxState {
   return {
     flags: { f: 0, offsm: 0, e: 0, l: 0, eq: 0, h: 0, s: 0, a: 0, rpml: 0 },
     levels: { f: 0, offsm: 0, e: 0, l: 0, h: 1, s: 0 },
-    eq: Array.from({ length: EQ_COLUMNS }, () => EQ_NEUTRAL),
+    eq: Array.from({ length: EQ_COLUMNS }, () => EQ_MID),
     parameters: { 'h dura': 128, 'h amp': 0, 'h tim': 10, 's dura': 0 },
     password: VIRTUAL_BOX_DEFAULT_PASSWORD,
     calibration: { count: 0, lastAt: null },
@@ -109,7 +109,8 @@ export interface VirtualBoxStateOverrides {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isFlag = (value: unknown): value is number => value === 0 || value === 1;
-const isLevel = (value: unknown): value is number => isNumber(value) && value >= 0 && value <= 255;
+const isLevel = (value: unknown): value is number =>
+  isNumber(value) && value >= LEVEL_MIN && value <= LEVEL_MAX;
 const isByte = (value: unknown): value is number => isLevel(value) && Number.isInteger(value);
 
 /** Reads a stored state; anything missing or malformed falls back to the factory value. */

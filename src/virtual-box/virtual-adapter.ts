@@ -2,8 +2,9 @@
  * A Bluetooth LE adapter in the page: scans the virtual devices, connects them, and carries lines
  * to a virtual box and its replies back. Behaves like the real stacks where the app can tell:
  * notifications flow only after they were switched on, a write to a device that is not connected
- * rejects, and `onDisconnect` fires for every link that goes down, app-initiated disconnects
- * included (Android and Web Bluetooth do the same), one task after the link went down.
+ * rejects, subscriptions end with the link, and `onDisconnect` fires for every link that goes down,
+ * app-initiated disconnects included (Android and Web Bluetooth do the same), one task after the link
+ * went down.
  */
 import type {
   BleCharacteristic,
@@ -14,12 +15,9 @@ import type {
   ScanResult,
   Subscription,
 } from '../platform/bluetooth';
-import {
-  QUON_RECEIVE_CHARACTERISTIC,
-  QUON_SEND_CHARACTERISTIC,
-  QUON_SERVICE,
-  sameUuid,
-} from '../protocol/ble-ids';
+import { characteristicKey, sameUuid } from '../platform/ble-uuid';
+import { copyOfBytes } from '../platform/bytes';
+import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../protocol/ble-ids';
 import { BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
 import type { BoxStorage } from './box-state';
 import { seededRandom } from './faults';
@@ -75,9 +73,6 @@ interface Listener {
   readonly characteristic: BleCharacteristic;
   readonly onValue: (value: Uint8Array) => void;
 }
-
-const sameCharacteristic = (a: BleCharacteristic, b: BleCharacteristic): boolean =>
-  a.deviceId === b.deviceId && sameUuid(a.service, b.service) && sameUuid(a.characteristic, b.characteristic);
 
 export class VirtualAdapter implements BluetoothClient {
   canScan: boolean;
@@ -288,8 +283,7 @@ export class VirtualAdapter implements BluetoothClient {
       sameUuid(characteristic.characteristic, QUON_SEND_CHARACTERISTIC);
     if (!box || !isSend) throw new Error(`Characteristic ${characteristic.characteristic} not found`);
     // A copy, as the radio takes the bytes away: later changes by the writer do not reach the box.
-    if (ArrayBuffer.isView(value))
-      box.receive(new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength)));
+    box.receive(copyOfBytes(value));
   }
 
   /** The link of a device drops from the box's side (out of range, switched off). */
@@ -357,20 +351,23 @@ export class VirtualAdapter implements BluetoothClient {
     if (!connection) return;
     this.connections.delete(deviceId);
     connection.device.box?.detach();
+    // Subscriptions end with the link, as the Capacitor client's do: a new link wants new ones.
+    for (const listener of Array.from(this.listeners))
+      if (listener.characteristic.deviceId === deviceId) this.listeners.delete(listener);
     setTimeout(() => connection.onDisconnect(deviceId), 0);
   }
 
   private deliver(deviceId: string, bytes: Uint8Array): void {
     const connection = this.connections.get(deviceId);
     if (!connection?.notificationsOn) return;
-    const target: BleCharacteristic = {
+    const target = characteristicKey({
       deviceId,
       service: QUON_SERVICE,
       characteristic: QUON_RECEIVE_CHARACTERISTIC,
-    };
+    });
     const errors: unknown[] = [];
     for (const listener of Array.from(this.listeners)) {
-      if (!sameCharacteristic(listener.characteristic, target)) continue;
+      if (characteristicKey(listener.characteristic) !== target) continue;
       try {
         listener.onValue(bytes.slice());
       } catch (error) {

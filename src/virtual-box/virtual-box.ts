@@ -3,6 +3,7 @@
  * CR LF as the box's serial module does, answers each line with one notification after a short
  * delay, and keeps its state across re-creation over the same storage.
  */
+import { bytesOf } from '../platform/bytes';
 import { answerLine } from './box-protocol';
 import {
   copyState,
@@ -175,8 +176,7 @@ export class VirtualBox {
 
   /** Bytes written to the command characteristic. Never throws, whatever they hold. */
   receive(bytes: Uint8Array): void {
-    if (!ArrayBuffer.isView(bytes)) return;
-    for (const byte of new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)) {
+    for (const byte of bytesOf(bytes)) {
       if (byte === 10) {
         const line = this.lineBuffer;
         this.lineBuffer = [];

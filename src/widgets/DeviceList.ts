@@ -1,4 +1,4 @@
-import { LitElement, css, html, unsafeCSS, type TemplateResult } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { PROSTREET_FAMILY, frameLength } from '../Language/render-item';
 import type { BleDevice } from '../platform/bluetooth';
@@ -7,19 +7,31 @@ import { _DeviceListState } from './device-list/device-list-state';
 export interface DeviceListClosedDetail {
   readonly device: BleDevice | null;
   /** Why the list could not scan, when it closed for that reason. */
-  readonly error?: unknown;
+  readonly error?: Error;
 }
 
 /**
- * The list from which the user picks a box. It scans while it is on the page and closes with a
- * `device-list-closed` event carrying the tapped box, or null when the user leaves. Removing the
- * element ends its scan, timer and subscription.
+ * The list from which the user picks a box, as a modal dialog over the app frame: a tap outside
+ * does not close it. It scans while it is on the page and closes with a `device-list-closed` event
+ * carrying the tapped box, or null when the user leaves. Removing the element ends its scan, timer
+ * and subscription.
  */
 @customElement('device-list')
 export class DeviceList extends LitElement {
   static override styles = css`
     :host {
+      position: absolute;
+      inset: 0;
+      z-index: 20;
       display: block;
+      background: rgb(0 0 0 / 45%);
+      user-select: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    /* The scrolling column, set in by 0.06 of the frame on every side. */
+    .scroller {
+      position: absolute;
+      inset: 6%;
       overflow-y: auto;
       overscroll-behavior: contain;
     }
@@ -129,6 +141,9 @@ export class DeviceList extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.setAttribute('role', 'dialog');
+    this.setAttribute('aria-modal', 'true');
+    this.setAttribute('aria-label', 'KavoBox QUON');
     this.ownerDocument.addEventListener('keydown', this.onKeyDown);
     if (!this.listState || this.listState.isDisposed) {
       this.listState = new _DeviceListState({
@@ -150,7 +165,7 @@ export class DeviceList extends LitElement {
     return this.listState;
   }
 
-  private closeWith(device: BleDevice | null, error?: unknown): void {
+  private closeWith(device: BleDevice | null, error?: Error): void {
     const detail: DeviceListClosedDetail = error === undefined ? { device } : { device, error };
     this.dispatchEvent(
       new CustomEvent<DeviceListClosedDetail>('device-list-closed', {
@@ -162,12 +177,15 @@ export class DeviceList extends LitElement {
   }
 
   protected override render(): TemplateResult {
-    return this.listState ? this.listState.build() : html``;
+    return html`<div class="scroller">${this.listState?.build() ?? nothing}</div>`;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'device-list': DeviceList;
+  }
+  interface HTMLElementEventMap {
+    'device-list-closed': CustomEvent<DeviceListClosedDetail>;
   }
 }

@@ -1,11 +1,16 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PROSTREET_FAMILY } from '../Language/render-item';
+import { quarterTurns } from './pointer-in-element';
 
 /**
  * The app's modal message: a dark dialog over the frame with an optional white title, a red message
- * area with the logo faintly behind the text, and one button. A tap outside does not close it.
- * Fires `close` when its button is used.
+ * area with the logo faintly behind the text, and one button. Fires `close` when its button is used,
+ * and only then goes away: neither a tap outside nor Escape (nor a browser's back gesture) closes it.
+ *
+ * It is a native modal `<dialog>`, so focus stays inside it while it is open. A modal dialog is drawn
+ * in the page's top layer, outside the app frame: it is laid exactly over the frame (the host covers
+ * it), turned as the frame is turned, and sized as a container like the frame.
  */
 @customElement('app-dialog')
 export class AppDialog extends LitElement {
@@ -13,9 +18,25 @@ export class AppDialog extends LitElement {
     :host {
       position: absolute;
       inset: 0;
-      z-index: 60;
+      pointer-events: none;
+    }
+    dialog {
+      position: fixed;
+      inset: auto;
+      margin: 0;
+      padding: 0;
+      border: none;
+      max-width: none;
+      max-height: none;
+      overflow: hidden;
+      container-type: size;
       background: rgb(0 0 0 / 45%);
+      color: #fff;
       font-family: ${unsafeCSS(PROSTREET_FAMILY)};
+      pointer-events: auto;
+    }
+    dialog::backdrop {
+      background: transparent;
     }
     .box {
       position: absolute;
@@ -100,30 +121,96 @@ export class AppDialog extends LitElement {
   @property() heading: string | undefined;
   @property() button = 'Close';
 
+  private closedByButton = false;
+  private resizeObserver: ResizeObserver | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.resizeObserver = new ResizeObserver(this.place);
+    this.resizeObserver.observe(this);
+    // A turn of the window turns the frame without always changing its size.
+    window.addEventListener('resize', this.place);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
+    window.removeEventListener('resize', this.place);
+  }
+
   protected override firstUpdated(): void {
+    this.place();
+    this.dialog?.showModal();
     this.renderRoot.querySelector('button')?.focus();
   }
 
+  private get dialog(): HTMLDialogElement | null {
+    return this.renderRoot.querySelector('dialog');
+  }
+
+  /** Lays the dialog over the host, the frame's own box, at the frame's quarter turn. */
+  private readonly place = (): void => {
+    const dialog = this.dialog;
+    if (!dialog) return;
+    const box = this.getBoundingClientRect();
+    Object.assign(dialog.style, {
+      left: `${String(box.left + box.width / 2)}px`,
+      top: `${String(box.top + box.height / 2)}px`,
+      width: `${String(this.offsetWidth)}px`,
+      height: `${String(this.offsetHeight)}px`,
+      transform: `translate(-50%, -50%) rotate(${String(quarterTurns(this) * 90)}deg)`,
+    });
+  };
+
   protected override render() {
     const titled = this.heading !== undefined && this.heading !== '';
-    return html`<div
-      class="box"
+    return html`<dialog
       role="alertdialog"
-      aria-modal="true"
       aria-labelledby=${titled ? 'title' : 'message'}
       aria-describedby="message"
+      @keydown=${this.onKeyDown}
+      @cancel=${this.onCancel}
+      @close=${this.onNativeClose}
     >
-      ${titled ? html`<h2 id="title">${this.heading}</h2>` : nothing}
-      <div class="content ${titled ? '' : 'untitled'}">
-        <p class="message" id="message">${this.message}</p>
+      <div class="box">
+        ${titled ? html`<h2 id="title">${this.heading}</h2>` : nothing}
+        <div class="content ${titled ? '' : 'untitled'}">
+          <p class="message" id="message">${this.message}</p>
+        </div>
+        <div class="actions">
+          <button type="button" @click=${this.onButton}>${this.button}</button>
+        </div>
       </div>
-      <div class="actions">
-        <button type="button" @click=${this.onButton}>${this.button}</button>
-      </div>
-    </div>`;
+    </dialog>`;
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    // Escape would ask the browser to close the dialog; a handled key asks nothing.
+    if (event.key === 'Escape') event.preventDefault();
+    // The button is the one control: Tab would hand the focus to the browser's own controls (or to
+    // nothing in an app's web view), so it stays on the button.
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      this.renderRoot.querySelector('button')?.focus();
+    }
+  }
+
+  private onCancel(event: Event): void {
+    event.preventDefault();
+  }
+
+  /**
+   * A browser may close a modal dialog even though its `cancel` was refused (a second close request
+   * without a tap in between, a back gesture): it opens again at once, as only its button closes it.
+   */
+  private onNativeClose(): void {
+    if (!this.closedByButton && this.isConnected) this.dialog?.showModal();
   }
 
   private onButton(): void {
+    this.closedByButton = true;
+    this.dialog?.close();
     this.dispatchEvent(new Event('close'));
   }
 }

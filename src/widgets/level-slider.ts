@@ -1,35 +1,31 @@
 import { LitElement, css, html, nothing } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
+import { LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { levelBandColors } from './level-band';
-import { pointerInElement } from './pointer-in-element';
-
-/** Detail of the slider's `level-change` event. */
-export interface LevelChangeDetail {
-  readonly value: number;
-}
-
-const MIN = 0;
-const MAX = 255;
+import { levelPercent, SliderDrag, type SliderChanged } from './slider-drag';
 
 /**
- * The horizontal level slider of the mode screens: 0 to 255 in whole steps. Thumb and bubble in the
- * level band colour, the track filled up to the value in a dark shade of it and light beyond.
+ * The horizontal level slider of the mode screens: the level range in whole steps. Thumb and bubble
+ * in the level band colour, the track filled up to the value in a dark shade of it and light beyond.
  *
- * While dragged it fires `level-change` for every new whole value and shows the level (the same text as
- * the screen's level number) in a bubble above the thumb. The pointer is captured, so the drag keeps following the finger off the slider and
- * its last value is always delivered; `touch-action: none` keeps the page from scrolling under it.
- * Disabled, it is drawn at `value` and ignores input. The owner passes the new `value` back.
+ * Moved by `SliderDrag`, it calls `onChanged` with every new whole value and, while dragged, shows
+ * the level (the same text as the screen's level number) in a bubble above the thumb;
+ * `touch-action: none` keeps the page from scrolling under it. Disabled, it is drawn at `value` and
+ * ignores input. The owner passes the new `value` back.
  */
 @customElement('level-slider')
 export class LevelSlider extends LitElement {
-  @property({ type: Number }) value = 0;
+  @property({ type: Number }) value = LEVEL_MIN;
   @property({ type: Boolean, reflect: true }) disabled = false;
   /** Accessible name in the current language (e.g. "ECO level"). */
   @property() label = '';
+  @property({ attribute: false }) onChanged: SliderChanged | undefined;
 
-  /** The value under the finger during a drag, shown until the owner's value catches up. */
-  @state() private dragValue: number | undefined;
-  private lastSent: number | undefined;
+  private readonly drag = new SliderDrag(this, {
+    track: () => this.renderRoot.querySelector('.rail'),
+    orientation: 'horizontal',
+    enabled: () => !this.disabled,
+  });
 
   static override styles = css`
     :host {
@@ -89,104 +85,20 @@ export class LevelSlider extends LitElement {
     }
   `;
 
+  constructor() {
+    super();
+    this.drag.listenOn(this);
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'slider');
-    this.setAttribute('aria-valuemin', String(MIN));
-    this.setAttribute('aria-valuemax', String(MAX));
-    this.addEventListener('pointerdown', this.onPointerDown);
-    this.addEventListener('pointermove', this.onPointerMove);
-    this.addEventListener('pointerup', this.onPointerEnd);
-    this.addEventListener('pointercancel', this.onPointerEnd);
-    this.addEventListener('lostpointercapture', this.onPointerEnd);
-    this.addEventListener('keydown', this.onKeyDown);
+    this.setAttribute('aria-valuemin', String(LEVEL_MIN));
+    this.setAttribute('aria-valuemax', String(LEVEL_MAX));
   }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.removeEventListener('pointerdown', this.onPointerDown);
-    this.removeEventListener('pointermove', this.onPointerMove);
-    this.removeEventListener('pointerup', this.onPointerEnd);
-    this.removeEventListener('pointercancel', this.onPointerEnd);
-    this.removeEventListener('lostpointercapture', this.onPointerEnd);
-    this.removeEventListener('keydown', this.onKeyDown);
-  }
-
-  private get shown(): number {
-    return clampLevel(this.dragValue ?? this.value);
-  }
-
-  private valueAt(clientX: number, clientY: number): number {
-    const rail = this.renderRoot.querySelector('.rail');
-    const point = rail ? pointerInElement(rail, clientX, clientY) : undefined;
-    if (!point) return this.shown;
-    return clampLevel(point.x * MAX);
-  }
-
-  private send(value: number): void {
-    if (value === this.lastSent) return;
-    this.lastSent = value;
-    this.dispatchEvent(
-      new CustomEvent<LevelChangeDetail>('level-change', {
-        detail: { value },
-        bubbles: true,
-        composed: true,
-      }),
-    );
-  }
-
-  private onPointerDown = (event: PointerEvent): void => {
-    if (this.disabled || event.button > 0) return;
-    event.preventDefault();
-    this.setPointerCapture(event.pointerId);
-    this.lastSent = clampLevel(this.value);
-    this.dragValue = this.valueAt(event.clientX, event.clientY);
-    this.send(this.dragValue);
-  };
-
-  private onPointerMove = (event: PointerEvent): void => {
-    if (this.dragValue === undefined || !this.hasPointerCapture(event.pointerId)) return;
-    if (this.disabled) {
-      // The mode went off under the finger (F-Smoke follows the box): the drag ends here.
-      this.dragValue = undefined;
-      this.lastSent = undefined;
-      this.releasePointerCapture(event.pointerId);
-      return;
-    }
-    this.dragValue = this.valueAt(event.clientX, event.clientY);
-    this.send(this.dragValue);
-  };
-
-  private onPointerEnd = (): void => {
-    if (this.dragValue === undefined) return;
-    if (!this.disabled) this.send(this.dragValue);
-    this.dragValue = undefined;
-    this.lastSent = undefined;
-  };
-
-  private onKeyDown = (event: KeyboardEvent): void => {
-    if (this.disabled) return;
-    const steps: Record<string, number> = {
-      ArrowRight: 1,
-      ArrowUp: 1,
-      ArrowLeft: -1,
-      ArrowDown: -1,
-      PageUp: 10,
-      PageDown: -10,
-    };
-    let next: number;
-    if (event.key === 'Home') next = MIN;
-    else if (event.key === 'End') next = MAX;
-    else if (event.key in steps) next = clampLevel(this.shown + (steps[event.key] ?? 0));
-    else return;
-    event.preventDefault();
-    this.lastSent = clampLevel(this.value);
-    this.send(next);
-    this.lastSent = undefined;
-  };
 
   protected override updated(): void {
-    const shown = this.shown;
+    const shown = this.drag.current;
     this.setAttribute('aria-valuenow', String(shown));
     this.setAttribute('aria-label', this.label);
     this.setAttribute('aria-disabled', this.disabled ? 'true' : 'false');
@@ -194,10 +106,9 @@ export class LevelSlider extends LitElement {
   }
 
   protected override render() {
-    const shown = this.shown;
+    const shown = this.drag.current;
     const colors = levelBandColors(shown);
-    const percent = (shown / MAX) * 100;
-    const dragging = this.dragValue !== undefined;
+    const percent = levelPercent(shown);
     return html`<div class="rail">
       <div
         class="track"
@@ -205,7 +116,7 @@ export class LevelSlider extends LitElement {
       ></div>
       <div class="thumb" style="left:${percent}%;background:${colors.thumb}"></div>
       ${
-        dragging
+        this.drag.dragging
           ? html`<div class="bubble" style="left:${percent}%;background:${colors.thumb}">
               ${String(shown)}
             </div>`
@@ -213,12 +124,6 @@ export class LevelSlider extends LitElement {
       }
     </div>`;
   }
-}
-
-/** A level held to 0..255 and rounded to a whole step. */
-export function clampLevel(value: number): number {
-  if (!Number.isFinite(value)) return MIN;
-  return Math.round(Math.min(MAX, Math.max(MIN, value)));
 }
 
 declare global {

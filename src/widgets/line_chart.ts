@@ -2,9 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { globals } from '../globals';
 import { ChartElement } from './chart-element';
 import type { ChartOption } from './echarts-setup';
-
-/** The EQ map's neutral level: the fill runs between the curve and this line. */
-export const EQ_NEUTRAL = 127;
+import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 
 /** The curve's points: x the throttle percentage of each label, y the column's value. */
 export function eqCurvePoints(
@@ -33,7 +31,7 @@ export function eqChartOption(points: [number, number][], color: string): ChartO
       backgroundColor: 'transparent',
     },
     xAxis: { type: 'value', min: 0, max: 100, show: false },
-    yAxis: { type: 'value', min: 0, max: 255, show: false },
+    yAxis: { type: 'value', min: LEVEL_MIN, max: LEVEL_MAX, show: false },
     series: [
       {
         type: 'line',
@@ -43,7 +41,8 @@ export function eqChartOption(points: [number, number][], color: string): ChartO
         silent: true,
         lineStyle: { width: 1, color },
         itemStyle: { color },
-        areaStyle: { origin: EQ_NEUTRAL, color, opacity: 0.45 },
+        // The fill runs between the curve and the neutral level.
+        areaStyle: { origin: EQ_MID, color, opacity: 0.45 },
       },
     ],
   };

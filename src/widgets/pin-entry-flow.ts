@@ -19,6 +19,7 @@ export class PinEntryFlow {
   checking = false;
   private firstEntry: string | undefined;
   private finished = false;
+  private refusedTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly options: PinEntryOptions,
@@ -116,7 +117,8 @@ export class PinEntryFlow {
     }
     this.refused = true;
     this.changed();
-    setTimeout(() => {
+    this.refusedTimer = setTimeout(() => {
+      this.refusedTimer = undefined;
       this.refused = false;
       this.digits = '';
       this.changed();
@@ -124,6 +126,8 @@ export class PinEntryFlow {
   }
 
   private end(code: string | null): void {
+    clearTimeout(this.refusedTimer);
+    this.refusedTimer = undefined;
     this.finished = true;
     this.changed();
     this.finish(code);

@@ -2,21 +2,7 @@ import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PIN_LENGTH, type PinEntryFlow } from './pin-entry-flow';
 import { PROSTREET_FAMILY } from '../Language/render-item';
-import { languageState } from '../Language/Language_Global';
-
-/** Names read out for the keys that carry no digit, and for the dots, in Thai and English. */
-const SPOKEN = {
-  th: {
-    cancel: 'ยกเลิก',
-    delete: 'ลบ',
-    dots: (n: number) => `ใส่แล้ว ${String(n)} จาก ${String(PIN_LENGTH)} หลัก`,
-  },
-  en: {
-    cancel: 'Cancel',
-    delete: 'Delete',
-    dots: (n: number) => `${String(n)} of ${String(PIN_LENGTH)} digits entered`,
-  },
-} as const;
+import { accessibleNames } from '../Language/accessible-names';
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -224,12 +210,12 @@ export class PinEntry extends LitElement {
     const flow = this.flow;
     if (!flow) return nothing;
     const filled = flow.digits.length;
-    const spoken = languageState.Language_index === 1 ? SPOKEN.en : SPOKEN.th;
+    const spoken = accessibleNames().pin;
     const classes = `screen ${flow.confirming ? 'confirming' : ''} ${flow.refused ? 'refused' : ''}`;
     return html`<div class=${classes} role="dialog" aria-modal="true" aria-labelledby="heading">
       <div class="info">
         <h2 id="heading" aria-live="polite">${flow.title}</h2>
-        <div class="dots" role="img" aria-label=${spoken.dots(filled)}>
+        <div class="dots" role="img" aria-label=${spoken.entered(filled, PIN_LENGTH)}>
           ${Array.from({ length: PIN_LENGTH }, (_, i) => html`<span class="dot ${i < filled ? 'filled' : ''}"></span>`)}
         </div>
       </div>

@@ -32,7 +32,7 @@ export function pointerInElement(
 }
 
 /** Clockwise quarter turns of all transforms between the element and the document, 0..3. */
-function quarterTurns(element: Element): number {
+export function quarterTurns(element: Element): number {
   let degrees = 0;
   let node: Node | null = element;
   while (node) {

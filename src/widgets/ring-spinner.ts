@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { accessibleNames } from '../Language/accessible-names';
 
 /**
  * A turning ring. Its size follows the element's own height (set it with CSS); the colour follows
@@ -38,7 +39,7 @@ export class RingSpinner extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'progressbar');
-    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', 'Loading');
+    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', accessibleNames().loading);
   }
 
   protected override render() {

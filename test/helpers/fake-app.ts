@@ -1,4 +1,5 @@
 import { setAppServices, type AppServices, type DialogOptions, type Route } from '../../src/page/services';
+import type { BleDevice } from '../../src/platform/bluetooth';
 
 export interface RecordedRoute {
   readonly kind: 'push' | 'replaceAll' | 'replaceAboveFirst' | 'pop';
@@ -8,6 +9,14 @@ export interface RecordedRoute {
 export interface RecordedDialog {
   readonly message: string;
   readonly options: DialogOptions | undefined;
+}
+
+/** The device chooser a page is waiting on; the test closes it. */
+export interface PendingChoice {
+  /** Closes it with this device, or with null as if the person left the list. */
+  pick(device: BleDevice | null): void;
+  /** Closes it as if its scan had failed with `error`. */
+  fail(error: Error): void;
 }
 
 export interface FakeApp {
@@ -26,6 +35,8 @@ export interface FakeApp {
   loading: boolean;
   /** How many times the loading overlay was shown. */
   loadingShownCount: number;
+  /** The open device chooser, until the test answers it; undefined while none is open. */
+  chooser: PendingChoice | undefined;
 }
 
 /** App services that record what the pages ask for, installed with `setAppServices`. */
@@ -37,6 +48,7 @@ export function createFakeApp(): FakeApp {
     pinAnswers: [],
     loading: false,
     loadingShownCount: 0,
+    chooser: undefined,
   };
   const services: AppServices = {
     navigator: {
@@ -57,7 +69,23 @@ export function createFakeApp(): FakeApp {
       hideLoading: () => {
         fake.loading = false;
       },
-      chooseDevice: () => Promise.resolve(null),
+      chooseDevice: () =>
+        new Promise((resolve, reject) => {
+          const close = (): void => {
+            if (fake.chooser === chooser) fake.chooser = undefined;
+          };
+          const chooser: PendingChoice = {
+            pick: (device) => {
+              close();
+              resolve(device);
+            },
+            fail: (error) => {
+              close();
+              reject(error);
+            },
+          };
+          fake.chooser = chooser;
+        }),
       pinEntry: async (options) => {
         for (;;) {
           const first = fake.pinAnswers.shift();

@@ -1,79 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BleClientLike } from '../../src/platform/capacitor/bluetooth-client';
 import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capacitor/bluetooth-client';
-import type { BleCharacteristic } from '../../src/platform/bluetooth';
+import { createMemoryBoxStorage, VirtualBox } from '../../src/virtual-box';
+import { BOX_A, BOX_A_NAME } from '../helpers/connected-box';
 import { fakeTimersInEachTest } from '../helpers/fake-timers';
+import { bluetoothClientContract } from './bluetooth-contract';
+import { fakePlugin, RX, SERVICE, TX, type FakePlugin } from './fake-ble-plugin';
 
-const SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
-const RX: BleCharacteristic = {
-  deviceId: 'box',
-  service: SERVICE,
-  characteristic: '0000fff1-0000-1000-8000-00805f9b34fb',
-};
-const TX: BleCharacteristic = {
-  deviceId: 'box',
-  service: SERVICE,
-  characteristic: '0000fff2-0000-1000-8000-00805f9b34fb',
-};
-
-/** A plugin stand-in that records the calls and lets the test notify values and drop the link. */
-function fakePlugin() {
-  const calls: string[] = [];
-  const notify = new Map<string, (value: DataView) => void>();
-  let dropLink: ((deviceId: string) => void) | undefined;
-  const ble = {
-    initialize: vi.fn(async () => {
-      calls.push('initialize');
-    }),
-    isEnabled: vi.fn(async () => true),
-    requestLEScan: vi.fn(async (_options: unknown, _callback: (result: unknown) => void) => undefined),
-    stopLEScan: vi.fn(async () => undefined),
-    requestDevice: vi.fn(async () => ({ deviceId: 'box', name: 'KAVOQU_7' })),
-    getDevices: vi.fn(async (ids: string[]) => ids.map((deviceId) => ({ deviceId }))),
-    connect: vi.fn(async (deviceId: string, onDisconnect?: (id: string) => void) => {
-      calls.push(`connect ${deviceId}`);
-      dropLink = onDisconnect;
-    }),
-    disconnect: vi.fn(async (deviceId: string) => {
-      calls.push(`disconnect ${deviceId}`);
-    }),
-    getServices: vi.fn(async () => []),
-    startNotifications: vi.fn(
-      async (_d: string, _s: string, characteristic: string, callback: (value: DataView) => void) => {
-        calls.push(`start ${characteristic.slice(4, 8)}`);
-        notify.set(characteristic, callback);
-      },
-    ),
-    stopNotifications: vi.fn(async (_d: string, _s: string, characteristic: string) => {
-      calls.push(`stop ${characteristic.slice(4, 8)}`);
-    }),
-    writeWithoutResponse: vi.fn(async (_d: string, _s: string, _c: string, _value: DataView) => undefined),
-  };
-  return {
-    ble,
-    calls,
-    send(text: string, characteristic = RX.characteristic) {
-      // A view into a larger buffer, as plugins hand them over.
-      const bytes = new TextEncoder().encode(`##${text}##`);
-      notify.get(characteristic)?.(new DataView(bytes.buffer, 2, bytes.length - 4));
-    },
-    drop: () => dropLink?.('box'),
-  };
-}
-
-function clientOver(plugin: ReturnType<typeof fakePlugin>, isNative = true) {
+function clientOver(plugin: FakePlugin, isNative = true) {
   return createCapacitorBluetooth({
-    ble: plugin.ble as unknown as BleClientLike,
+    ble: plugin.plugin,
     isNative,
     web: { hasLEScan: false, permittedDeviceIds: async () => ['box', 'other'] },
     console: { log: () => undefined },
   });
 }
 
+for (const [path, isNative] of [
+  ['phone', true],
+  ['web', false],
+] as const) {
+  bluetoothClientContract(`Capacitor client (${path})`, () => {
+    const box = new VirtualBox({ id: BOX_A, name: BOX_A_NAME }, createMemoryBoxStorage());
+    const plugin = fakePlugin(box);
+    return {
+      client: clientOver(plugin, isNative),
+      box,
+      setLinkDelay: (ms) => (plugin.options.linkDelayMs = ms),
+    };
+  });
+}
+
 const text = (value: Uint8Array): string => new TextDecoder().decode(value);
 
 describe('Capacitor Bluetooth client', () => {
-  let plugin: ReturnType<typeof fakePlugin>;
+  let plugin: FakePlugin;
   beforeEach(() => {
     plugin = fakePlugin();
   });

@@ -7,11 +7,13 @@ import {
   QUON_SEND_CHARACTERISTIC,
   QUON_SERVICE,
   isBoxName,
-  sameUuid,
 } from '../../src/protocol/ble-ids';
+import { sameUuid } from '../../src/platform/ble-uuid';
 import { buildLine } from '../../src/protocol/framing';
 import { createVirtualPlatform, DEFAULT_BOXES, DEFAULT_OTHER_DEVICES } from '../../src/virtual-box';
+import { oneBoxPlatform } from '../helpers/connected-box';
 import { fakeTimersInEachTest } from '../helpers/fake-timers';
+import { bluetoothClientContract } from '../platform/bluetooth-contract';
 
 fakeTimersInEachTest();
 
@@ -30,6 +32,13 @@ async function connected(
   await done;
   return vp;
 }
+
+bluetoothClientContract('virtual adapter', () => {
+  const { adapter, boxes } = oneBoxPlatform();
+  const box = boxes[0];
+  if (!box) throw new Error('no box');
+  return { client: adapter, box, setLinkDelay: (ms) => (adapter.connectDelayMs = ms) };
+});
 
 describe('scan', () => {
   it('hears the devices one after another within two seconds, each event the full list', async () => {

@@ -131,6 +131,8 @@ describe('faults', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await reconnect;
     await link.vp.platform.bluetooth.enableNotifications(link.receive);
+    // Subscriptions end with their link: the reconnected app listens anew.
+    link.vp.platform.bluetooth.subscribe(link.receive, (value) => link.values.push(value));
     expect(await link.ask('tps f get ')).toEqual(['f=0\r\n']);
   });
 

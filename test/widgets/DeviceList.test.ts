@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../src/Language/Language_Global';
 import type { BleDevice, ScanResult } from '../../src/platform/bluetooth';
 import { setPlatform } from '../../src/platform/platform';
+import { SCAN_LIMIT_MS } from '../../src/platform/settled-bluetooth';
 import { createMemoryTextStore } from '../../src/platform/typed-store';
 import {
   createMemoryBoxStorage,
@@ -126,6 +127,19 @@ describe('closing the device list', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(f.list.scanTick).toBe(tick);
     expect(f.vp.adapter.isScanning).toBe(false);
+  });
+
+  it('a stack that never confirms the stop still closes the list once the stop request times out', async () => {
+    const f = openList();
+    await vi.advanceTimersByTimeAsync(2000);
+    f.vp.adapter.stopScan = () => new Promise(() => undefined);
+    const left = f.list.leave();
+    await vi.advanceTimersByTimeAsync(SCAN_LIMIT_MS - 1);
+    expect(f.closed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await left;
+    expect(f.closed).toEqual([{ device: null }]);
+    expect(f.list.timers.count).toBe(0);
   });
 
   it('dispose ends the scan; results arriving later are ignored', async () => {

@@ -9,7 +9,7 @@ import {
   SPEED_YELLOW,
 } from '../../src/widgets/level-band';
 import { eqShownValue, roundHalfAwayFromZero } from '../../src/screens/slider_vertical_widget';
-import { clampLevel } from '../../src/widgets/level-slider';
+import { wholeLevel } from '../../src/widgets/slider-drag';
 
 describe('level band', () => {
   it.each([
@@ -67,6 +67,6 @@ describe('level slider values', () => {
     [300, 255],
     [Number.NaN, 0],
   ])('%d is held to %d', (raw, held) => {
-    expect(clampLevel(raw)).toBe(held);
+    expect(wholeLevel(raw)).toBe(held);
   });
 });

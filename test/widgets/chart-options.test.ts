@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetGlobalsForTest } from '../../src/globals';
-import { EQ_NEUTRAL, eqChartOption, eqCurvePoints } from '../../src/widgets/line_chart';
+import { EQ_MID } from '../../src/protocol/levels';
+import { eqChartOption, eqCurvePoints } from '../../src/widgets/line_chart';
 import { SPEED_RED, SPEED_YELLOW } from '../../src/widgets/level-band';
 import { speedGaugeOption } from '../../src/widgets/speed-gauge';
 import { clampPercent, throttleGaugeOption } from '../../src/widgets/throttle-gauge';
@@ -19,7 +20,7 @@ describe('EQ curve', () => {
   it('before any value from the box: ten points at x 5..95 on the neutral level, fill anchored there', () => {
     const points = eqCurvePoints();
     expect(points.map(([x]) => x)).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95]);
-    expect(points.every(([, y]) => y === EQ_NEUTRAL)).toBe(true);
+    expect(points.every(([, y]) => y === EQ_MID)).toBe(true);
     const line = series(eqChartOption(points, 'green'));
     expect(line).toMatchObject({ type: 'line', smooth: true, showSymbol: false, areaStyle: { origin: 127 } });
   });

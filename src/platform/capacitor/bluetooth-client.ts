@@ -1,7 +1,8 @@
 /**
  * The Bluetooth LE client over the Capacitor community plugin: native on the phone, Web Bluetooth
- * in the browser. Nothing here throws into a page: only `connect` rejects, with a clear message; every
- * other failure reads as "nothing there" (false, empty list, no value) and goes to the diagnostics.
+ * in the browser. Only three calls reject: `isAvailable` with a refused permission, `startScan` when
+ * the phone refuses the scan, and `connect`, with a clear message. Every other failure reads as
+ * "nothing there" (false, empty list, no value) and goes to the diagnostics.
  */
 import type { BleClientInterface, ScanResult as PluginScanResult } from '@capacitor-community/bluetooth-le';
 import type {
@@ -14,9 +15,10 @@ import type {
   Subscription,
 } from '../bluetooth';
 import type { Diagnostics } from '../diagnostics';
+import { asError, describeFailure, isPermissionRefusal, messageOf } from '../failure';
+import { CONNECT_BACKSTOP_MS } from '../settled-bluetooth';
+import { NO_LIMIT, settleWithin, valueOr } from '../time-limit';
 import { NotificationDispatch } from './notification-dispatch';
-import { messageOf, timeBoxed } from './time-box';
-import { isPermissionRefusal, withDeadline } from '../failure';
 
 /** The part of `BleClient` used here; tests hand in a fake. */
 export type BleClientLike = Pick<
@@ -54,8 +56,6 @@ export interface CapacitorBluetoothOptions {
  * phone the first call may show the system's permission prompt, so it waits for the user.
  */
 const WEB_INITIALIZE_LIMIT_MS = 5000;
-/** The plugin enforces the connect timeout itself; this is only a backstop should it not. */
-const CONNECT_BACKSTOP_MS = 2000;
 /** Switching notifications off on a link that already dropped may never answer. */
 const STOP_NOTIFICATIONS_LIMIT_MS = 1500;
 /** A disconnect on a dead link may never answer; the link is considered gone after this. */
@@ -83,8 +83,14 @@ export function chooserFilter(options: RequestDeviceOptions): { name?: string; n
   return prefix ? { namePrefix: prefix } : {};
 }
 
+/** A device as the pages know it: its identifier and name, not the rest the plugin tells. */
+function deviceOf(device: { deviceId: string; name?: string }): BleDevice {
+  return { deviceId: device.deviceId, name: device.name };
+}
+
 function isChooserDismissed(error: unknown): boolean {
-  const text = `${(error as { name?: unknown } | null)?.name ?? ''} ${messageOf(error)}`.toLowerCase();
+  const { name, message } = describeFailure(error);
+  const text = `${name} ${message}`.toLowerCase();
   return text.includes('notfound') || text.includes('cancel');
 }
 
@@ -112,8 +118,9 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
             return false;
           },
         );
-      const pending = isNative ? attempt() : timeBoxed(attempt, WEB_INITIALIZE_LIMIT_MS, false);
-      initialized = pending.then((ok) => {
+      const pending = settleWithin(attempt, isNative ? NO_LIMIT : WEB_INITIALIZE_LIMIT_MS);
+      initialized = pending.then((outcome) => {
+        const ok = valueOr(outcome, false);
         if (refusal !== undefined) {
           initialized = undefined;
           throw refusal;
@@ -131,12 +138,12 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
 
   async function knownToPlugin(deviceIds: string[]): Promise<BleDevice[]> {
     const devices = await ble.getDevices(deviceIds);
-    return devices.map((device) => ({ deviceId: device.deviceId, name: device.name }));
+    return devices.map(deviceOf);
   }
 
   function toScanResult(result: PluginScanResult): ScanResult {
     return {
-      device: { deviceId: result.device.deviceId, name: result.device.name },
+      device: deviceOf(result.device),
       localName: result.localName ?? undefined,
       rssi: typeof result.rssi === 'number' ? result.rssi : undefined,
     };
@@ -144,10 +151,9 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
 
   async function stopNotificationsOf(deviceId: string): Promise<void> {
     for (const characteristic of dispatch.started(deviceId)) {
-      await timeBoxed(
+      await settleWithin(
         () => ble.stopNotifications(deviceId, characteristic.service, characteristic.characteristic),
         STOP_NOTIFICATIONS_LIMIT_MS,
-        undefined,
       );
     }
     dispatch.clear(deviceId);
@@ -185,7 +191,7 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
       } catch (error) {
         log('scan could not start:', messageOf(error));
         // The pages end the scan with a message (permission refused, adapter switched off).
-        throw error instanceof Error ? error : new Error(messageOf(error));
+        throw asError(error);
       }
     },
 
@@ -205,7 +211,7 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
           ...chooserFilter(request),
           optionalServices: request.optionalServices ? [...request.optionalServices] : undefined,
         });
-        return device?.deviceId ? { deviceId: device.deviceId, name: device.name } : null;
+        return device?.deviceId ? deviceOf(device) : null;
       } catch (error) {
         if (!isChooserDismissed(error)) log('requestDevice failed:', messageOf(error));
         return null;
@@ -246,15 +252,17 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
         await knownToPlugin([deviceId]).catch(() => []);
       }
       const timeout = Math.max(0, Number.isFinite(timeoutMs) ? timeoutMs : 0);
-      try {
-        await withDeadline(
-          () => ble.connect(deviceId, dropped, { timeout }),
-          timeout + CONNECT_BACKSTOP_MS,
-          () => new Error('Connection timeout'),
-        );
-      } catch (error) {
-        void timeBoxed(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS, undefined);
-        throw new Error(`Could not connect to ${deviceId}: ${messageOf(error)}`);
+      // The plugin ends the attempt at `timeout` itself. Should it not, the client gives up when the
+      // settled layer does, so that it can still drop whatever the stack completes later.
+      const linked = await settleWithin(
+        () => ble.connect(deviceId, dropped, { timeout }),
+        timeout + CONNECT_BACKSTOP_MS,
+      );
+      if (!linked.ok) {
+        // The stack may still finish a link it was asked for: it must not stay up unseen.
+        void settleWithin(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS);
+        const reason = linked.failure === 'timeout' ? 'Connection timeout' : linked.error.message;
+        throw new Error(`Could not connect to ${deviceId}: ${reason}`);
       }
       if (linkGeneration.get(deviceId) === generation) {
         linkUp = true;
@@ -265,7 +273,7 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
 
     async disconnect(deviceId) {
       await stopNotificationsOf(deviceId);
-      await timeBoxed(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS, undefined);
+      await settleWithin(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS);
     },
 
     async getServices(deviceId): Promise<readonly BleServiceInfo[]> {

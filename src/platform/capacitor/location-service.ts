@@ -1,12 +1,13 @@
 /**
- * The location service over Capacitor Geolocation. Every answer is time-boxed; a refused permission or
- * a switched-off service delivers no positions and throws nothing.
+ * The location service over Capacitor Geolocation. Every answer comes within a time limit; a refused
+ * permission or a switched-off service delivers no positions and throws nothing.
  */
 import type { GeolocationPlugin, Position as PluginPosition } from '@capacitor/geolocation';
 import type { Subscription } from '../bluetooth';
 import type { Diagnostics } from '../diagnostics';
 import type { LocationService, Position } from '../location';
-import { messageOf, timeBoxed } from './time-box';
+import { messageOf } from '../failure';
+import { settleWithin, valueOr } from '../time-limit';
 
 export interface LocationServiceOptions {
   readonly geolocation: Pick<
@@ -41,33 +42,31 @@ export function createLocationService(options: LocationServiceOptions): Location
   const log = (...parts: unknown[]): void => diagnostics.log('[location]', ...parts);
 
   /** On the phone a permission check fails when location services are switched off. */
-  const servicesOn = (): Promise<boolean> =>
-    timeBoxed(() => geolocation.checkPermissions().then(() => true), CHECK_LIMIT_MS, false);
+  const servicesOn = async (): Promise<boolean> =>
+    (await settleWithin(() => geolocation.checkPermissions(), CHECK_LIMIT_MS)).ok;
 
   return {
     async isEnabled() {
       if (isNative) return servicesOn();
       if (!options.hasWebGeolocation) return false;
       // A browser cannot tell whether the phone's location is on; it can tell a refused permission.
-      const state = await timeBoxed(
+      const checked = await settleWithin(
         () => geolocation.checkPermissions().then((status) => status.location),
         CHECK_LIMIT_MS,
-        'prompt',
       );
+      const state = valueOr(checked, 'prompt');
       return state !== 'denied';
     },
 
     async requestEnable() {
       if (!isNative) return;
       if (!(await servicesOn())) {
-        if (options.openLocationSettings)
-          await timeBoxed(options.openLocationSettings, CHECK_LIMIT_MS, undefined);
+        if (options.openLocationSettings) await settleWithin(options.openLocationSettings, CHECK_LIMIT_MS);
         return;
       }
-      await timeBoxed(
+      await settleWithin(
         () => geolocation.requestPermissions({ permissions: ['location'] }),
         REQUEST_LIMIT_MS,
-        undefined,
       );
     },
 

@@ -4,6 +4,8 @@
  * hold a subscription of their own; this table is that one callback's list of listeners.
  */
 import type { BleCharacteristic, Subscription } from '../bluetooth';
+import { characteristicKey } from '../ble-uuid';
+import { copyOfBytes } from '../bytes';
 
 export type ValueListener = (value: Uint8Array) => void;
 
@@ -13,27 +15,6 @@ interface Dispatcher {
   readonly listeners: Set<ValueListener>;
   /** Set while notifications are being switched on or are on. */
   started?: Promise<boolean>;
-}
-
-/** Case and 16-bit short forms vary between stacks; the table keys on the full lower-case form. */
-export function normaliseUuid(uuid: string): string {
-  const lower = String(uuid).toLowerCase();
-  if (/^[0-9a-f]{4}$/.test(lower)) return `0000${lower}-0000-1000-8000-00805f9b34fb`;
-  return lower;
-}
-
-export function characteristicKey(characteristic: BleCharacteristic): string {
-  return `${characteristic.deviceId}|${normaliseUuid(characteristic.service)}|${normaliseUuid(characteristic.characteristic)}`;
-}
-
-/** The bytes of a notified value, copied out of whatever the plugin handed over; empty when there is none. */
-export function toBytes(value: unknown): Uint8Array {
-  if (value instanceof DataView) {
-    return new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
-  }
-  if (value instanceof Uint8Array) return value.slice();
-  if (value instanceof ArrayBuffer) return new Uint8Array(value.slice(0));
-  return new Uint8Array(0);
 }
 
 export class NotificationDispatch {
@@ -91,7 +72,7 @@ export class NotificationDispatch {
     if (this.dispatchers.get(characteristicKey(dispatcher.characteristic)) !== dispatcher) return;
     for (const listener of [...dispatcher.listeners]) {
       try {
-        listener(toBytes(value));
+        listener(copyOfBytes(value));
       } catch (error) {
         this.onListenerError(error);
       }

@@ -6,7 +6,7 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { Diagnostics } from '../diagnostics';
 import type { TextStore } from '../store';
-import { messageOf } from './time-box';
+import { messageOf } from '../failure';
 
 export type PreferencesLike = Pick<PreferencesPlugin, 'get' | 'set'>;
 

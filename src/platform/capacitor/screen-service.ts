@@ -7,7 +7,7 @@ import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { Diagnostics } from '../diagnostics';
 import type { OrientationLock, ScreenService } from '../screen';
-import { timeBoxed } from './time-box';
+import { settleWithin } from '../time-limit';
 
 /** A lock the system does not answer within this time is treated as refused. */
 const LOCK_LIMIT_MS = 2000;
@@ -27,16 +27,12 @@ export function createScreenService(options: ScreenServiceOptions): ScreenServic
     },
     async lockOrientation(orientation) {
       requested = orientation;
-      const locked = await timeBoxed(
-        () => options.orientation.lock({ orientation }).then(() => true),
-        LOCK_LIMIT_MS,
-        false,
-      );
-      if (!locked) options.console.log('[screen] orientation lock not available here');
+      const locked = await settleWithin(() => options.orientation.lock({ orientation }), LOCK_LIMIT_MS);
+      if (!locked.ok) options.console.log('[screen] orientation lock not available here');
     },
     async enterFullScreen() {
       if (!options.isNative) return;
-      await timeBoxed(() => options.statusBar.hide(), LOCK_LIMIT_MS, undefined);
+      await settleWithin(() => options.statusBar.hide(), LOCK_LIMIT_MS);
     },
   };
 }

@@ -5,7 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { _MyMainPageState } from './main-page-state';
+import { accessibleNames } from '../../Language/accessible-names';
 
 export const LOADING_LOGO = 'assets/images/Mainpage/icon/Bluetooth5.png';
 
@@ -13,7 +13,16 @@ export function loadingText(percent: number): string {
   return `Downloading : ${Math.round(percent).toFixed(0)} %`;
 }
 
-export function buildLoadingPage(s: _MyMainPageState): TemplateResult {
+/** What the loading screen draws. */
+export interface LoadingView {
+  /** Fraction downloaded, 0..1 (drawn as the bar). */
+  readonly downloadProgress: number;
+  /** The percentage shown as text. */
+  readonly downloadPercent: number;
+  readonly logoOpacity: number;
+}
+
+export function buildLoadingPage(s: LoadingView): TemplateResult {
   const fill = Math.min(1, Math.max(0, s.downloadProgress));
   return html`<div class="loading-page">
     <div class="loading-logo-box">
@@ -29,7 +38,7 @@ export function buildLoadingPage(s: _MyMainPageState): TemplateResult {
     <div
       class="loading-bar"
       role="progressbar"
-      aria-label="Downloading"
+      aria-label=${accessibleNames().downloading}
       aria-valuemin="0"
       aria-valuemax="100"
       aria-valuenow=${String(Math.round(fill * 100))}

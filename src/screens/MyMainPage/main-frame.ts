@@ -7,25 +7,29 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { getLanguageIndex } from '../../Language/Language_Global';
+import { accessibleNames, type BarButtonName } from '../../Language/accessible-names';
 import { Language } from '../../Language/Language_MAIN';
 import { frameLength } from '../../Language/render-item';
-import { BUTTON_HEIGHT, EQ_BUTTON_START_HEIGHT } from './frame-toggles';
-import type { _MyMainPageState } from './main-page-state';
+import { BUTTON_HEIGHT, EQ_BUTTON_START_HEIGHT, type FrameFields } from './frame-toggles';
+import type { ModeHost } from './mode-host';
 
 export const MAIN_BACKGROUND = 'assets/images/background/mymainpage.png';
 export const MAIN_LOGO = 'assets/images/Mainpage/icon/Bluetooth5.png';
 
-type ButtonName = 'ai' | 'smoke' | 'eco' | 'lock' | 'setting' | 'eq';
+/** The tap handlers of the EQ button and the bottom bar. */
+export interface FrameButtons {
+  _AiButton(): void;
+  _FSmokeBotton(): void;
+  _ECOBotton(): void;
+  _LOCKBotton(): void;
+  _EQButton(): void;
+  _navigatorSetting(): void;
+}
 
-/** Accessible names of the picture buttons, in the current language. */
-const BUTTON_NAMES: Readonly<Record<'th' | 'en', Record<ButtonName, string>>> = {
-  en: { ai: 'AI PRO', smoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', setting: 'SETTING', eq: 'EQ MAP' },
-  th: { ai: 'เอไอ โปร', smoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', setting: 'ตั้งค่า', eq: 'กราฟคันเร่ง' },
-};
-
-function buttonName(name: ButtonName): string {
-  return BUTTON_NAMES[getLanguageIndex() === 1 ? 'en' : 'th'][name];
+/** What the frame draws: which layers show, the buttons' heights, and the rebuild count. */
+export interface MainFrameView extends Readonly<FrameFields>, FrameButtons {
+  /** Changes with every rebuild; handed to the mode screens so they redraw from the globals. */
+  readonly revision: number;
 }
 
 function cqh(fraction: number): string {
@@ -44,7 +48,7 @@ function overlay(tag: string, screen: TemplateResult): TemplateResult {
 }
 
 interface BarButton {
-  readonly name: ButtonName;
+  readonly name: BarButtonName;
   readonly picture: string;
   readonly height: number | undefined;
   readonly onTap: () => void;
@@ -61,7 +65,7 @@ function barButton(button: BarButton): TemplateResult {
   return html`<button
     class="bar-button"
     type="button"
-    aria-label=${buttonName(button.name)}
+    aria-label=${accessibleNames().bar[button.name]}
     data-button=${button.name}
     data-height=${String(button.height ?? BUTTON_HEIGHT)}
     @click=${button.onTap}
@@ -76,7 +80,8 @@ function barButton(button: BarButton): TemplateResult {
   </button>`;
 }
 
-export function buildMainPage(s: _MyMainPageState): TemplateResult {
+/** The frame drawn from `s`; the mode screens in it act on `screens`. */
+export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResult {
   const revision = s.revision;
   const eqHeight = s.eqButtonHeight ?? EQ_BUTTON_START_HEIGHT;
   return html`<div class="main-frame">
@@ -91,11 +96,11 @@ export function buildMainPage(s: _MyMainPageState): TemplateResult {
           </div>`
         : nothing
     }
-    ${s.eqVisible ? overlay('eq-screen', html`<eq-screen .host=${s} .revision=${revision}></eq-screen>`) : nothing}
+    ${s.eqVisible ? overlay('eq-screen', html`<eq-screen .host=${screens} .revision=${revision}></eq-screen>`) : nothing}
     <button
       class="eq-button"
       type="button"
-      aria-label=${buttonName('eq')}
+      aria-label=${accessibleNames().bar.eq}
       data-button="eq"
       data-height=${String(eqHeight)}
       @click=${() => s._EQButton()}
@@ -107,15 +112,18 @@ export function buildMainPage(s: _MyMainPageState): TemplateResult {
         style=${styleMap({ height: cqh(eqHeight) })}
       />
     </button>
-    ${s.aiVisible ? overlay('ai-screen', html`<ai-screen .host=${s} .revision=${revision}></ai-screen>`) : nothing}
-    ${s.gpsVisible ? overlay('gps-screen', html`<gps-screen .host=${s} .revision=${revision}></gps-screen>`) : nothing}
+    ${s.aiVisible ? overlay('ai-screen', html`<ai-screen .host=${screens} .revision=${revision}></ai-screen>`) : nothing}
+    ${s.gpsVisible ? overlay('gps-screen', html`<gps-screen .host=${screens} .revision=${revision}></gps-screen>`) : nothing}
     ${
       s.fSmokeVisible
-        ? overlay('fsmoke-screen', html`<fsmoke-screen .host=${s} .revision=${revision}></fsmoke-screen>`)
+        ? overlay(
+            'fsmoke-screen',
+            html`<fsmoke-screen .host=${screens} .revision=${revision}></fsmoke-screen>`,
+          )
         : nothing
     }
-    ${s.ecoVisible ? overlay('eco-screen', html`<eco-screen .host=${s} .revision=${revision}></eco-screen>`) : nothing}
-    ${s.lockVisible ? overlay('lock-screen', html`<lock-screen .host=${s} .revision=${revision}></lock-screen>`) : nothing}
+    ${s.ecoVisible ? overlay('eco-screen', html`<eco-screen .host=${screens} .revision=${revision}></eco-screen>`) : nothing}
+    ${s.lockVisible ? overlay('lock-screen', html`<lock-screen .host=${screens} .revision=${revision}></lock-screen>`) : nothing}
     <nav class="bottom-bar">
       ${barButton({ name: 'ai', picture: Language.AIPRO().path, height: s.aiButtonHeight, onTap: () => s._AiButton() })}
       ${barButton({

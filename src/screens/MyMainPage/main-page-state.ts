@@ -7,45 +7,27 @@ import { html, type TemplateResult } from 'lit';
 import { PageState, type PageHost } from '../../page/page-state';
 import { app } from '../../page/services';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
+import type { TimerHandle } from '../../page/timer-set';
 import { globals } from '../../globals';
+import type { Subscription } from '../../platform/bluetooth';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
 import type { PollKind } from '../../protocol/commands';
-import { buildLine, decodeReply } from '../../protocol/framing';
-import type { Subscription } from '../../platform/bluetooth';
+import { decodeReply } from '../../protocol/framing';
 import { platform } from '../../platform/platform';
+import { NO_LIMIT, settleWithin } from '../../platform/time-limit';
 import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
 import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
 import { BUTTON_HEIGHT, openFirstScreen, toggleScreen, type FrameFields } from './frame-toggles';
-import { buildMainPage } from './main-frame';
-import { buildLoadingPage } from './loading-page';
+import { buildMainPage, type MainFrameView } from './main-frame';
+import { buildLoadingPage, type LoadingView } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
 
-
-/**
- * How long the page waits for the box's notifications to come on before it starts the download all
- * the same. A plugin call that waits on the radio can stall; the remembered box reaches this page
- * without the start page having switched them on, so without a bound the loading screen would stay
- * at 0 % for ever. The download then gives up after 32 misses if no reply ever comes.
- */
-export const NOTIFY_WAIT_MS = 5000;
-
-/** Settles when `work` settles or after `ms`, whichever is first; never rejects. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = (): void => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
-
-type Timer = ReturnType<typeof setInterval>;
-
-export class _MyMainPageState extends PageState implements ModeHost, CycleHost, DownloadHost, FrameFields {
+export class _MyMainPageState
+  extends PageState
+  implements ModeHost, CycleHost, DownloadHost, FrameFields, MainFrameView, LoadingView
+{
   // Engine fields.
   skipMode = false;
   loadingVisible = true;
@@ -54,11 +36,12 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   fSmokeLevelText: string | undefined;
   ecoLevelText: string | undefined;
   lockLevelText: string | undefined;
-  rxSubscription: Subscription | undefined;
   currentMode = 0;
   dataBuff: string | undefined;
-  pollTimer: Timer | undefined;
-  downloadTimer: Timer | undefined;
+  /** The 135 ms command and status-poll cycle, from the page's timer set; none before the download ends. */
+  pollTimer: TimerHandle | undefined;
+  /** The 125 ms first download, from the page's timer set. */
+  downloadTimer: TimerHandle | undefined;
   downloadPercent = 0;
   downloadProgress = 0;
   updateBusy = false;
@@ -73,8 +56,6 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   downloadDrainTicks = 0;
   commandQueue: number[] = emptyQueue();
   takeCommands = 0;
-  /** The phone's position updates, for `SpeedGPS`; lives as long as the page. */
-  positionSubscription: Subscription | undefined;
 
   // Frame fields.
   logoVisible = true;
@@ -98,6 +79,11 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   revision = 0;
   /** The settings page was opened from here: this page's cycle has ended for good. */
   handedOver = false;
+
+  /** The page's subscription to the box's replies: the page link's listener while it listens. */
+  get rxSubscription(): Subscription | undefined {
+    return this.link.subscription;
+  }
   /**
    * How the page leaves once the cycle has sent the commands still pending (SETTING or the back
    * action asked while a change was on its way to the box); none while not leaving.
@@ -125,23 +111,25 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
 
   override initState(): void {
     if (this.skipModeGiven !== undefined) this.skipMode = this.skipModeGiven;
-    this.positionSubscription = platform().location.watchPosition((position) => {
-      const speed = position.speed;
-      // Some platforms report -1 or nothing when the fix has no speed: keep the last value then.
-      if (speed === null || !Number.isFinite(speed) || speed < 0) return;
-      globals.SpeedGPS = Math.trunc(Math.trunc(speed) * 3.6);
-      this.log(globals.SpeedGPS);
-    });
+    // The phone's position updates, for `SpeedGPS`, for as long as the page lives.
+    this.timers.own(
+      platform().location.watchPosition((position) => {
+        const speed = position.speed;
+        // Some platforms report -1 or nothing when the fix has no speed: keep the last value then.
+        if (speed === null || !Number.isFinite(speed) || speed < 0) return;
+        globals.SpeedGPS = Math.trunc(Math.trunc(speed) * 3.6);
+        this.log(globals.SpeedGPS);
+      }),
+    );
     void this.getBuffer();
   }
 
-  /** Sets up the receive path and starts the first download (or, in skip mode, shows the frame). */
+  /**
+   * Sets up the receive path and starts the first download (or, in skip mode, shows the frame).
+   */
   async getBuffer(): Promise<void> {
-    try {
-      await platform().openStore();
-    } catch {
-      // The store is not needed here; the page works without it.
-    }
+    // The store is not needed here, and the page works without it: only its opening is waited for.
+    await settleWithin(() => platform().openStore(), NO_LIMIT, this.timers.signal);
     if (this.disposed) return;
     this.aiLevelText = Math.round(globals.ValAi).toFixed(0);
     this.fSmokeLevelText = Math.round(globals.ValFSmoke).toFixed(0);
@@ -154,20 +142,12 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
       });
       return;
     }
-    const receive = globals.Characteristic_UUID_RECEIVE_globals_MIX;
-    if (receive) {
-      // A link that cannot notify, or whose switch-on stalls, shows as missing replies; the download
-      // gives up after 32.
-      let switching: Promise<void>;
-      try {
-        switching = platform().bluetooth.enableNotifications(receive);
-      } catch (error) {
-        switching = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-      await settledWithin(switching, NOTIFY_WAIT_MS);
-      if (this.disposed) return;
-      this.rxSubscription = platform().bluetooth.subscribe(receive, (value) => this.onReply(value));
-    }
+    // The remembered box reaches this page without the start page having switched notifications on.
+    // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
+    // the download starts all the same and gives up after 32.
+    await this.link.switchOnReplies();
+    if (this.disposed) return;
+    this.link.listen((value) => this.onReply(value));
     this.setState(() => {
       this.mainVisible = false;
       this.loadingVisible = true;
@@ -183,11 +163,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
 
   /** Writes one line without waiting; nothing goes out once the page is disposed. */
   sendLine(text: string): void {
-    const send = globals.Characteristic_UUID_SEND_globals_MIX;
-    if (this.disposed || !send) return;
-    platform()
-      .bluetooth.writeWithoutResponse(send, buildLine(text))
-      .catch(() => undefined);
+    void this.link.send(text);
   }
 
   enqueueCommand(index: number): void {
@@ -197,11 +173,11 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   _setValueFirstTime(): void {
     this.log('test');
     this.stopDownload();
-    this.downloadTimer = setInterval(() => downloadTick(this), DOWNLOAD_PERIOD_MS);
+    this.downloadTimer = this.timers.every(DOWNLOAD_PERIOD_MS, () => downloadTick(this));
   }
 
   stopDownload(): void {
-    if (this.downloadTimer !== undefined) clearInterval(this.downloadTimer);
+    this.timers.cancel(this.downloadTimer);
     this.downloadTimer = undefined;
   }
 
@@ -214,11 +190,11 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     this.getFirstScreen();
     this.setState();
     this.stopCycle();
-    this.pollTimer = setInterval(() => cycleTick(this), POLL_PERIOD_MS);
+    this.pollTimer = this.timers.every(POLL_PERIOD_MS, () => cycleTick(this));
   }
 
   private stopCycle(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.timers.cancel(this.pollTimer);
     this.pollTimer = undefined;
   }
 
@@ -241,7 +217,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
    */
   private leaveWhenSent(leave: () => void): void {
     const pending = this.commandQueue[0] !== 0 || this.commandBusy;
-    if (this.pollTimer === undefined || !pending) {
+    if (!this.pollTimer?.active || !pending) {
       leave();
       return;
     }
@@ -285,27 +261,19 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
 
   /** Disconnects and replaces every page by the start page, which then does not reconnect by itself. */
   _navigator(reason: ReleaseReason = RELEASE_REASONS.linkLost): void {
-    this.rxSubscription?.cancel();
-    this.rxSubscription = undefined;
-    const device = globals.connect_globals_device;
-    if (device) {
-      platform()
-        .bluetooth.disconnect(device.deviceId)
-        .catch(() => undefined);
-    }
-    app().navigator.replaceAll({ page: 'start', reason });
+    this.link.release(reason);
   }
 
+  /**
+   * Persists value number n once the store is open, then rebuilds. Best effort, and not bound to the
+   * page: a value changed just before the page closes is still kept. The write is not waited for (the
+   * store never rejects one); a lost one means the default next time.
+   */
   _setALLvalueSelect(n: number): void {
-    void (async () => {
-      try {
-        const store = await platform().openStore();
-        void persistValue(store, n)?.catch(() => undefined);
-      } catch {
-        // Persistence is best effort: the value stays in the shared state for this run.
-      }
+    void settleWithin(() => platform().openStore(), NO_LIMIT).then((opened) => {
+      if (opened.ok) void persistValue(opened.value, n);
       this.setState();
-    })();
+    });
   }
 
   /** Switches a mode off (flag 0, persisted, its on/off line queued); `currentMode` becomes 0. */
@@ -369,8 +337,7 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
   }
 
   private openSettings(): void {
-    this.rxSubscription?.cancel();
-    this.rxSubscription = undefined;
+    this.link.stopListening();
     this.stopCycle();
     this.stopDownload();
     this.handedOver = true;
@@ -396,20 +363,16 @@ export class _MyMainPageState extends PageState implements ModeHost, CycleHost, 
     app().navigator.replaceAboveFirst({ page: 'main', skipMode: false });
   }
 
+  /** The base ends the timers, the reply and position subscriptions and the link. */
   override dispose(): void {
     this.stopFlushing();
-    this.rxSubscription?.cancel();
-    this.rxSubscription = undefined;
-    this.stopDownload();
-    this.stopCycle();
-    this.positionSubscription?.cancel();
-    this.positionSubscription = undefined;
     super.dispose();
   }
 
   build(): TemplateResult {
     return html`<div class="page-area">
-      ${this.loadingVisible ? buildLoadingPage(this) : null} ${this.mainVisible ? buildMainPage(this) : null}
+      ${this.loadingVisible ? buildLoadingPage(this) : null}
+      ${this.mainVisible ? buildMainPage(this, this) : null}
     </div>`;
   }
 }

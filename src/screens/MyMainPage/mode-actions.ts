@@ -7,6 +7,7 @@
  * previously active mode's off line (queued by `CheckMode`) goes out before the new mode's line.
  */
 import { globals } from '../../globals';
+import { clampLevel } from '../../protocol/levels';
 import { platform } from '../../platform/platform';
 import type { ModeHost } from './mode-host';
 
@@ -125,7 +126,7 @@ export function switchMode(host: ModeHost, mode: SwitchMode, value: 0 | 1): void
  */
 export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
   const entry = LEVEL_MODES[mode];
-  const level = clampByte(value);
+  const level = clampLevel(value);
   host.setState(() => {
     globals[entry.level] = level;
     host[entry.levelText] = levelText(level);
@@ -142,15 +143,10 @@ export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
 export function setEqValue(host: ModeHost, column: number, value: number): void {
   if (!Number.isInteger(column) || column < 0 || column >= globals.EQ_VALUE.length) return;
   host.setState(() => {
-    globals.EQ_VALUE[column] = Math.trunc(clampByte(value));
+    globals.EQ_VALUE[column] = Math.trunc(clampLevel(value));
     host.enqueueCommand(EQ_FIRST_INDEX + column);
     logEqValues();
   });
-}
-
-function clampByte(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.min(255, Math.max(0, value));
 }
 
 function logEqValues(): void {

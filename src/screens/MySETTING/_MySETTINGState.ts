@@ -1,12 +1,14 @@
 /**
  * The settings page's state: its own subscription to the box's replies, the four buttons and their
  * two panels, the request loops of the password and calibration exchanges, and the reset sequence.
- * Every timer it starts is stopped when the page is left or disposed.
+ * Every timer comes from the page's timer set and the replies from its box link, so leaving the page
+ * (or disposing it) ends them all.
  */
 import type { TemplateResult } from 'lit';
 import { PageState } from '../../page/page-state';
 import { app } from '../../page/services';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
+import type { TimerHandle } from '../../page/timer-set';
 import { MyVoidGlobals } from '../../funtions_globals';
 import { globals } from '../../globals';
 import type { StyledText } from '../../Language/items';
@@ -14,25 +16,41 @@ import { Language } from '../../Language/Language_MAIN';
 import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
 import type { Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
+import type { Outcome } from '../../platform/time-limit';
 import { CALIBRATE_LINE, CALIBRATE_PREFIX } from '../../protocol/commands';
-import { buildLine, decodeAscii } from '../../protocol/framing';
-import { appPasswordPanelTemplate, changeAppPassword, PinInputController } from './app-password-panel';
+import { decodeAscii } from '../../protocol/framing';
+import {
+  appPasswordPanelTemplate,
+  changeAppPassword,
+  PinInputController,
+  switchAppLock,
+  type AppPasswordHost,
+  type AppPasswordPanelView,
+} from './app-password-panel';
 import {
   boxPasswordPanelTemplate,
   closeBoxPasswordPanel,
   saveNewBoxPassword,
   startNewPasswordWrite,
   startOldPasswordCheck,
+  submitPassField,
+  type BoxPasswordHost,
+  type BoxPasswordPanelView,
+  type PanelField,
 } from './box-password-panel';
+import { openStoreOrNone } from './open-store';
 import { PressAnimation } from './press-animation';
-import { RequestLoop, type PeriodicTimer, type RequestLoopPage } from './request-loop';
+import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';
-import { backButtonTemplate, buttonColumnTemplate, logoTemplate, pageTemplate } from './setting-view';
 import {
-  CLOSE_BUTTON,
-  DIALOGS,
-  type DialogText,
-} from './setting-texts';
+  backButtonTemplate,
+  buttonColumnTemplate,
+  logoTemplate,
+  pageTemplate,
+  type ButtonColumnView,
+  type SettingPageView,
+} from './setting-view';
+import { CLOSE_BUTTON, DIALOGS, type DialogText } from './setting-texts';
 
 /** The press animation runs 200 ms, from 0 to 2.0. */
 const PRESS_MS = 200;
@@ -40,7 +58,16 @@ const PRESS_UPPER_BOUND = 2.0;
 
 type PressFlag = 'pressedCalibrate' | 'pressedPassBox' | 'pressedDisconnect' | 'pressedPassApp';
 
-export class _MySETTINGState extends PageState implements RequestLoopPage {
+export class _MySETTINGState
+  extends PageState
+  implements
+    BoxPasswordHost,
+    BoxPasswordPanelView,
+    AppPasswordHost,
+    AppPasswordPanelView,
+    ButtonColumnView,
+    SettingPageView
+{
   voidGlobals = new MyVoidGlobals();
   /** Taken once, in the language of the moment the page is made. */
   onOffLabels: ReadonlyMap<boolean, StyledText> = new Map([
@@ -63,11 +90,11 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   pressedPassBox = false;
   pressedDisconnect = false;
   pressedPassApp = false;
-  rxSubscription: Subscription | undefined = undefined;
-  calTimer: PeriodicTimer | undefined = undefined;
-  getPassTimer: PeriodicTimer | undefined = undefined;
-  setPassTimer: PeriodicTimer | undefined = undefined;
-  resetTimer: PeriodicTimer | undefined = undefined;
+  /** The timers of the exchanges, from the page's timer set; each loop stops its own. */
+  calTimer: TimerHandle | undefined = undefined;
+  getPassTimer: TimerHandle | undefined = undefined;
+  setPassTimer: TimerHandle | undefined = undefined;
+  resetTimer: TimerHandle | undefined = undefined;
   secureGetSent = false;
   secureSetSent = false;
   panelOpen = false;
@@ -83,44 +110,44 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   resetRunning = false;
   /** The loading overlay is up because of this page (so leaving the page takes it down). */
   private loadingShown = false;
-  private left = false;
 
   override initState(): void {
     if (globals.PassAPPText === undefined) globals.PassAPPText = DEFAULT_APP_PASSWORD;
     void this._loadAllValue();
-    this.pressController = new PressAnimation(PRESS_MS, PRESS_UPPER_BOUND, () => this.setState());
+    this.pressController = new PressAnimation(PRESS_MS, PRESS_UPPER_BOUND, this.timers, () =>
+      this.setState(),
+    );
   }
 
+  /** The base ends every timer and the subscription; the overlay is the app's, so it is taken down here. */
   override dispose(): void {
-    this.stopEverything();
-    this.pressController?.dispose();
+    if (this.loadingShown) this.hideLoading();
     super.dispose();
   }
 
   // ---- replies and writes --------------------------------------------------------------------
 
+  /** The page's subscription to the box's replies: its link's listener, while it listens. */
+  get rxSubscription(): Subscription | undefined {
+    return this.link.subscription;
+  }
+
+  /**
+   * Switches the box's notifications on and listens to them. When the link is gone no reply arrives,
+   * and every exchange ends by its own give-up rule.
+   */
   async _loadAllValue(): Promise<void> {
-    const receive = globals.Characteristic_UUID_RECEIVE_globals_MIX;
-    if (!receive) return;
-    const bluetooth = platform().bluetooth;
-    try {
-      await bluetooth.enableNotifications(receive);
-    } catch {
-      // The link is gone: no reply will arrive, and every exchange ends by its own give-up rule.
-      return;
-    }
-    if (this.left || this.disposed) return;
-    try {
-      this.rxSubscription = bluetooth.subscribe(receive, (value) => {
-        platform().console.log('test3');
-        if (!this.filltersArray(value)) return;
-        const text = decodeAscii(value);
-        // Bytes above 127 are no reply of the box: the latest real reply stays.
-        if (text !== undefined) this.rxText = text;
-      });
-    } catch {
-      // As above: without a subscription the exchanges end by their give-up rules.
-    }
+    const switchedOn = await this.link.switchOnReplies();
+    // A page left meanwhile has a closed link, which makes no subscription.
+    if (switchedOn.ok) this.link.listen((value) => this.onReply(value));
+  }
+
+  private onReply(value: Uint8Array): void {
+    platform().console.log('test3');
+    if (!this.filltersArray(value)) return;
+    const text = decodeAscii(value);
+    // Bytes above 127 are no reply of the box: the latest real reply stays.
+    if (text !== undefined) this.rxText = text;
   }
 
   filltersArray(value: Uint8Array | readonly number[]): boolean {
@@ -131,24 +158,14 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     this.rxText = undefined;
   }
 
-  writeLine(text: string): Promise<void> {
-    const send = globals.Characteristic_UUID_SEND_globals_MIX;
-    if (!send) return Promise.resolve();
-    try {
-      return platform()
-        .bluetooth.writeWithoutResponse(send, buildLine(text))
-        .catch(() => undefined);
-    } catch {
-      return Promise.resolve();
-    }
+  writeLine(text: string): Promise<Outcome<void>> {
+    return this.link.send(text);
   }
 
   showDialog(dialog: DialogText): Promise<void> {
     const options =
       dialog.title === undefined ? { button: CLOSE_BUTTON } : { title: dialog.title, button: CLOSE_BUTTON };
-    return app()
-      .ui.dialog(dialog.text, options)
-      .catch(() => undefined);
+    return app().ui.dialog(dialog.text, options);
   }
 
   setButtonsShown(shown: boolean): void {
@@ -163,7 +180,7 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   backFuntion(): void {
     // While the PIN-entry screen is open or a new app password is being stored, the page stays as it
     // is: leaving then would start a page that reads the old password, or leave the screen in portrait.
-    if (this.left || this.pinInputController.open) return;
+    if (this.disposed || this.pinInputController.open) return;
     if (!this.panelOpen) {
       this.leave();
       platform().console.log('test4');
@@ -176,7 +193,7 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
         this.setButtonsShown(true);
       });
     } else if (this.passBoxPanelOpen) {
-      closeBoxPasswordPanel(this);
+      this.closeBoxPasswordPanel();
     }
   }
 
@@ -184,36 +201,19 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     this._navigator(RELEASE_REASONS.disconnected);
   }
 
+  /** Disconnects and restarts at the start page with `reason`; nothing once the page was left. */
   _navigator(reason: ReleaseReason): void {
-    if (this.left) return;
-    this.leave();
-    const device = globals.connect_globals_device;
-    if (device) {
-      try {
-        platform()
-          .bluetooth.disconnect(device.deviceId)
-          .catch(() => undefined);
-      } catch {
-        // The disconnection's outcome does not matter: the start page begins from scratch.
-      }
-    }
-    app().navigator.replaceAll({ page: 'start', reason });
+    if (this.leave()) this.link.release(reason);
   }
 
-  /** Cancels the subscription and stops every exchange before the page is left. */
-  private leave(): void {
-    this.left = true;
-    this.stopEverything();
-  }
-
-  private stopEverything(): void {
-    this.rxSubscription?.cancel();
-    this.rxSubscription = undefined;
-    for (const loop of [this.calLoop, this.oldPassLoop, this.newPassLoop]) loop?.stop();
-    this.resetSequence?.stop();
-    for (const timer of [this.calTimer, this.getPassTimer, this.setPassTimer, this.resetTimer])
-      timer?.cancel();
-    if (this.loadingShown) this.hideLoading();
+  /**
+   * The page is left for good: it ends at once what `dispose` ends (every exchange, the subscription,
+   * the overlay), not when the page stack gets to it. False when it was already left.
+   */
+  private leave(): boolean {
+    if (this.disposed) return false;
+    this.dispose();
+    return true;
   }
 
   // ---- panels --------------------------------------------------------------------------------
@@ -248,6 +248,18 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
     startNewPasswordWrite(this);
   }
 
+  submitPassField(field: PanelField, text: string): void {
+    submitPassField(this, field, text);
+  }
+
+  closeBoxPasswordPanel(): void {
+    closeBoxPasswordPanel(this);
+  }
+
+  switchAppLock(on: boolean): Promise<void> {
+    return switchAppLock(this, on);
+  }
+
   changeAppPassword(): Promise<void> {
     return changeAppPassword(this);
   }
@@ -255,13 +267,11 @@ export class _MySETTINGState extends PageState implements RequestLoopPage {
   // ---- reset and calibration -----------------------------------------------------------------
 
   async _setVolume(): Promise<void> {
-    if (this.resetRunning || this.left || this.exchangeRunning()) return;
+    if (this.resetRunning || this.disposed || this.exchangeRunning()) return;
     this.resetRunning = true;
     this.showLoading();
-    const store = await platform()
-      .openStore()
-      .catch(() => undefined);
-    if (this.left || this.disposed) return;
+    const store = await openStoreOrNone(this.timers.signal);
+    if (this.disposed) return;
     const sequence = new ResetSequence(this, store, {
       onDone: () => this._carlibrate(),
       onGiveUp: () => {

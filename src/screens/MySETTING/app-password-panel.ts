@@ -5,17 +5,18 @@
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../../page/services';
-import { ScreenOrientation } from '../../funtions_globals';
+import { ScreenOrientation, type MyVoidGlobals } from '../../funtions_globals';
 import { globals } from '../../globals';
+import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
 import { hashAppPassword } from '../../platform/app-password';
-import { platform } from '../../platform/platform';
+import { NO_LIMIT, settleWithin } from '../../platform/time-limit';
 import { KEY_APP_LOCK_ON, KEY_APP_PASSWORD } from '../../protocol/keys';
 import '../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../widgets/onoff-switch';
-import type { _MySETTINGState } from './_MySETTINGState';
-import { buttonName } from './button-names';
-import { DIALOGS, PIN_TEXTS } from './setting-texts';
+import { openStoreOrNone } from './open-store';
+import { accessibleNames } from '../../Language/accessible-names';
+import { DIALOGS, PIN_TEXTS, type DialogText } from './setting-texts';
 
 /** Shown for the current password: its digits are not kept, only its stored form. */
 const PASSWORD_MASK = '••••';
@@ -25,73 +26,90 @@ export class PinInputController {
   open = false;
 }
 
+/** The page's fields and actions the lock's switch and the password change use. */
+export interface AppPasswordHost {
+  readonly voidGlobals: MyVoidGlobals;
+  readonly pinInputController: PinInputController;
+  readonly isDisposed: boolean;
+  setState(fn?: () => void): void;
+  showLoading(): void;
+  hideLoading(): void;
+  showDialog(dialog: DialogText): Promise<void>;
+}
+
+/** What the panel draws and what its controls call. */
+export interface AppPasswordPanelView {
+  readonly onOffLabels: ReadonlyMap<boolean, StyledText>;
+  switchAppLock(on: boolean): Promise<void>;
+  changeAppPassword(): Promise<void>;
+}
+
 /** A change of the lock's switch: persisted at once, takes effect at the next start. */
-export async function switchAppLock(page: _MySETTINGState, on: boolean): Promise<void> {
-  const store = await platform()
-    .openStore()
-    .catch(() => undefined);
+export async function switchAppLock(page: AppPasswordHost, on: boolean): Promise<void> {
+  const store = await openStoreOrNone();
   globals.PWAonoffValue = on;
-  store?.setBool(KEY_APP_LOCK_ON, on).catch(() => undefined);
+  void store?.setBool(KEY_APP_LOCK_ON, on);
   page.setState();
 }
 
 /** The change button: the new password typed twice on the PIN-entry screen, then stored hashed. */
-export async function changeAppPassword(page: _MySETTINGState): Promise<void> {
+export async function changeAppPassword(page: AppPasswordHost): Promise<void> {
   const controller = page.pinInputController;
   if (controller.open) return;
   controller.open = true;
-  let digits: string | null = null;
+  void page.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
+  const entry = app().ui.pinEntry({
+    title: PIN_TEXTS.first,
+    // After two different entries the screen asks for the first entry again, under its own title.
+    confirm: { title: PIN_TEXTS.confirm, retryTitle: PIN_TEXTS.first, restartLabel: PIN_TEXTS.startAgain },
+    cancellable: true,
+  });
+  page.setState();
+  const digits = await entry;
   let saved = true;
-  try {
-    void page.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
-    const entry = app().ui.pinEntry({
-      title: PIN_TEXTS.first,
-      // After two different entries the screen asks for the first entry again, under its own title.
-      confirm: { title: PIN_TEXTS.confirm, retryTitle: PIN_TEXTS.first, restartLabel: PIN_TEXTS.startAgain },
-      cancellable: true,
-    });
-    page.setState();
-    digits = await entry;
-    if (digits !== null) {
-      // The PIN-entry screen closes as it hands over the digits, and the digest takes about a quarter
-      // second: the overlay keeps the portrait page from being used or left until it is stored.
-      page.showLoading();
-      await storeAppPassword(digits);
-    }
-  } catch {
-    // No digest could be made (no Web Crypto here): the old password stays, and the user is told.
-    saved = digits === null;
-  } finally {
-    controller.open = false;
-    void page.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
-    if (digits !== null && !page.isDisposed) page.hideLoading();
-    page.setState();
+  if (digits !== null) {
+    // The PIN-entry screen closes as it hands over the digits, and the digest takes about a quarter
+    // second: the overlay keeps the portrait page from being used or left until it is stored.
+    page.showLoading();
+    saved = await storeAppPassword(digits);
   }
+  controller.open = false;
+  void page.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
+  if (digits !== null && !page.isDisposed) page.hideLoading();
+  page.setState();
   if (!saved) void page.showDialog(DIALOGS.appPasswordNotSaved);
 }
 
-async function storeAppPassword(digits: string): Promise<void> {
-  const store = await platform().openStore();
-  const stored = await hashAppPassword(digits);
-  globals.PassAPPText = stored;
-  store.setString(KEY_APP_PASSWORD, stored).catch(() => undefined);
+/**
+ * Stores the digits' digest; false when the store could not be opened or no digest could be made (no
+ * Web Crypto here), and then the old password stays.
+ */
+async function storeAppPassword(digits: string): Promise<boolean> {
+  const store = await openStoreOrNone();
+  if (!store) return false;
+  // Only the computation is waited for, and it ends by itself: it is given no limit.
+  const digest = await settleWithin(() => hashAppPassword(digits), NO_LIMIT);
+  if (!digest.ok) return false;
+  globals.PassAPPText = digest.value;
+  void store.setString(KEY_APP_PASSWORD, digest.value);
+  return true;
 }
 
 /** `_passPageapp`: the panel drawn over the page. */
-export function appPasswordPanelTemplate(page: _MySETTINGState): TemplateResult {
+export function appPasswordPanelTemplate(page: AppPasswordPanelView): TemplateResult {
   const on = globals.PWAonoffValue;
   const change = Language.Smokchangepassword();
   const labels = [page.onOffLabels.get(false), page.onOffLabels.get(true)] as const;
   const onChange = (event: CustomEvent<OnOffChangeDetail>) =>
-    void switchAppLock(page, event.detail.value === 1);
-  return html`<section class="panel pass-app-panel" aria-label=${buttonName('PASSWORDAPP')}>
+    void page.switchAppLock(event.detail.value === 1);
+  return html`<section class="panel pass-app-panel" aria-label=${accessibleNames().setting.PASSWORDAPP}>
     ${
       on
         ? html`<div class="app-pass-mask" aria-hidden="true">${PASSWORD_MASK}</div>
             <button
               class="picture-button change-button"
-              aria-label=${buttonName('changePassword')}
-              @click=${() => void changeAppPassword(page)}
+              aria-label=${accessibleNames().setting.changePassword}
+              @click=${() => void page.changeAppPassword()}
             >
               <img src=${change.path} alt="" draggable="false" />
             </button>`
@@ -101,7 +119,7 @@ export function appPasswordPanelTemplate(page: _MySETTINGState): TemplateResult 
       class="app-lock-switch"
       .value=${on ? 1 : 0}
       .labels=${labels[0] && labels[1] ? [labels[0], labels[1]] : undefined}
-      label=${buttonName('appLock')}
+      label=${accessibleNames().setting.appLock}
       @change=${onChange}
     ></onoff-switch>
   </section>`;

@@ -6,12 +6,50 @@
 import { html, type TemplateResult } from 'lit';
 import { SECURE_GET_LINE, PASS_PREFIX, secureSetLine } from '../../protocol/commands';
 import { passwordAfterPASS } from '../../protocol/replies';
-import type { _MySETTINGState } from './_MySETTINGState';
+import type { TimerHandle } from '../../page/timer-set';
 import { RequestLoop } from './request-loop';
-import { CHANGE_FAILED_TITLE, DIALOGS, PANEL_TEXTS, VALIDATION_TEXTS } from './setting-texts';
-import { languageState } from '../../Language/Language_Global';
+import type { ExchangeHost } from './timed-exchange';
+import {
+  CHANGE_FAILED_TITLE,
+  DIALOGS,
+  PANEL_TEXTS,
+  VALIDATION_TEXTS,
+  type DialogText,
+} from './setting-texts';
+import { accessibleNames } from '../../Language/accessible-names';
 
 export const BOX_PASSWORD_LENGTH = 4;
+
+/** The page's fields and actions the two box password exchanges use. */
+export interface BoxPasswordHost extends ExchangeHost {
+  oldPass: string;
+  oldPassOk: boolean;
+  newPass: string;
+  confirmPass: string;
+  secureGetSent: boolean;
+  secureSetSent: boolean;
+  getPassTimer: TimerHandle | undefined;
+  setPassTimer: TimerHandle | undefined;
+  oldPassLoop: RequestLoop | undefined;
+  newPassLoop: RequestLoop | undefined;
+  passBoxPanelOpen: boolean;
+  panelOpen: boolean;
+  setButtonsShown(shown: boolean): void;
+  setState(fn?: () => void): void;
+  showDialog(dialog: DialogText): Promise<void>;
+  _getPassword(): void;
+  _setpasswordBox(): void;
+}
+
+export type PanelField = 'oldPass' | 'newPass' | 'confirmPass';
+
+/** What the panel's controls call. */
+export interface BoxPasswordPanelView {
+  /** A field's text, submitted with the keyboard's done key. */
+  submitPassField(field: PanelField, text: string): void;
+  _setPassword(): void;
+  closeBoxPasswordPanel(): void;
+}
 
 export type PasswordValidation = { readonly write: true } | { readonly write: false; readonly text: string };
 
@@ -38,7 +76,7 @@ export function validateNewBoxPassword(fields: {
 }
 
 /** `_getPassword`: asks the box for its password and compares it with `oldPass`. */
-export function startOldPasswordCheck(page: _MySETTINGState): void {
+export function startOldPasswordCheck(page: BoxPasswordHost): void {
   // While a new password is being written (2.6 s at most) a check would share its replies, and each
   // would take the other's "PASS" answer: the submission waits for the write's outcome instead.
   if (page.newPassLoop?.isRunning === true) return;
@@ -52,12 +90,12 @@ export function startOldPasswordCheck(page: _MySETTINGState): void {
     onAnswer: (text) => {
       const matches = passwordAfterPASS(text) === page.oldPass;
       page.setState(() => (page.oldPassOk = matches));
-      page.showDialog(matches ? DIALOGS.oldPassCorrect : DIALOGS.wrongPassword);
+      void page.showDialog(matches ? DIALOGS.oldPassCorrect : DIALOGS.wrongPassword);
     },
     onWrongAnswer: () => page.setState(() => (page.oldPassOk = false)),
     onGiveUp: () => {
       page.setState(() => (page.oldPassOk = false));
-      page.showDialog(DIALOGS.noAnswerToCheck);
+      void page.showDialog(DIALOGS.noAnswerToCheck);
     },
   });
   page.oldPassLoop = loop;
@@ -70,18 +108,18 @@ export function startOldPasswordCheck(page: _MySETTINGState): void {
 }
 
 /** `_setPassword`: the save button's checks; starts the write when they pass. */
-export function saveNewBoxPassword(page: _MySETTINGState): void {
+export function saveNewBoxPassword(page: BoxPasswordHost): void {
   const result = validateNewBoxPassword(page);
   if (result.write) {
     page._setpasswordBox();
     return;
   }
   if (result.text === VALIDATION_TEXTS.oldPassNotChecked) page.oldPassOk = false;
-  page.showDialog({ title: CHANGE_FAILED_TITLE, text: result.text });
+  void page.showDialog({ title: CHANGE_FAILED_TITLE, text: result.text });
 }
 
 /** `_setpasswordBox`: writes `newPass` to the box and checks that the box took it. */
-export function startNewPasswordWrite(page: _MySETTINGState): void {
+export function startNewPasswordWrite(page: BoxPasswordHost): void {
   page.newPassLoop?.stop();
   const newPass = page.newPass;
   const loop = new RequestLoop(page, {
@@ -98,21 +136,21 @@ export function startNewPasswordWrite(page: _MySETTINGState): void {
           page.oldPassOk = false;
           page.panelOpen = false;
         });
-        page.showDialog(DIALOGS.changed);
+        void page.showDialog(DIALOGS.changed);
       } else {
         // The box kept its old password: the panel stays open with the old one still accepted.
         page.setState();
-        page.showDialog(DIALOGS.changeFailed);
+        void page.showDialog(DIALOGS.changeFailed);
       }
     },
-    onGiveUp: () => page.showDialog(DIALOGS.noAnswerToChange),
+    onGiveUp: () => void page.showDialog(DIALOGS.noAnswerToChange),
   });
   page.newPassLoop = loop;
   page.setPassTimer = loop.start();
 }
 
 /** Cancel (and back): closes the panel; a new change needs a new check of the old password. */
-export function closeBoxPasswordPanel(page: _MySETTINGState): void {
+export function closeBoxPasswordPanel(page: BoxPasswordHost): void {
   page.setState(() => {
     page.oldPassOk = false;
     page.secureGetSent = false;
@@ -122,9 +160,8 @@ export function closeBoxPasswordPanel(page: _MySETTINGState): void {
   });
 }
 
-type PanelField = 'oldPass' | 'newPass' | 'confirmPass';
-
-function submitField(page: _MySETTINGState, field: PanelField, text: string): void {
+/** A submitted field: the old password is checked at once, the other two are kept. */
+export function submitPassField(page: BoxPasswordHost, field: PanelField, text: string): void {
   if (field === 'oldPass') {
     page.oldPass = text;
     page._getPassword();
@@ -134,7 +171,7 @@ function submitField(page: _MySETTINGState, field: PanelField, text: string): vo
 }
 
 function passwordRow(
-  page: _MySETTINGState,
+  page: BoxPasswordPanelView,
   field: PanelField,
   label: string,
   rowClass: string,
@@ -142,7 +179,7 @@ function passwordRow(
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    submitField(page, field, (event.target as HTMLInputElement).value);
+    page.submitPassField(field, (event.target as HTMLInputElement).value);
   };
   return html`<label class="pass-row ${rowClass}">
     <span class="pass-label">${label}</span>
@@ -162,16 +199,13 @@ function passwordRow(
 }
 
 /** `_passPagebox`: the panel drawn over the page. */
-export function boxPasswordPanelTemplate(page: _MySETTINGState): TemplateResult {
-  return html`<section
-    class="panel pass-box-panel"
-    aria-label=${languageState.Language_index === 1 ? 'Box password' : 'รหัสผ่านกล่อง'}
-  >
+export function boxPasswordPanelTemplate(page: BoxPasswordPanelView): TemplateResult {
+  return html`<section class="panel pass-box-panel" aria-label=${accessibleNames().boxPasswordPanel}>
     ${passwordRow(page, 'oldPass', PANEL_TEXTS.oldPass, 'row-old')}
     ${passwordRow(page, 'newPass', PANEL_TEXTS.newPass, 'row-new')}
     ${passwordRow(page, 'confirmPass', PANEL_TEXTS.confirmPass, 'row-confirm')}
     <button class="red-button save-button" @click=${() => page._setPassword()}>${PANEL_TEXTS.save}</button>
-    <button class="red-button cancel-button" @click=${() => closeBoxPasswordPanel(page)}>
+    <button class="red-button cancel-button" @click=${() => page.closeBoxPasswordPanel()}>
       ${PANEL_TEXTS.cancel}
     </button>
   </section>`;

@@ -3,6 +3,8 @@
  * password check, new box password write). One request is outstanding at a time: the tick clears the
  * page's latest reply, writes the line, and on later ticks tests what arrived.
  */
+import type { TimerHandle } from '../../page/timer-set';
+import { TimedExchange, type ExchangeHost } from './timed-exchange';
 
 /** A silent box is asked again every tenth tick, and the loop gives up after 2.6 s of silence. */
 export const REQUEST_TICK_MS = 100;
@@ -10,33 +12,6 @@ export const REQUEST_TICK_MS = 100;
 export const RESEND_EVERY_COUNT = 10;
 /** Past this many counts the loop gives up: ticks 1, 12 and 22 send, tick 26 gives up. */
 export const GIVE_UP_AFTER_COUNT = 24;
-
-/** A periodic timer that can be stopped from anywhere, and tells whether it still runs. */
-export class PeriodicTimer {
-  private handle: ReturnType<typeof setInterval> | undefined;
-
-  constructor(periodMs: number, onTick: () => void) {
-    this.handle = setInterval(onTick, periodMs);
-  }
-
-  get isActive(): boolean {
-    return this.handle !== undefined;
-  }
-
-  cancel(): void {
-    if (this.handle !== undefined) clearInterval(this.handle);
-    this.handle = undefined;
-  }
-}
-
-/** What the loop needs of the page: its latest reply and a way to write a line. */
-export interface RequestLoopPage {
-  /** The whole text of the latest reply notification; undefined when none arrived since the clear. */
-  readonly rxText: string | undefined;
-  clearRxText(): void;
-  /** Writes one line (text without CR LF) without response; never rejects. */
-  writeLine(text: string): Promise<void>;
-}
 
 /** One member of the loop: its command, answer test and outcomes. */
 export interface RequestLoopMember {
@@ -57,38 +32,29 @@ export interface RequestLoopMember {
   onGiveUp(): void;
 }
 
-export class RequestLoop {
+export class RequestLoop extends TimedExchange {
   /** Ticks on which no usable answer was found, plus the forced re-sends. */
   tryCount = 0;
-  private timer: PeriodicTimer | undefined;
   /** A tick still waiting for its write; the next tick is skipped rather than overlapping it. */
   private tickBusy = false;
 
   constructor(
-    private readonly page: RequestLoopPage,
+    page: ExchangeHost,
     private readonly member: RequestLoopMember,
-  ) {}
+  ) {
+    super(page, REQUEST_TICK_MS);
+  }
 
   /** Starts from a count of 0; returns the timer, which the page keeps in the member's field. */
-  start(): PeriodicTimer {
+  start(): TimerHandle {
     this.stop();
     this.tryCount = 0;
     // A loop stopped mid-exchange (a re-submission) may have left the flag set: the first tick sends.
     this.member.setSent(false);
-    this.timer = new PeriodicTimer(REQUEST_TICK_MS, () => void this.tick());
-    return this.timer;
+    return this.startTicks();
   }
 
-  get isRunning(): boolean {
-    return this.timer?.isActive === true;
-  }
-
-  stop(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
-  }
-
-  private async tick(): Promise<void> {
+  protected async tick(): Promise<void> {
     if (this.tickBusy || !this.isRunning) return;
     const { page, member } = this;
     if (!member.isSent()) {

@@ -4,8 +4,9 @@
  */
 import { RESET_STEPS, type ResetStep } from '../../protocol/commands';
 import { hasPrefix } from '../../protocol/replies';
+import type { TimerHandle } from '../../page/timer-set';
 import type { PreferencesStore } from '../../platform/store';
-import { PeriodicTimer, type RequestLoopPage } from './request-loop';
+import { TimedExchange, type ExchangeHost } from './timed-exchange';
 
 /** One command and its acknowledgement take two ticks, so the eighteen steps need at least 2.16 s. */
 export const RESET_TICK_MS = 60;
@@ -25,42 +26,33 @@ export interface ResetSequenceEvents {
   onGiveUp(): void;
 }
 
-export class ResetSequence {
+export class ResetSequence extends TimedExchange {
   /** The step whose command is next or outstanding, 1..18. */
   step = 1;
   /** The step whose command was sent and awaits its reply; 0 = nothing outstanding. */
   sentStep = 0;
   /** Ticks since the last acknowledged step on which no matching reply was found. */
   failCount = 0;
-  private timer: PeriodicTimer | undefined;
 
   constructor(
-    private readonly page: RequestLoopPage,
+    page: ExchangeHost,
     /** Undefined when the store could not be opened: the box is still reset, nothing is recorded. */
     private readonly store: PreferencesStore | undefined,
     private readonly events: ResetSequenceEvents,
-  ) {}
+  ) {
+    super(page, RESET_TICK_MS);
+  }
 
   /** Starts the 60 ms ticks; returns the timer, which the page keeps as `resetTimer`. */
-  start(): PeriodicTimer {
+  start(): TimerHandle {
     this.stop();
     this.step = 1;
     this.sentStep = 0;
     this.failCount = 0;
-    this.timer = new PeriodicTimer(RESET_TICK_MS, () => this.tick());
-    return this.timer;
+    return this.startTicks();
   }
 
-  get isRunning(): boolean {
-    return this.timer?.isActive === true;
-  }
-
-  stop(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
-  }
-
-  private tick(): void {
+  protected tick(): void {
     if (!this.isRunning) return;
     if (this.sentStep === 0) {
       const current = stepAt(this.step);
@@ -96,12 +88,9 @@ export class ResetSequence {
 
   private record(step: ResetStep): void {
     if (!this.store) return;
-    // Written and not awaited: nothing reads these keys back, a failed write changes nothing.
-    const write =
-      step.type === 'double'
-        ? this.store.setDouble(step.key, step.value)
-        : this.store.setInt(step.key, step.value);
-    write.catch(() => undefined);
+    // Written and not awaited (the store never rejects a write): nothing reads these keys back.
+    if (step.type === 'double') void this.store.setDouble(step.key, step.value);
+    else void this.store.setInt(step.key, step.value);
   }
 }
 

@@ -3,7 +3,6 @@
 /** The one button of every dialog of the settings page. */
 export const CLOSE_BUTTON = 'ปิด';
 
-
 export const PANEL_TEXTS = {
   oldPass: 'Pass เก่า',
   newPass: 'Pass ใหม่',

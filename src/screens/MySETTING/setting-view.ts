@@ -1,20 +1,59 @@
 /** The settings page's screen: background, logo, back button, the column of four picture buttons, the panels. */
 import { html, nothing, type TemplateResult } from 'lit';
 import { Language } from '../../Language/Language_MAIN';
-import type { _MySETTINGState } from './_MySETTINGState';
-import { buttonName, type ButtonNameKey } from './button-names';
+import { accessibleNames, type SettingButtonName } from '../../Language/accessible-names';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';
+
+/** What the back button and the button column call. */
+export interface SettingButtons {
+  backFuntion(): void;
+  openPassAppPanel(): void;
+  openPassBoxPanel(): void;
+  _resetBle(): void;
+  _setVolume(): Promise<void>;
+  _onTapDown(): void;
+  _onTapUp(): void;
+  _onTapDown1(): void;
+  _onTapUp1(): void;
+  _onTapDown2(): void;
+  _onTapUp2(): void;
+  _onTapDown3(): void;
+  _onTapUp3(): void;
+}
+
+/** The fields the button column draws. */
+export interface ButtonColumnView extends SettingButtons {
+  readonly showPassAppButton: boolean;
+  readonly showPassBoxButton: boolean;
+  readonly showDisconnectButton: boolean;
+  readonly showCalibrateButton: boolean;
+  readonly pressedPassApp: boolean;
+  readonly pressedPassBox: boolean;
+  readonly pressedDisconnect: boolean;
+  readonly pressedCalibrate: boolean;
+}
+
+/** The whole page: which panel is open, and the page's named builders of its parts. */
+export interface SettingPageView {
+  readonly passAppPanelOpen: boolean;
+  readonly passBoxPanelOpen: boolean;
+  _logoKavo(): TemplateResult;
+  _backButtom(): TemplateResult;
+  _settingButtomAll(): TemplateResult;
+  _passPageapp(): TemplateResult;
+  _passPagebox(): TemplateResult;
+}
 
 export function logoTemplate(): TemplateResult {
   return html`<img class="logo" src=${LOGO} alt="KavoBox QUON" draggable="false" />`;
 }
 
-export function backButtonTemplate(page: _MySETTINGState): TemplateResult {
+export function backButtonTemplate(page: Pick<SettingButtons, 'backFuntion'>): TemplateResult {
   return html`<button
     class="picture-button back-button"
-    aria-label=${buttonName('BACK')}
+    aria-label=${accessibleNames().setting.BACK}
     @click=${() => page.backFuntion()}
   >
     <img src=${Language.BACK().path} alt="" draggable="false" />
@@ -22,7 +61,7 @@ export function backButtonTemplate(page: _MySETTINGState): TemplateResult {
 }
 
 interface SettingRow {
-  readonly key: ButtonNameKey;
+  readonly key: SettingButtonName;
   readonly path: string;
   readonly shown: boolean;
   readonly pressed: boolean;
@@ -37,7 +76,7 @@ function rowTemplate(row: SettingRow): TemplateResult {
   return html`<div class="setting-row">
     <button
       class="picture-button setting-button ${row.pressed ? 'pressed' : ''}"
-      aria-label=${buttonName(row.key)}
+      aria-label=${accessibleNames().setting[row.key]}
       data-button=${row.key}
       @pointerdown=${row.down}
       @pointerup=${row.up}
@@ -50,7 +89,7 @@ function rowTemplate(row: SettingRow): TemplateResult {
   </div>`;
 }
 
-export function buttonColumnTemplate(page: _MySETTINGState): TemplateResult {
+export function buttonColumnTemplate(page: ButtonColumnView): TemplateResult {
   const rows: SettingRow[] = [
     {
       key: 'PASSWORDAPP',
@@ -92,7 +131,7 @@ export function buttonColumnTemplate(page: _MySETTINGState): TemplateResult {
   return html`<div class="setting-column">${rows.map(rowTemplate)}</div>`;
 }
 
-export function pageTemplate(page: _MySETTINGState): TemplateResult {
+export function pageTemplate(page: SettingPageView): TemplateResult {
   return html`<div class="setting-page">
     <img class="background" src=${BACKGROUND} alt="" draggable="false" />
     ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}

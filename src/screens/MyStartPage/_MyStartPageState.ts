@@ -5,23 +5,21 @@ import { MyVoidGlobals, ScreenOrientation } from '../../funtions_globals';
 import { globals } from '../../globals';
 import { Language } from '../../Language/Language_MAIN';
 import { languageState } from '../../Language/Language_Global';
+import type { TimerHandle } from '../../page/timer-set';
 import { DEFAULT_APP_PASSWORD, matchesAppPassword } from '../../platform/app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
 import { DEFAULTS, KEY_RECONNECT } from '../../protocol/keys';
+import { checkAdapter } from './adapter-check';
 import * as connection from './connection';
 import * as gate from './password-gate';
-import type { TimerHandle } from '../../page/timer-set';
 import {
   CLOSE_BUTTON,
   DIALOG_PERMISSION_REFUSED,
   NO_BLUETOOTH_MESSAGE,
-  asError,
-  errorMessage,
-  isPermissionRefusal,
   type StartDialog,
 } from './start-dialogs';
-import { renderStartPage } from './start-page-view';
+import { renderStartPage, type StartPageView } from './start-page-view';
 import { openStoreOrEmpty, readStartValues } from './stored-values';
 
 /** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
@@ -34,9 +32,6 @@ export interface StartPageHost extends PageHost {
   frameSize(): { readonly width: number; readonly height: number } | undefined;
 }
 
-/** Where the page stands with the box it is connecting. */
-export type ConnectionStage = 'idle' | 'connecting' | 'gate' | 'handedOver';
-
 export const UNLOCK_TITLE = 'Please enter passcode.';
 
 /** The connect button blinks between full and this opacity. */
@@ -47,9 +42,12 @@ const BLINK_PERIOD_MS = 1000;
 /**
  * The start page's state: start-up, the start-up lock, the Bluetooth checks, the start panel and the
  * connect flow. The connection steps live in `connection.ts`, the box password gate in
- * `password-gate.ts`; both work on this object's fields.
+ * `password-gate.ts`; both work on this object's fields through their host interfaces.
  */
-export class _MyStartPageState extends PageState {
+export class _MyStartPageState
+  extends PageState
+  implements connection.ConnectionHost, gate.GateHost, StartPageView
+{
   splashVisible = true;
   startPanelVisible = false;
   buttonsVisible = false;
@@ -72,15 +70,17 @@ export class _MyStartPageState extends PageState {
   characteristicCount = 0;
   stepTimer: TimerHandle | undefined;
   readonly namedDevices = new Map<string, BleDevice>();
-  replySubscription: Subscription | undefined;
 
-  /** The device list dialog is up; `closeDeviceList` ends it. */
-  deviceListVisible = false;
+  /** The subscription to the box's replies during the password request: the page link's listener. */
+  get replySubscription(): Subscription | undefined {
+    return this.link.subscription;
+  }
+
   /** The language picker's entries are open. */
   languageMenuOpen = false;
   /** The start-up lock is waiting for the app password. */
   locked = false;
-  connectionStage: ConnectionStage = 'idle';
+  connectionStage: gate.ConnectionStage = 'idle';
   /** The reconnect search is listening to scan results. */
   searchScanning = false;
   searchTimer: TimerHandle | undefined;
@@ -88,7 +88,6 @@ export class _MyStartPageState extends PageState {
   readonly voidGlobals = new MyVoidGlobals();
   private animationTimer: TimerHandle | undefined;
   private fullScreenFor = '';
-  private deviceListSettle: ((device: BleDevice | null, error?: unknown) => void) | undefined;
 
   /** When this page was made: a tap that began on the page it replaced must not land here. */
   private readonly createdAt = Date.now();
@@ -115,25 +114,15 @@ export class _MyStartPageState extends PageState {
   }
 
   override dispose(): void {
-    this.timers.cancelAll();
-    this.replySubscription?.cancel();
-    this.replySubscription = undefined;
+    // Asked before the page's radio closes with it, so the request still goes out.
     if (this.searchScanning) {
       this.searchScanning = false;
-      platform()
-        .bluetooth.stopScan()
-        .catch(() => undefined);
+      void this.link.radio.stopScan();
     }
     // A box left half-connected by this page (asking for its password) is let go.
-    const device = globals.connect_globals_device;
-    if ((this.connectionStage === 'gate' || this.connectionStage === 'connecting') && device) {
-      platform()
-        .bluetooth.disconnect(device.deviceId)
-        .catch(() => undefined);
-    }
+    if (this.connectionStage === 'gate' || this.connectionStage === 'connecting') void this.link.disconnect();
     this.passText = '';
     this.boxPass = '';
-    this.closeDeviceList(null);
     super.dispose();
   }
 
@@ -142,9 +131,8 @@ export class _MyStartPageState extends PageState {
     const screen = `${String(this.splashVisible)}${String(this.startPanelVisible)}${String(this.keypadVisible)}`;
     if (screen !== this.fullScreenFor) {
       this.fullScreenFor = screen;
-      platform()
-        .screen.enterFullScreen()
-        .catch(() => undefined);
+      // The screen service settles quietly where the platform has no bars to hide.
+      void platform().screen.enterFullScreen();
     }
     return renderStartPage(this);
   }
@@ -156,9 +144,10 @@ export class _MyStartPageState extends PageState {
   /** The start page's modal message, with the one button "Close". */
   dialog(message: string, title?: string): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    return app()
-      .ui.dialog(message, title === undefined ? { button: CLOSE_BUTTON } : { title, button: CLOSE_BUTTON })
-      .catch(() => undefined);
+    return app().ui.dialog(
+      message,
+      title === undefined ? { button: CLOSE_BUTTON } : { title, button: CLOSE_BUTTON },
+    );
   }
 
   showDialog(dialog: StartDialog): Promise<void> {
@@ -236,22 +225,15 @@ export class _MyStartPageState extends PageState {
   }
 
   async checkbluetoothOnOff(): Promise<void> {
-    const bluetooth = platform().bluetooth;
-    let usable: boolean;
-    let refused = false;
-    try {
-      usable = (await bluetooth.isAvailable()) && (await bluetooth.isEnabled());
-    } catch (error) {
-      // "No bluetooth" and every other failure end like Bluetooth off; a refused permission says so.
-      if (errorMessage(error) !== NO_BLUETOOTH_MESSAGE)
-        this.log('Bluetooth check failed: ', errorMessage(error));
-      refused = isPermissionRefusal(error);
-      usable = false;
-    }
+    const adapter = await checkAdapter(this.link.radio);
     if (this.disposed) return;
-    if (!usable) {
+    // "No bluetooth" and every other failure end like Bluetooth off; a refused permission says so.
+    const failure = adapter.failure?.message;
+    if (failure !== undefined && failure !== NO_BLUETOOTH_MESSAGE)
+      this.log('Bluetooth check failed: ', failure);
+    if (adapter.state !== 'on') {
       this._setOffLoadBlue();
-      if (refused) void this.showDialog(DIALOG_PERMISSION_REFUSED);
+      if (adapter.state === 'refused') void this.showDialog(DIALOG_PERMISSION_REFUSED);
       return;
     }
     this.setState(() => {
@@ -305,9 +287,7 @@ export class _MyStartPageState extends PageState {
   _setbleOldBool(): void {
     const value = this.bleOld;
     void openStoreOrEmpty().then((store) => {
-      this.setState(() => {
-        store.setBool(KEY_RECONNECT, value).catch(() => undefined);
-      });
+      this.setState(() => void store.setBool(KEY_RECONNECT, value));
     });
   }
 
@@ -349,35 +329,6 @@ export class _MyStartPageState extends PageState {
     void this.connectToDevice();
   }
 
-  /**
-   * Shows the device list over the page; resolves with the tapped box, or null when left. Rejects
-   * when the list could not scan (Bluetooth refused or switched off meanwhile).
-   */
-  presentDeviceList(): Promise<BleDevice | null> {
-    this.closeDeviceList(null);
-    return new Promise((resolve, reject) => {
-      this.deviceListSettle = (device, error) => {
-        if (error === undefined) resolve(device);
-        else reject(asError(error));
-      };
-      this.setState(() => {
-        this.deviceListVisible = true;
-      });
-    });
-  }
-
-  /** Ends the device list with its result; `error` when its scan failed. */
-  closeDeviceList(device: BleDevice | null, error?: unknown): void {
-    const settle = this.deviceListSettle;
-    this.deviceListSettle = undefined;
-    if (this.deviceListVisible) {
-      this.setState(() => {
-        this.deviceListVisible = false;
-      });
-    }
-    settle?.(device, error);
-  }
-
   loadDeviceold(): void {
     connection.loadDeviceold(this);
   }
@@ -404,5 +355,17 @@ export class _MyStartPageState extends PageState {
 
   addTextPass(digit: string): Promise<void> {
     return gate.addTextPass(this, digit);
+  }
+
+  clearPass(): void {
+    gate.clearPass(this);
+  }
+
+  deletePass(): void {
+    gate.deletePass(this);
+  }
+
+  backFromKeypad(): void {
+    gate.backFromKeypad(this);
   }
 }

@@ -1,8 +1,13 @@
 /**
  * Connecting a box: the reconnect search for the remembered box, the connect button's flow, and the
- * connection proper that binds the box's send (fff2) and receive (fff1) characteristics.
+ * connection proper that binds the box's send (fff2) and receive (fff1) characteristics. Every
+ * Bluetooth call goes through the page's radio, which bounds it in time and reports its failure as a
+ * value.
  */
 import { globals } from '../../globals';
+import type { BoxLink } from '../../page/box-link';
+import { app } from '../../page/services';
+import type { TimerHandle } from '../../page/timer-set';
 import type {
   BleCharacteristic,
   BleDevice,
@@ -10,19 +15,19 @@ import type {
   RequestDeviceOptions,
   ScanResult,
 } from '../../platform/bluetooth';
-import { platform } from '../../platform/platform';
+import { sameUuid } from '../../platform/ble-uuid';
+import { describeFailure, isPermissionRefusal } from '../../platform/failure';
+import { NO_LIMIT, settleWithin, valueOr, type Outcome } from '../../platform/time-limit';
 import {
   BOX_NAME_EXACT,
   BOX_NAME_PREFIX,
   QUON_RECEIVE_CHARACTERISTIC,
   QUON_SEND_CHARACTERISTIC,
   QUON_SERVICE,
-  sameUuid,
 } from '../../protocol/ble-ids';
 import { decodeReply } from '../../protocol/framing';
-import type { _MyStartPageState } from './_MyStartPageState';
-import { withTimeout } from './page-timers';
-import { abandonGate } from './password-gate';
+import { checkAdapter, type AdapterState } from './adapter-check';
+import { abandonGate, type GateHost } from './password-gate';
 import {
   DIALOG_BLUETOOTH_OFF,
   DIALOG_BLUETOOTH_UNSUPPORTED,
@@ -31,29 +36,14 @@ import {
   DIALOG_NOT_A_BOX,
   DIALOG_NO_DEVICE_FOUND,
   DIALOG_PERMISSION_REFUSED,
-  errorMessage,
-  isPermissionRefusal,
   type StartDialog,
 } from './start-dialogs';
+import { openStoreOrEmpty } from './stored-values';
 
 /** How long the reconnect search listens for the remembered box, always in full. */
 export const SEARCH_DURATION_MS = 7000;
 /** The splash logo blinks at this period while the search runs. */
 export const SEARCH_BLINK_MS = 300;
-/**
- * A box in range answers a connection request within a second or two; on a weak link in a car the
- * stack retries for a while. Ten seconds covers those retries without leaving the driver in front of
- * a spinner that never ends.
- */
-export const CONNECT_TIMEOUT_MS = 10_000;
-/** Backstop over the client's own connect time-out, for a stack that ignores it. */
-const CONNECT_GUARD_MS = CONNECT_TIMEOUT_MS + 2000;
-/** Discovering the box's few services takes well under a second; a stack that hangs gets this long. */
-export const DISCOVERY_TIMEOUT_MS = 10_000;
-/** Switching notifications on is one descriptor write. */
-export const NOTIFY_TIMEOUT_MS = 5000;
-/** The disconnect before a fresh connect: one request, answered at once by every stack. */
-const DISCONNECT_WAIT_MS = 2000;
 
 /** The browser's own chooser, limited to the two box-name forms, with the box's service allowed. */
 export const BOX_CHOOSER: RequestDeviceOptions = {
@@ -62,17 +52,37 @@ export const BOX_CHOOSER: RequestDeviceOptions = {
   optionalServices: [QUON_SERVICE],
 };
 
-const ignore = (): undefined => undefined;
+/** The start page's fields and steps the connection works with, besides the password gate's. */
+export interface ConnectionHost extends GateHost {
+  readonly link: BoxLink;
+  /** Present after a disconnection: the remembered box is then not taken by itself. */
+  readonly reason: string | undefined;
+  readonly isDisposed: boolean;
+  readonly namedDevices: Map<string, BleDevice>;
+  searchScanning: boolean;
+  searchTimer: TimerHandle | undefined;
+  splashOpacity: number;
+  splashVisible: boolean;
+  serviceIndex: number;
+  txIndex: number;
+  rxIndex: number;
+  serviceCount: number;
+  characteristicCount: number;
+  findDeviceold(): void;
+  getnumberUUID(): Promise<void>;
+  securegetBuffer(): void;
+  _offButtomBluetooth(): void;
+}
 
 export function resultName(result: ScanResult): string {
   return result.device.name ?? result.localName ?? '';
 }
 
-function bluetoothFailureDialog(error: unknown): StartDialog {
+function bluetoothFailureDialog(error: Error): StartDialog {
   return isPermissionRefusal(error) ? DIALOG_PERMISSION_REFUSED : DIALOG_BLUETOOTH_OFF;
 }
 
-function showPanelWithButtons(s: _MyStartPageState): void {
+function showPanelWithButtons(s: ConnectionHost): void {
   s.setState(() => {
     s.startPanelVisible = true;
     s.splashVisible = false;
@@ -81,10 +91,10 @@ function showPanelWithButtons(s: _MyStartPageState): void {
   });
 }
 
-function stopSearch(s: _MyStartPageState): void {
+function stopSearch(s: ConnectionHost): void {
   if (s.searchScanning) {
     s.searchScanning = false;
-    platform().bluetooth.stopScan().catch(ignore);
+    void s.link.radio.stopScan();
   }
   s.timers.cancel(s.stepTimer);
   s.stepTimer = undefined;
@@ -94,27 +104,27 @@ function stopSearch(s: _MyStartPageState): void {
 }
 
 /** The reconnect search: 7 s of scanning with the splash blinking, then `findDeviceold`. */
-export function loadDeviceold(s: _MyStartPageState): void {
+export function loadDeviceold(s: ConnectionHost): void {
   s.namedDevices.clear();
-  const bluetooth = platform().bluetooth;
-  if (!bluetooth.canScan) {
+  const radio = s.link.radio;
+  if (!radio.canScan) {
     void searchPermittedDevices(s);
     return;
   }
   s.searchScanning = true;
-  bluetooth
+  void radio
     .startScan((results) => {
       if (!s.searchScanning) return;
       for (const result of results) {
         if (resultName(result) !== '') s.namedDevices.set(result.device.deviceId, result.device);
       }
     })
-    .catch((error: unknown) => {
+    .then((started) => {
       // A refused scan permission ends the search like Bluetooth switched off, with a message.
-      if (!s.searchScanning || s.isDisposed) return;
+      if (started.ok || !s.searchScanning || s.isDisposed) return;
       stopSearch(s);
       showPanelWithButtons(s);
-      void s.showDialog(bluetoothFailureDialog(error));
+      void s.showDialog(bluetoothFailureDialog(started.error));
     });
   s.stepTimer = s.timers.every(SEARCH_BLINK_MS, () => {
     s.setState(() => {
@@ -132,13 +142,8 @@ export function loadDeviceold(s: _MyStartPageState): void {
  * Where the browser cannot scan, the search looks among the devices it already permits; with none,
  * it is skipped and the panel shows its buttons.
  */
-async function searchPermittedDevices(s: _MyStartPageState): Promise<void> {
-  let known: readonly BleDevice[] = [];
-  try {
-    known = await platform().bluetooth.getKnownDevices();
-  } catch {
-    known = [];
-  }
+async function searchPermittedDevices(s: ConnectionHost): Promise<void> {
+  const known = valueOr(await s.link.radio.getKnownDevices(), []);
   if (s.isDisposed) return;
   for (const device of known) s.namedDevices.set(device.deviceId, device);
   if (s.namedDevices.size === 0) {
@@ -148,7 +153,7 @@ async function searchPermittedDevices(s: _MyStartPageState): Promise<void> {
   s.setState(() => s.findDeviceold());
 }
 
-export function findDeviceold(s: _MyStartPageState): void {
+export function findDeviceold(s: ConnectionHost): void {
   if (s.namedDevices.size === 0) {
     showPanelWithButtons(s);
     void s.showDialog(DIALOG_NO_DEVICE_FOUND);
@@ -175,52 +180,44 @@ export function findDeviceold(s: _MyStartPageState): void {
   }
 }
 
-type AdapterState = 'on' | 'off' | 'unsupported' | 'refused';
-
-async function adapterState(): Promise<AdapterState> {
-  const bluetooth = platform().bluetooth;
-  try {
-    if (!(await bluetooth.isAvailable())) return 'unsupported';
-    return (await bluetooth.isEnabled()) ? 'on' : 'off';
-  } catch (error) {
-    // "No bluetooth" and any other failure of the queries read as switched off.
-    return isPermissionRefusal(error) ? 'refused' : 'off';
-  }
-}
-
 const ADAPTER_DIALOGS: Record<Exclude<AdapterState, 'on'>, StartDialog> = {
   off: DIALOG_BLUETOOTH_OFF,
   unsupported: DIALOG_BLUETOOTH_UNSUPPORTED,
   refused: DIALOG_PERMISSION_REFUSED,
 };
 
+/**
+ * The box the person picks: from the device list where the phone can scan, else from the browser's
+ * own chooser. Both wait for the person, without a limit; null when nothing was picked.
+ */
+function chooseBox(s: ConnectionHost): Promise<Outcome<BleDevice | null>> {
+  if (!s.link.radio.canScan) return s.link.radio.requestDevice(BOX_CHOOSER);
+  return settleWithin(() => app().ui.chooseDevice(), NO_LIMIT, s.timers.signal);
+}
+
 /** The connect button: checks Bluetooth, lets the user pick a box, connects it. */
-export async function connectToDevice(s: _MyStartPageState): Promise<void> {
-  const bluetooth = platform().bluetooth;
+export async function connectToDevice(s: ConnectionHost): Promise<void> {
   // A box left connected by an earlier attempt (its password never asked) is let go first.
-  const previous = globals.connect_globals_device;
+  void s.link.disconnect();
   globals.connect_globals_device = undefined;
-  if (previous) bluetooth.disconnect(previous.deviceId).catch(ignore);
 
-  const adapter = await adapterState();
+  const adapter = await checkAdapter(s.link.radio);
   if (s.isDisposed) return;
-  if (adapter !== 'on') {
-    void s.showDialog(ADAPTER_DIALOGS[adapter]);
+  if (adapter.state !== 'on') {
+    void s.showDialog(ADAPTER_DIALOGS[adapter.state]);
     s._onButtomBluetooth();
     return;
   }
 
-  let device: BleDevice | null;
-  try {
-    device = bluetooth.canScan ? await s.presentDeviceList() : await bluetooth.requestDevice(BOX_CHOOSER);
-  } catch (error) {
-    if (s.isDisposed) return;
-    s.log('choosing a device failed: ', errorMessage(error));
-    void s.showDialog(bluetoothFailureDialog(error));
+  const choice = await chooseBox(s);
+  if (s.isDisposed) return;
+  if (!choice.ok) {
+    s.log('choosing a device failed: ', choice.error.message);
+    void s.showDialog(bluetoothFailureDialog(choice.error));
     s._onButtomBluetooth();
     return;
   }
-  if (s.isDisposed) return;
+  const device = choice.value;
   s.setState(() => {
     s._onButtomBluetooth();
     globals.connect_globals_device = device ?? undefined;
@@ -229,7 +226,7 @@ export async function connectToDevice(s: _MyStartPageState): Promise<void> {
   s._offButtomBluetooth();
   s.connectionStage = 'connecting';
   // A stale link to the same box is closed before the new connect, not raced against it.
-  await withTimeout(bluetooth.disconnect(device.deviceId), DISCONNECT_WAIT_MS, 'disconnect').catch(ignore);
+  await s.link.radio.disconnect(device.deviceId);
   if (s.isDisposed) return;
   await s.getnumberUUID();
 }
@@ -241,7 +238,7 @@ interface Binding {
 
 /** Walks the services as the box lists them; undefined when fff0, fff1 or fff2 is missing. */
 function bindCharacteristics(
-  s: _MyStartPageState,
+  s: ConnectionHost,
   deviceId: string,
   services: readonly BleServiceInfo[],
 ): Binding | undefined {
@@ -285,34 +282,37 @@ function bindCharacteristics(
   };
 }
 
-/** Drops a half-made link, brings the buttons back and says what went wrong. */
-function failConnection(s: _MyStartPageState, deviceId: string, dialog: StartDialog, error?: unknown): void {
-  if (error !== undefined) s.log('connection failed: ', errorMessage(error));
-  abandonGate(s);
-  platform().bluetooth.disconnect(deviceId).catch(ignore);
+function unbindCharacteristics(): void {
   globals.Characteristic_UUID_SEND_globals_MIX = undefined;
   globals.Characteristic_UUID_RECEIVE_globals_MIX = undefined;
+}
+
+/** Drops a half-made link, brings the buttons back and says what went wrong (not on a page that went away). */
+function failConnection(s: ConnectionHost, dialog: StartDialog, failure?: Error): void {
+  if (failure !== undefined) s.log('connection failed: ', failure.message);
+  abandonGate(s);
+  void s.link.disconnect();
+  unbindCharacteristics();
   if (s.isDisposed) return;
   showPanelWithButtons(s);
   void s.showDialog(dialog);
 }
 
 /** The link dropped: while the page still owns the box, it says so and shows its buttons again. */
-function onLinkLost(s: _MyStartPageState, deviceId: string): void {
+function onLinkLost(s: ConnectionHost, deviceId: string): void {
   if (s.isDisposed || s.connectionStage !== 'gate') return;
   if (globals.connect_globals_device?.deviceId !== deviceId) return;
   abandonGate(s);
-  globals.Characteristic_UUID_SEND_globals_MIX = undefined;
-  globals.Characteristic_UUID_RECEIVE_globals_MIX = undefined;
+  unbindCharacteristics();
   showPanelWithButtons(s);
   void s.showDialog(DIALOG_LINK_LOST);
 }
 
 /** Connects `connect_globals_device`, binds its characteristics, then hands over or asks for the password. */
-export async function getnumberUUID(s: _MyStartPageState): Promise<void> {
-  const bluetooth = platform().bluetooth;
+export async function getnumberUUID(s: ConnectionHost): Promise<void> {
+  const radio = s.link.radio;
   s.connectionStage = 'connecting';
-  await platform().openStore().catch(ignore);
+  await openStoreOrEmpty();
   const device = globals.connect_globals_device;
   if (s.isDisposed) return;
   if (!device) {
@@ -321,33 +321,29 @@ export async function getnumberUUID(s: _MyStartPageState): Promise<void> {
     return;
   }
   const deviceId = device.deviceId;
-  let services: readonly BleServiceInfo[];
-  try {
-    await withTimeout(
-      bluetooth.connect(deviceId, (lost) => onLinkLost(s, lost), CONNECT_TIMEOUT_MS),
-      CONNECT_GUARD_MS,
-      'connect',
-    );
-    services = await withTimeout(bluetooth.getServices(deviceId), DISCOVERY_TIMEOUT_MS, 'service discovery');
-  } catch (error) {
-    failConnection(s, deviceId, DIALOG_CONNECT_FAILED, error);
+  const connected = await radio.connect(deviceId, (lost) => onLinkLost(s, lost));
+  if (!connected.ok) {
+    failConnection(s, DIALOG_CONNECT_FAILED, connected.error);
     return;
   }
-  if (s.isDisposed) {
-    bluetooth.disconnect(deviceId).catch(ignore);
+  const discovered = await radio.getServices(deviceId);
+  // A page that went away meanwhile lets the box go too, without a message.
+  if (!discovered.ok || s.isDisposed) {
+    failConnection(s, DIALOG_CONNECT_FAILED, discovered.ok ? undefined : discovered.error);
     return;
   }
+  const services = discovered.value;
   globals.globals_services = services;
   let binding: Binding | undefined;
   try {
     binding = bindCharacteristics(s, deviceId, services);
   } catch (error) {
     // A service list that is not what a stack should give (missing characteristic lists) is no box.
-    s.log('service list unreadable: ', errorMessage(error));
+    s.log('service list unreadable: ', describeFailure(error).message);
     binding = undefined;
   }
   if (!binding) {
-    failConnection(s, deviceId, DIALOG_NOT_A_BOX);
+    failConnection(s, DIALOG_NOT_A_BOX);
     return;
   }
   globals.Characteristic_UUID_SEND_globals_MIX = binding.send;
@@ -363,22 +359,20 @@ export async function getnumberUUID(s: _MyStartPageState): Promise<void> {
     return;
   }
 
-  try {
-    await withTimeout(bluetooth.enableNotifications(binding.receive), NOTIFY_TIMEOUT_MS, 'notifications');
-  } catch (error) {
-    failConnection(s, deviceId, DIALOG_CONNECT_FAILED, error);
-    return;
-  }
-  if (s.isDisposed) {
-    bluetooth.disconnect(deviceId).catch(ignore);
+  const switchedOn = await s.link.switchOnReplies();
+  if (!switchedOn.ok || s.isDisposed) {
+    failConnection(s, DIALOG_CONNECT_FAILED, switchedOn.ok ? undefined : switchedOn.error);
     return;
   }
   s.connectionStage = 'gate';
-  s.replySubscription?.cancel();
-  s.replySubscription = bluetooth.subscribe(binding.receive, (value) => {
+  const listening = s.link.listen((value) => {
     // Empty values and values with a byte above 127 are not replies.
     const text = decodeReply(value);
     if (text !== undefined) s.replyText = text;
   });
+  if (!listening) {
+    failConnection(s, DIALOG_CONNECT_FAILED);
+    return;
+  }
   s.securegetBuffer();
 }

@@ -3,9 +3,18 @@
  * four sevenths, three columns of four keys on the right three sevenths.
  */
 import { html, type TemplateResult } from 'lit';
-import { languageState } from '../../Language/Language_Global';
-import type { _MyStartPageState } from './_MyStartPageState';
-import { backFromKeypad, clearPass, deletePass } from './password-gate';
+import { accessibleNames, type AccessibleNames } from '../../Language/accessible-names';
+import { PASSWORD_LENGTH } from './password-gate';
+
+/** What the keypad draws, and the keys' handlers. */
+export interface KeypadView {
+  /** The digits typed so far: the keypad shows one dot for each. */
+  readonly passText: string;
+  addTextPass(digit: string): Promise<void>;
+  clearPass(): void;
+  deletePass(): void;
+  backFromKeypad(): void;
+}
 
 const KEYNUMBER = 'assets/images/keynumber';
 export const BACK_KEY_IMAGE = 'assets/images/BluetoothPage/back.png';
@@ -27,37 +36,32 @@ function keyImage(key: KeyName): string {
   return `${KEYNUMBER}/B${key}.png`;
 }
 
-function keyLabel(key: KeyName, english: boolean): string {
-  if (key === 'clear') return english ? 'Clear' : 'ล้าง';
-  if (key === 'delete') return english ? 'Delete' : 'ลบ';
+function keyLabel(key: KeyName, names: AccessibleNames['keypad']): string {
+  if (key === 'clear') return names.clear;
+  if (key === 'delete') return names.delete;
   return key;
 }
 
-function pressKey(s: _MyStartPageState, key: KeyName): void {
-  if (key === 'clear') clearPass(s);
-  else if (key === 'delete') deletePass(s);
+function pressKey(s: KeypadView, key: KeyName): void {
+  if (key === 'clear') s.clearPass();
+  else if (key === 'delete') s.deletePass();
   else void s.addTextPass(key);
 }
 
-export function _pagepassword(s: _MyStartPageState): TemplateResult {
-  const english = languageState.Language_index === 1;
+export function _pagepassword(s: KeypadView): TemplateResult {
+  const names = accessibleNames().keypad;
   const dots = Array.from(
     { length: s.passText.length },
     () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`,
   );
   return html`<div class="keypad" data-testid="keypad">
-    <button
-      class="keypad-back"
-      type="button"
-      aria-label=${english ? 'Back' : 'ย้อนกลับ'}
-      @click=${() => backFromKeypad(s)}
-    >
+    <button class="keypad-back" type="button" aria-label=${names.back} @click=${() => s.backFromKeypad()}>
       <img src=${BACK_KEY_IMAGE} alt="" draggable="false" />
     </button>
     <div
       class="keypad-dots"
       role="status"
-      aria-label=${english ? `${String(s.passText.length)} of 4 digits` : `${String(s.passText.length)} จาก 4 หลัก`}
+      aria-label=${names.typed(s.passText.length, PASSWORD_LENGTH)}
       data-count=${String(s.passText.length)}
     >
       ${dots}
@@ -69,7 +73,7 @@ export function _pagepassword(s: _MyStartPageState): TemplateResult {
             class="key"
             type="button"
             data-key=${key}
-            aria-label=${keyLabel(key, english)}
+            aria-label=${keyLabel(key, names)}
             @click=${() => pressKey(s, key)}
           >
             <img src=${keyImage(key)} alt="" draggable="false" />

@@ -4,13 +4,13 @@
  * compared here on the phone; they are never logged or stored.
  */
 import { globals } from '../../globals';
-import { platform } from '../../platform/platform';
+import type { BoxLink } from '../../page/box-link';
+import type { TimerHandle, TimerSet } from '../../page/timer-set';
 import { SECURE_GET_LINE } from '../../protocol/commands';
-import { buildLine } from '../../protocol/framing';
 import { KEY_REMEMBERED_BOX } from '../../protocol/keys';
 import { passwordAfterPASS } from '../../protocol/replies';
-import type { _MyStartPageState } from './_MyStartPageState';
-import { DIALOG_ENTER_PASSWORD, DIALOG_WRONG_PASSWORD } from './start-dialogs';
+import { DIALOG_ENTER_PASSWORD, DIALOG_WRONG_PASSWORD, type StartDialog } from './start-dialogs';
+import { openStoreOrEmpty } from './stored-values';
 
 /** The request loop's period: the box answers "secure get " within one or two ticks. */
 export const PASSWORD_TICK_MS = 100;
@@ -20,24 +20,52 @@ const REWRITE_EVERY_TICKS = 10;
 const GIVE_UP_AFTER_TICKS = 24;
 export const PASSWORD_LENGTH = 4;
 
-const ignore = (): undefined => undefined;
+/** Where the page stands with the box it is connecting. */
+export type ConnectionStage = 'idle' | 'connecting' | 'gate' | 'handedOver';
 
-/** Stops the request loop and the reply subscription, and forgets the password and the digits. */
-export function abandonGate(s: _MyStartPageState): void {
+/** The start page's fields and steps the gate works with. */
+export interface GateHost {
+  readonly timers: TimerSet;
+  readonly link: Pick<BoxLink, 'send' | 'stopListening' | 'disconnect'>;
+  stepTimer: TimerHandle | undefined;
+  /** Latest reply line, filled by the reply listener `getnumberUUID` started. */
+  replyText: string | undefined;
+  passText: string;
+  boxPass: string;
+  oldBluetoothAdd: string;
+  keypadVisible: boolean;
+  startPanelVisible: boolean;
+  buttonsVisible: boolean;
+  spinnerVisible: boolean;
+  connectionStage: ConnectionStage;
+  setState(fn?: () => void): void;
+  log(...parts: unknown[]): void;
+  showDialog(dialog: StartDialog): Promise<void>;
+  openpass(): void;
+  _onButtomBluetooth(): void;
+  _setOnLoadBlue(): void;
+  _navigatorNextPage(): void;
+}
+
+function stopRequestLoop(s: GateHost): void {
   s.timers.cancel(s.stepTimer);
   s.stepTimer = undefined;
-  s.replySubscription?.cancel();
-  s.replySubscription = undefined;
+}
+
+/** Stops the request loop and the reply listener, and forgets the password and the digits. */
+export function abandonGate(s: GateHost): void {
+  stopRequestLoop(s);
+  s.link.stopListening();
   s.passText = '';
   s.boxPass = '';
   s.keypadVisible = false;
   s.connectionStage = 'idle';
 }
 
-export function securegetBuffer(s: _MyStartPageState): void {
+export function securegetBuffer(s: GateHost): void {
   let secureGetSent = false;
   let tryCount = 0;
-  s.timers.cancel(s.stepTimer);
+  stopRequestLoop(s);
   s.stepTimer = s.timers.every(PASSWORD_TICK_MS, () => {
     let gaveUp = false;
     if (tryCount > 0) {
@@ -47,8 +75,7 @@ export function securegetBuffer(s: _MyStartPageState): void {
       } else if (tryCount > GIVE_UP_AFTER_TICKS) {
         // The buttons come back and the loop ends; this last tick still looks at the reply.
         s._onButtomBluetooth();
-        s.timers.cancel(s.stepTimer);
-        s.stepTimer = undefined;
+        stopRequestLoop(s);
         tryCount = 0;
         gaveUp = true;
       }
@@ -58,10 +85,8 @@ export function securegetBuffer(s: _MyStartPageState): void {
       if (password !== undefined) {
         s.boxPass = password;
         s.openpass();
-        s.timers.cancel(s.stepTimer);
-        s.stepTimer = undefined;
-        s.replySubscription?.cancel();
-        s.replySubscription = undefined;
+        stopRequestLoop(s);
+        s.link.stopListening();
         tryCount = 0;
         return;
       }
@@ -71,7 +96,7 @@ export function securegetBuffer(s: _MyStartPageState): void {
     } else {
       s.replyText = undefined;
       s.log('after write');
-      writeSecureGet();
+      void s.link.send(SECURE_GET_LINE);
       s.log('write');
       secureGetSent = true;
     }
@@ -80,19 +105,12 @@ export function securegetBuffer(s: _MyStartPageState): void {
 }
 
 /** Quiet give-up: no message, the box stays connected, the user may press connect again. */
-function endQuietly(s: _MyStartPageState): void {
-  s.replySubscription?.cancel();
-  s.replySubscription = undefined;
+function endQuietly(s: GateHost): void {
+  s.link.stopListening();
   s.connectionStage = 'idle';
 }
 
-function writeSecureGet(): void {
-  const send = globals.Characteristic_UUID_SEND_globals_MIX;
-  if (!send) return;
-  platform().bluetooth.writeWithoutResponse(send, buildLine(SECURE_GET_LINE)).catch(ignore);
-}
-
-export function openpass(s: _MyStartPageState): void {
+export function openpass(s: GateHost): void {
   s.setState(() => {
     s._onButtomBluetooth();
     s.keypadVisible = true;
@@ -100,7 +118,7 @@ export function openpass(s: _MyStartPageState): void {
   });
 }
 
-export async function addTextPass(s: _MyStartPageState, digit: string): Promise<void> {
+export async function addTextPass(s: GateHost, digit: string): Promise<void> {
   if (!s.keypadVisible || s.connectionStage !== 'gate' || !/^[0-9]$/.test(digit)) return;
   if (s.passText.length < PASSWORD_LENGTH) {
     s.setState(() => {
@@ -119,7 +137,7 @@ export async function addTextPass(s: _MyStartPageState, digit: string): Promise<
 }
 
 /** The right password: the box becomes the remembered box, and the main page opens. */
-function acceptBox(s: _MyStartPageState): void {
+function acceptBox(s: GateHost): void {
   const device = globals.connect_globals_device;
   s.passText = '';
   s.boxPass = '';
@@ -127,14 +145,9 @@ function acceptBox(s: _MyStartPageState): void {
   s.oldBluetoothAdd = device.deviceId;
   s._setOnLoadBlue();
   const remembered = s.oldBluetoothAdd;
-  void platform()
-    .openStore()
-    .then((store) => {
-      s.setState(() => {
-        store.setString(KEY_REMEMBERED_BOX, remembered).catch(ignore);
-      });
-    })
-    .catch(ignore);
+  void openStoreOrEmpty().then((store) => {
+    s.setState(() => void store.setString(KEY_REMEMBERED_BOX, remembered));
+  });
   s._navigatorNextPage();
   // Hidden under the main page from now on; should the page show again (the phone's back action),
   // it offers its buttons rather than a keypad for a box it no longer talks to.
@@ -144,13 +157,13 @@ function acceptBox(s: _MyStartPageState): void {
   s.spinnerVisible = false;
 }
 
-export function clearPass(s: _MyStartPageState): void {
+export function clearPass(s: GateHost): void {
   s.setState(() => {
     s.passText = '';
   });
 }
 
-export function deletePass(s: _MyStartPageState): void {
+export function deletePass(s: GateHost): void {
   s.setState(() => {
     if (s.passText.length > 0) s.passText = s.passText.slice(0, -1);
     if (s.passText === '') void s.showDialog(DIALOG_ENTER_PASSWORD);
@@ -158,10 +171,9 @@ export function deletePass(s: _MyStartPageState): void {
 }
 
 /** The keypad's back key: lets the box go and shows the start panel with its buttons. */
-export function backFromKeypad(s: _MyStartPageState): void {
+export function backFromKeypad(s: GateHost): void {
   s.setState(() => {
-    const device = globals.connect_globals_device;
-    if (device) platform().bluetooth.disconnect(device.deviceId).catch(ignore);
+    void s.link.disconnect();
     abandonGate(s);
   });
   s.setState(() => {

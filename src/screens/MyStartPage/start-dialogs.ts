@@ -2,8 +2,6 @@
  * The start page's dialog texts. They are Thai in both languages, fixed in the program; the one button
  * reads "Close".
  */
-import { asError, describeFailure, isPermissionRefusal } from '../../platform/failure';
-
 export interface StartDialog {
   readonly title?: string;
   readonly message: string;
@@ -64,9 +62,3 @@ export const DIALOG_LINK_LOST: StartDialog = {
 
 /** The failure message the Bluetooth client gives on a phone without Bluetooth. */
 export const NO_BLUETOOTH_MESSAGE = 'the device does not have bluetooth';
-
-export { asError, isPermissionRefusal };
-
-export function errorMessage(error: unknown): string {
-  return describeFailure(error).message;
-}

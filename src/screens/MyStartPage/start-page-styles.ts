@@ -242,19 +242,4 @@ export const startPageStyles = css`
   .key:active img {
     transform: scale(0.92);
   }
-
-  /* The device list dialog: transparent, not closed by a tap outside. */
-  .list-scrim {
-    position: absolute;
-    inset: 0;
-    z-index: 5;
-    background: rgb(0 0 0 / 45%);
-  }
-  .list-dialog {
-    position: absolute;
-    left: 6%;
-    top: 6%;
-    right: 6%;
-    bottom: 6%;
-  }
 `;

@@ -1,27 +1,37 @@
 /**
  * The start page's screen: background, splash, start panel (logo, language picker, skip and connect
- * buttons, spinner), the keypad layer and the device list dialog. Pure templates over the state's
- * fields; every region is placed by insets that are fractions of the app frame.
+ * buttons, spinner) and the keypad layer. Pure templates over the state's fields; every region is
+ * placed by insets that are fractions of the app frame.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Language } from '../../Language/Language_MAIN';
-import { languageState } from '../../Language/Language_Global';
+import { currentLanguage, languageOf } from '../../Language/Language_Global';
+import { accessibleNames } from '../../Language/accessible-names';
 import { renderImage } from '../../Language/render-item';
-import '../../widgets/DeviceList';
-import type { DeviceListClosedDetail } from '../../widgets/DeviceList';
-import type { _MyStartPageState } from './_MyStartPageState';
-import { _pagepassword } from './keypad-view';
+import { _pagepassword, type KeypadView } from './keypad-view';
+
+/** What the start page draws, and the handlers of its buttons. */
+export interface StartPageView extends KeypadView {
+  readonly splashVisible: boolean;
+  readonly splashOpacity: number;
+  readonly startPanelVisible: boolean;
+  readonly buttonsVisible: boolean;
+  readonly spinnerVisible: boolean;
+  readonly keypadVisible: boolean;
+  readonly connectButtonOpacity: number;
+  readonly languageMenuOpen: boolean;
+  toggleLanguageMenu(): void;
+  _changeLanguage(index: number): void;
+  _buttonSkip(): void;
+  _buttonbluetooth(): void;
+}
 
 export const BACKGROUND = 'assets/images/background/mymainpage.png';
 export const LOGO = 'assets/images/BluetoothPage/LOGO.png';
 
-function inEnglish(): boolean {
-  return languageState.Language_index === 1;
-}
-
 /** The splash layer. */
-function _loadingStartApp(s: _MyStartPageState): TemplateResult | typeof nothing {
+function _loadingStartApp(s: StartPageView): TemplateResult | typeof nothing {
   if (!s.splashVisible) return nothing;
   return html`<img
     class="splash"
@@ -41,7 +51,7 @@ const LANGUAGE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" class="la
 </svg>`;
 
 /** The language picker: a drop-down whose closed form is the language icon. */
-function language(s: _MyStartPageState): TemplateResult {
+function language(s: StartPageView): TemplateResult {
   const entries = Language.languageList();
   return html`<div class="language">
     <button
@@ -49,7 +59,7 @@ function language(s: _MyStartPageState): TemplateResult {
       type="button"
       aria-haspopup="listbox"
       aria-expanded=${s.languageMenuOpen ? 'true' : 'false'}
-      aria-label=${inEnglish() ? 'Language' : 'ภาษา'}
+      aria-label=${accessibleNames().start.language}
       @click=${() => s.toggleLanguageMenu()}
     >
       ${LANGUAGE_ICON}
@@ -62,7 +72,7 @@ function language(s: _MyStartPageState): TemplateResult {
                 (entry) =>
                   html`<li
                     role="option"
-                    aria-selected=${entry.index === languageState.Language_index ? 'true' : 'false'}
+                    aria-selected=${languageOf(entry.index) === currentLanguage() ? 'true' : 'false'}
                     tabindex="0"
                     data-code=${entry.code}
                     @click=${() => s._changeLanguage(entry.index)}
@@ -81,25 +91,20 @@ function language(s: _MyStartPageState): TemplateResult {
 }
 
 /** The start panel. */
-function _mainPageble(s: _MyStartPageState): TemplateResult | typeof nothing {
+function _mainPageble(s: StartPageView): TemplateResult | typeof nothing {
   if (!s.startPanelVisible) return nothing;
-  const english = inEnglish();
+  const names = accessibleNames().start;
   return html`<div class="panel">
     <div class="panel-logo"><img src=${LOGO} alt="KavoBox QUON" draggable="false" /></div>
     ${
       s.buttonsVisible
-        ? html`<button
-              class="skip"
-              type="button"
-              aria-label=${english ? 'Skip' : 'ข้าม'}
-              @click=${() => s._buttonSkip()}
-            >
+        ? html`<button class="skip" type="button" aria-label=${names.skip} @click=${() => s._buttonSkip()}>
               ${renderImage(Language.SKIP(), '')}
             </button>
             <button
               class="connect"
               type="button"
-              aria-label=${english ? 'Connect Bluetooth' : 'เชื่อมต่อบลูทูธ'}
+              aria-label=${names.connect}
               data-opacity=${String(s.connectButtonOpacity)}
               style=${styleMap({ opacity: String(s.connectButtonOpacity) })}
               @click=${() => s._buttonbluetooth()}
@@ -111,7 +116,7 @@ function _mainPageble(s: _MyStartPageState): TemplateResult | typeof nothing {
     ${language(s)}
     ${
       s.spinnerVisible
-        ? html`<div class="spinner" role="progressbar" aria-label=${english ? 'Connecting' : 'กำลังเชื่อมต่อ'}>
+        ? html`<div class="spinner" role="progressbar" aria-label=${names.connecting}>
             <div class="ring"></div>
           </div>`
         : nothing
@@ -119,19 +124,8 @@ function _mainPageble(s: _MyStartPageState): TemplateResult | typeof nothing {
   </div>`;
 }
 
-function deviceListDialog(s: _MyStartPageState): TemplateResult | typeof nothing {
-  if (!s.deviceListVisible) return nothing;
-  const closed = (event: CustomEvent<DeviceListClosedDetail>) => {
-    s.closeDeviceList(event.detail.device, event.detail.error);
-  };
-  return html`<div class="list-scrim" role="dialog" aria-modal="true" aria-label="KavoBox QUON">
-    <device-list class="list-dialog" @device-list-closed=${closed}></device-list>
-  </div>`;
-}
-
-export function renderStartPage(s: _MyStartPageState): TemplateResult {
+export function renderStartPage(s: StartPageView): TemplateResult {
   return html`<div class="page" style=${styleMap({ 'background-image': `url("${BACKGROUND}")` })}>
     ${_loadingStartApp(s)} ${_mainPageble(s)} ${s.keypadVisible ? _pagepassword(s) : nothing}
-    ${deviceListDialog(s)}
   </div>`;
 }

@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit';
 import { PageState, type PageHost } from '../../page/page-state';
+import type { TimerHandle } from '../../page/timer-set';
 import type { BleDevice, ScanResult, Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
 import { isBoxName } from '../../protocol/ble-ids';
@@ -8,7 +9,7 @@ import { renderDeviceList } from './device-list-view';
 
 export interface DeviceListHost extends PageHost {
   /** Ends the list with the tapped box, or null; `error` when the scan could not run. */
-  close(device: BleDevice | null, error?: unknown): void;
+  close(device: BleDevice | null, error?: Error): void;
 }
 
 /** One tick of the scan cycle per second. */
@@ -19,35 +20,21 @@ export const REFRESH_AT_TICK = 6;
 export const STOP_AT_TICK = 7;
 /** At this second a new scan starts, with an empty result list, and the cycle begins again. */
 export const RESTART_AT_TICK = 8;
-/** Stopping a scan is one request; a stack that does not answer must not keep the list open. */
-const STOP_WAIT_MS = 2000;
 
 function deviceName(result: ScanResult): string | undefined {
   return result.device.name ?? result.localName;
 }
 
-function stopScanBounded(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, STOP_WAIT_MS);
-    platform()
-      .bluetooth.stopScan()
-      .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
-}
-
 /**
  * The device list's state: an eight-second scan cycle (scan 7 s, pause 1 s, the list on screen
- * refreshed at second 6), the boxes found, the remembered box and the count of other devices.
+ * refreshed at second 6), the boxes found, the remembered box and the count of other devices. Its
+ * timer and scan subscription belong to its timer set, its scan requests go through its radio.
  */
 export class _DeviceListState extends PageState {
   oldBluetoothAdd = '';
   isScanning = false;
   scanTick = 0;
-  scanTimer: ReturnType<typeof setInterval> | undefined;
+  scanTimer: TimerHandle | undefined;
   scanSubscription: Subscription | undefined;
   readonly foundBoxes = new Map<string, BleDevice>();
   readonly shownBoxes = new Map<string, BleDevice>();
@@ -63,11 +50,11 @@ export class _DeviceListState extends PageState {
   override initState(): void {
     void this._loadAllValue();
     let listening = true;
-    this.scanSubscription = {
+    this.scanSubscription = this.timers.own({
       cancel: () => {
         listening = false;
       },
-    };
+    });
     this.onScanResults = (results) => {
       if (listening) this._scanResults(results);
     };
@@ -78,14 +65,10 @@ export class _DeviceListState extends PageState {
 
   override dispose(): void {
     if (this.isScanning) {
-      platform()
-        .bluetooth.stopScan()
-        .catch(() => undefined);
-      this.scanSubscription?.cancel();
-      this.stopTimer();
-      this.isScanning = false;
+      // Asked before the radio closes with the list, so the request still goes out.
+      void this.link.radio.stopScan();
+      this.stopCycle();
     }
-    this.scanSubscription?.cancel();
     super.dispose();
   }
 
@@ -125,17 +108,17 @@ export class _DeviceListState extends PageState {
     if (this.isScanning || this.disposed || this.closing) return;
     this.scanTick = 0;
     this.startScan();
-    this.scanTimer = setInterval(() => this._tick(), SCAN_TICK_MS);
+    this.scanTimer = this.timers.every(SCAN_TICK_MS, () => this._tick());
     this.isScanning = true;
   }
 
   private startScan(): void {
-    platform()
-      .bluetooth.startScan((results) => this.onScanResults(results))
-      .catch((error: unknown) => {
+    void this.link.radio
+      .startScan((results) => this.onScanResults(results))
+      .then((started) => {
         // A scan the phone refuses (permission, adapter switched off) closes the list with the reason.
-        if (this.disposed || this.closing) return;
-        void this.endCycle().then(() => this.finish(null, error));
+        if (started.ok || this.disposed || this.closing) return;
+        void this.endCycle().then(() => this.finish(null, started.error));
       });
   }
 
@@ -149,30 +132,29 @@ export class _DeviceListState extends PageState {
         for (const [id, device] of this.foundBoxes) this.shownBoxes.set(id, device);
       });
     } else if (this.scanTick === STOP_AT_TICK) {
-      platform()
-        .bluetooth.stopScan()
-        .catch(() => undefined);
+      void this.link.radio.stopScan();
     } else if (this.scanTick >= RESTART_AT_TICK) {
       this.startScan();
       this.scanTick = 0;
     }
   }
 
-  private stopTimer(): void {
-    if (this.scanTimer !== undefined) clearInterval(this.scanTimer);
+  /** Cancels the cycle's timer and its scan subscription. */
+  private stopCycle(): void {
+    this.timers.cancel(this.scanTimer);
     this.scanTimer = undefined;
-  }
-
-  /** Ends the scan cycle and waits until the scan has stopped. */
-  private async endCycle(): Promise<void> {
-    if (!this.isScanning) return;
-    this.stopTimer();
     this.scanSubscription?.cancel();
     this.isScanning = false;
-    await stopScanBounded();
   }
 
-  private finish(device: BleDevice | null, error?: unknown): void {
+  /** Ends the scan cycle and waits until the scan has stopped (or its time limit ran out). */
+  private async endCycle(): Promise<void> {
+    if (!this.isScanning) return;
+    this.stopCycle();
+    await this.link.radio.stopScan();
+  }
+
+  private finish(device: BleDevice | null, error?: Error): void {
     if (this.disposed) return;
     this.host.close(device, error);
   }

@@ -4,7 +4,6 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { Language } from '../../Language/Language_MAIN';
 import { renderGradientText, renderStyledText } from '../../Language/render-item';
 import type { BleDevice } from '../../platform/bluetooth';
-import type { _DeviceListState } from './device-list-state';
 
 export const BOX_ICON = 'assets/images/BluetoothPage/iconkavobox.png';
 
@@ -22,12 +21,21 @@ const BLUETOOTH_CONNECTED_ICON = html`<svg class="bt-icon" viewBox="0 0 24 24" a
  */
 const ID_FULL_SIZE_CHARS = 17;
 
+/** What the list draws, and the taps it hands back. */
+export interface DeviceListView {
+  readonly deviceList: readonly BleDevice[];
+  readonly oldBluetoothAdd: string;
+  readonly otherCount: number;
+  selectEntry(index: number): unknown;
+  leave(): unknown;
+}
+
 function identifierStyle(id: string): Record<string, string> {
   const factor = Math.min(1, ID_FULL_SIZE_CHARS / Math.max(1, id.length));
   return { 'font-size': `calc(4cqw * ${factor.toFixed(3)})` };
 }
 
-function boxEntry(s: _DeviceListState, device: BleDevice, index: number): TemplateResult {
+function boxEntry(s: DeviceListView, device: BleDevice, index: number): TemplateResult {
   const used = device.deviceId === s.oldBluetoothAdd;
   return html`<button
     class="card entry ${used ? 'used' : ''}"
@@ -46,7 +54,7 @@ function boxEntry(s: _DeviceListState, device: BleDevice, index: number): Templa
   </button>`;
 }
 
-function summaryCard(s: _DeviceListState): TemplateResult {
+function summaryCard(s: DeviceListView): TemplateResult {
   return html`<div class="card summary">
     <span class="summary-icon">${BLUETOOTH_CONNECTED_ICON}</span>
     <span class="summary-text">
@@ -63,7 +71,7 @@ function summaryCard(s: _DeviceListState): TemplateResult {
   </div>`;
 }
 
-export function renderDeviceList(s: _DeviceListState): TemplateResult {
+export function renderDeviceList(s: DeviceListView): TemplateResult {
   return html`<div class="column">
     ${s.deviceList.map((device, index) => boxEntry(s, device, index))} ${summaryCard(s)}
   </div>`;

@@ -6,7 +6,7 @@ import {
   DOWNLOAD_DRAIN_TICKS,
   type DownloadFields,
 } from '../../../src/screens/MyMainPage/first-download';
-import { NOTIFY_WAIT_MS } from '../../../src/screens/MyMainPage/main-page-state';
+import { NOTIFY_LIMIT_MS } from '../../../src/platform/settled-bluetooth';
 import { connectedPage, downloadTicks, type Harness } from './main-page-harness';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 
@@ -251,7 +251,7 @@ describe('notifications that are slow to come on', () => {
       },
     });
     h.state.initState();
-    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS - 10);
+    await vi.advanceTimersByTimeAsync(NOTIFY_LIMIT_MS - 10);
     expect(h.state.downloadTimer).toBeUndefined();
     expect(h.takeLines()).toEqual([]);
     expect(h.state.loadingVisible).toBe(true);
@@ -265,7 +265,7 @@ describe('notifications that are slow to come on', () => {
 
   it('a switch-on that never settles and brings no reply ends on the start page', async () => {
     const h = await connectedPage({ boxState, bluetooth: { enableNotifications: () => never } });
-    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(NOTIFY_LIMIT_MS);
     await downloadTicks(37);
     expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
     expect(h.app.routes).toEqual([]);
@@ -279,9 +279,52 @@ describe('notifications that are slow to come on', () => {
   it('a page closed while the switch-on stalls starts nothing', async () => {
     const h = await connectedPage({ boxState, bluetooth: { enableNotifications: () => never } });
     h.state.dispose();
-    await vi.advanceTimersByTimeAsync(NOTIFY_WAIT_MS + 125 * 40);
+    await vi.advanceTimersByTimeAsync(NOTIFY_LIMIT_MS + 125 * 40);
     expect(h.state.downloadTimer).toBeUndefined();
-    expect(h.state.rxSubscription).toBeUndefined();
+    expect(h.state.link.listening).toBe(false);
     expect(h.takeLines()).toEqual([]);
+  });
+});
+
+describe('a link whose calls fail', () => {
+  const refused = (): Promise<never> => Promise.reject(new Error('refused by the plugin'));
+
+  // Each failure settles as a value inside the link: no rejection escapes the page, and the box
+  // that cannot be heard or reached shows as missing replies, given up after 32.
+  it.each([
+    ['switching notifications on', { enableNotifications: refused }],
+    [
+      'making the subscription',
+      {
+        subscribe: () => {
+          throw new Error('no subscription');
+        },
+      },
+    ],
+    ['every write', { writeWithoutResponse: refused }],
+  ] as const)('%s: the download gives up after 32 misses, to the start page', async (_, bluetooth) => {
+    const h = await connectedPage({ boxState, bluetooth });
+    await downloadTicks(37);
+    expect(h.app.routes).toEqual([]);
+    await downloadTicks();
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
+    expect(h.box.connected).toBe(false);
+    expect(h.state.link.listening).toBe(false);
+  });
+
+  it('a disconnect that fails still leaves for the start page', async () => {
+    const h = await connectedPage({
+      boxState,
+      platform: { faults: { silent: true } },
+      bluetooth: { disconnect: refused },
+    });
+    await downloadTicks(38);
+    expect(h.app.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+    ]);
+    await downloadTicks(40);
+    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
   });
 });

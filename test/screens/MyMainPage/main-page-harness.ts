@@ -139,7 +139,7 @@ export async function cycleTicks(count = 1): Promise<void> {
 
 /** Runs the first download to its end against a prompt box; the cycle starts in the same tick. */
 export async function finishDownload(h: Harness): Promise<void> {
-  for (let tick = 0; tick < 200 && h.state.pollTimer === undefined; tick++) await downloadTicks();
-  if (h.state.pollTimer === undefined) throw new Error('download did not finish');
+  for (let tick = 0; tick < 200 && !h.state.pollTimer?.active; tick++) await downloadTicks();
+  if (!h.state.pollTimer?.active) throw new Error('download did not finish');
   h.takeLines();
 }

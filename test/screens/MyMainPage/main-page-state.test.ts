@@ -169,7 +169,7 @@ describe('handing over to the settings page', () => {
     const s = h.state;
     expect(h.app.routes).toEqual([{ kind: 'push', route: { page: 'settings' } }]);
     expect(s.pollTimer).toBeUndefined();
-    expect(s.rxSubscription).toBeUndefined();
+    expect(s.link.listening).toBe(false);
     expect([
       s.settingButtonHeight,
       s.aiButtonHeight,
@@ -261,7 +261,9 @@ describe('page end', () => {
     await downloadTicks(100);
     expect(h.takeLines()).toEqual([]);
     expect(globals.SpeedGPS).toBe(0);
-    expect(h.state.downloadTimer).toBeUndefined();
+    expect(h.state.downloadTimer?.active).toBe(false);
+    expect(h.state.link.listening).toBe(false);
+    expect(h.state.timers.count).toBe(0);
   });
 
   it('dispose while notifications are being switched on leaves no subscription or timer behind', async () => {
@@ -269,7 +271,7 @@ describe('page end', () => {
     h.state.initState();
     h.state.dispose();
     await downloadTicks(100);
-    expect(h.state.rxSubscription).toBeUndefined();
+    expect(h.state.link.listening).toBe(false);
     expect(h.state.downloadTimer).toBeUndefined();
     expect(h.box.received).toEqual([]);
   });
@@ -280,7 +282,8 @@ describe('page end', () => {
     h.state.dispose();
     await cycleTicks(20);
     expect(h.takeLines()).toEqual([]);
-    expect(h.state.pollTimer).toBeUndefined();
+    expect(h.state.pollTimer?.active).toBe(false);
+    expect(h.state.timers.count).toBe(0);
   });
 });
 

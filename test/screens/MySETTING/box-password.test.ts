@@ -92,7 +92,7 @@ describe('changing the box password', () => {
     expect(fixture.state.passBoxPanelOpen).toBe(true);
     expect(fixture.state.oldPassOk).toBe(true);
     expect(fixture.box.state.password).toBe(BOX_PASSWORD);
-    expect(fixture.state.setPassTimer?.isActive).toBe(false);
+    expect(fixture.state.setPassTimer?.active).toBe(false);
   });
 
   it.each([

@@ -87,7 +87,7 @@ describe('calibration answers', () => {
       { kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } },
     ]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
-    expect(fixture.state.calTimer?.isActive).toBe(false);
+    expect(fixture.state.calTimer?.active).toBe(false);
   });
 
   it('an answer arriving before the forced re-send is discarded, and the answer to the new send succeeds', async () => {

@@ -77,7 +77,7 @@ describe('reset to defaults', () => {
     expect(fixture.fake.loading).toBe(false);
     expect(fixture.fake.dialogs).toEqual([]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
-    expect(fixture.state.resetTimer?.isActive).toBe(false);
+    expect(fixture.state.resetTimer?.active).toBe(false);
   });
 
   it('a line lost on the way is sent again, and the reset carries on to the calibration', async () => {

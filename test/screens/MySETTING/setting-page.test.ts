@@ -9,10 +9,13 @@ import {
 import { platform, setPlatform } from '../../../src/platform/platform';
 import { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
 import { switchAppLock } from '../../../src/screens/MySETTING/app-password-panel';
+import { DIALOGS } from '../../../src/screens/MySETTING/setting-texts';
 import { connectedSettingPage } from './setting-fixture';
 
 afterEach(() => {
   setLanguageIndex(0);
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -110,6 +113,27 @@ describe('panels and the back button', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('DISCONNECT mid-exchange ends it at once: no line, dialog or timer afterwards, and a second leave does nothing', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state.oldPass = '1234';
+    fixture.state._getPassword();
+    await fixture.advance(300);
+    const sent = fixture.lines().length;
+    fixture.state._resetBle();
+    expect(fixture.state.getPassTimer?.active).toBe(false);
+    fixture.state._navigator('carlibrate');
+    fixture.state.backFuntion();
+    fixture.state._onTapDown();
+    await fixture.advance(5000);
+    expect(fixture.lines()).toHaveLength(sent);
+    expect(fixture.fake.dialogs).toEqual([]);
+    expect(fixture.fake.routes).toEqual([
+      { kind: 'replaceAll', route: { page: 'start', reason: 'resetBluetooth' } },
+    ]);
+    expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a press sets its flag and the 200 ms animation rebuilds the page, then stops', async () => {
     const { state, host, advance } = await connectedSettingPage();
     state._onTapDown2();
@@ -170,6 +194,15 @@ describe('application password', () => {
       orientationAtHide = fixture.virtual.screen.requestedOrientation;
       hideLoading();
     };
+    // The digest is held until the test has tried to leave, so the overlay is seen while it is made.
+    let releaseDigest = (): void => undefined;
+    const digestHeld = new Promise<void>((resolve) => (releaseDigest = resolve));
+    const { subtle } = globalThis.crypto;
+    const deriveBits = subtle.deriveBits.bind(subtle);
+    vi.spyOn(subtle, 'deriveBits').mockImplementation(async (...args) => {
+      await digestHeld;
+      return deriveBits(...args);
+    });
     fixture.state.openPassAppPanel();
     fixture.fake.pinAnswers.push('2468', '2468');
     const changing = fixture.state.changeAppPassword();
@@ -181,6 +214,7 @@ describe('application password', () => {
     expect(fixture.state.passAppPanelOpen).toBe(true);
     expect(fixture.fake.routes).toEqual([]);
 
+    releaseDigest();
     await changing;
     expect(fixture.store.data.get('PassAppValueText')).toMatch(/^s:pbkdf2/);
     expect(orientationAtHide).toBe('landscape');
@@ -194,6 +228,24 @@ describe('application password', () => {
     ]);
     fixture.state.backFuntion();
     expect(fixture.state.passAppPanelOpen).toBe(false);
+  });
+
+  it('no digest can be made (no Web Crypto): the old password stays, the user is told, landscape again', async () => {
+    const fixture = await connectedSettingPage();
+    vi.stubGlobal('crypto', {});
+    fixture.fake.pinAnswers.push('2468', '2468');
+    await fixture.state.changeAppPassword();
+    expect(globals.PassAPPText).toBe(DEFAULT_APP_PASSWORD);
+    expect(fixture.store.data.has('PassAppValueText')).toBe(false);
+    expect(fixture.fake.dialogs).toEqual([
+      {
+        message: DIALOGS.appPasswordNotSaved.text,
+        options: { title: DIALOGS.appPasswordNotSaved.title, button: 'ปิด' },
+      },
+    ]);
+    expect(fixture.fake.loading).toBe(false);
+    expect(fixture.virtual.screen.requestedOrientation).toBe('landscape');
+    expect(fixture.state.pinInputController.open).toBe(false);
   });
 
   it('cancel on the PIN-entry screen: back to landscape, the old password kept', async () => {

@@ -4,7 +4,7 @@ import {
   QUON_SEND_CHARACTERISTIC,
   QUON_SERVICE,
 } from '../../../src/protocol/ble-ids';
-import { CONNECT_TIMEOUT_MS } from '../../../src/screens/MyStartPage/connection';
+import { CONNECT_LIMIT_MS } from '../../../src/platform/settled-bluetooth';
 import {
   DIALOG_BLUETOOTH_OFF,
   DIALOG_BLUETOOTH_UNSUPPORTED,
@@ -22,6 +22,7 @@ import {
   createStartFixture,
   dialogTitles,
   globals,
+  openChooser,
   startPage,
   visible,
   type StartFixture,
@@ -131,9 +132,7 @@ describe('reconnect search', () => {
 async function pressConnect(f: StartFixture, pick: string | null): Promise<void> {
   f.state._buttonbluetooth();
   await vi.advanceTimersByTimeAsync(0);
-  if (f.state.deviceListVisible) {
-    f.state.closeDeviceList(pick === null ? null : { deviceId: pick, name: 'picked' });
-  }
+  f.app.chooser?.pick(pick === null ? null : { deviceId: pick, name: 'picked' });
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -149,7 +148,7 @@ describe('connect button', () => {
     Object.assign(f.vp.adapter, bluetooth);
     if (failure) f.vp.adapter.isEnabled = () => Promise.reject(failure);
     await pressConnect(f, null);
-    expect(f.state.deviceListVisible).toBe(false);
+    expect(f.app.chooser).toBeUndefined();
     expect(f.app.dialogs).toEqual([
       { message: dialog.message, options: { title: dialog.title, button: 'Close' } },
     ]);
@@ -161,7 +160,7 @@ describe('connect button', () => {
     await startPage(f);
     f.state._buttonbluetooth();
     await vi.advanceTimersByTimeAsync(0);
-    f.state.closeDeviceList(null, new Error('BLUETOOTH_SCAN permission denied'));
+    openChooser(f).fail(new Error('BLUETOOTH_SCAN permission denied'));
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
@@ -173,8 +172,7 @@ describe('connect button', () => {
     f.state._buttonbluetooth();
     expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(f.state.deviceListVisible).toBe(true);
-    f.state.closeDeviceList(null);
+    openChooser(f).pick(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
     expect(globals.connect_globals_device).toBeUndefined();
@@ -225,7 +223,7 @@ describe('connect button', () => {
     await startPage(f);
     f.box(BOX_B).inRange = false;
     await pressConnect(f, BOX_B);
-    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 100);
+    await vi.advanceTimersByTimeAsync(CONNECT_LIMIT_MS - 100);
     expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
     expect(f.app.dialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
@@ -263,7 +261,7 @@ describe('connect button', () => {
     const f = createStartFixture({ bluetooth: { canScan: false } });
     await startPage(f);
     await pressConnect(f, null);
-    expect(f.state.deviceListVisible).toBe(false);
+    expect(f.app.chooser).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
     expect(globals.connect_globals_device?.deviceId).toBe(BOX_A);
     expect(f.secureGets(BOX_A)).toBe(1);

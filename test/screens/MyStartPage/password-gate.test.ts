@@ -14,6 +14,7 @@ import {
   createStartFixture,
   dialogTitles,
   globals,
+  openChooser,
   startPage,
   visible,
   type StartFixture,
@@ -36,7 +37,7 @@ async function reachGate(options: Parameters<typeof createStartFixture>[0] = {})
   };
   f.state._buttonbluetooth();
   await vi.advanceTimersByTimeAsync(0);
-  f.state.closeDeviceList({ deviceId: BOX_B, name: 'KAVOQU_3F2A' });
+  openChooser(f).pick({ deviceId: BOX_B, name: 'KAVOQU_3F2A' });
   for (let i = 0; i < 100 && !started; i++) await vi.advanceTimersByTimeAsync(10);
   if (!started) throw new Error('the password loop did not start');
   return f;
@@ -92,7 +93,7 @@ describe('password request loop', () => {
     expect(visible(f.state)).toMatchObject({ keypad: true, panel: false });
     expect(f.state.boxPass).toBe(BOX_PASSWORD);
     expect(f.secureGets()).toBe(1);
-    expect(f.state.replySubscription).toBeUndefined();
+    expect(f.state.link.listening).toBe(false);
   });
 
   it.each([['OK'], ['PAS'], ['PASS12'], ['e=1']])(
@@ -151,7 +152,7 @@ describe('keypad', () => {
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, keypad: false });
     f.state._buttonbluetooth();
     await vi.advanceTimersByTimeAsync(0);
-    expect(f.state.deviceListVisible).toBe(true);
+    expect(f.app.chooser).toBeDefined();
   });
 
   it('stops at four digits, and clear and delete edit them', async () => {

@@ -14,7 +14,7 @@ import {
   type VirtualPlatformOptions,
 } from '../../../src/virtual-box';
 import { BOX_B } from '../../helpers/connected-box';
-import { createFakeApp, type FakeApp } from '../../helpers/fake-app';
+import { createFakeApp, type FakeApp, type PendingChoice } from '../../helpers/fake-app';
 
 export { BOX_A, BOX_B, BOX_PASSWORD } from '../../helpers/connected-box';
 export const SPEAKER = 'F4:2B:8C:11:7E:90';
@@ -116,6 +116,13 @@ export function visible(state: _MyStartPageState) {
     spinner: state.spinnerVisible,
     keypad: state.keypadVisible,
   };
+}
+
+/** The device chooser the page opened; the test fails when none is open. */
+export function openChooser(fixture: StartFixture): PendingChoice {
+  const chooser = fixture.app.chooser;
+  if (!chooser) throw new Error('the device chooser is not open');
+  return chooser;
 }
 
 export function dialogTitles(app: FakeApp): (string | undefined)[] {

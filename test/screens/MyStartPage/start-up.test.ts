@@ -155,7 +155,7 @@ describe('a permission the user refused, through the Capacitor client', () => {
 
       f.state._buttonbluetooth();
       await vi.advanceTimersByTimeAsync(0);
-      expect(f.state.deviceListVisible).toBe(false);
+      expect(f.app.chooser).toBeUndefined();
       expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title, DIALOG_PERMISSION_REFUSED.title]);
       expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
     },

@@ -1,6 +1,7 @@
 import { css, html, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { globals } from '../../../globals';
+import { EQ_MID } from '../../../protocol/levels';
 import '../../slider_vertical_widget';
 import '../../../widgets/line_chart';
 import '../../../widgets/onoff-switch';
@@ -8,7 +9,7 @@ import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { MODE_EQ, setEqValue, switchMode } from '../mode-actions';
 import { insetStyle } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
-import { screenNames } from './screen-names';
+import { accessibleNames } from '../../../Language/accessible-names';
 
 const BARS = { left: 5, top: 8, right: 15, bottom: 18 };
 const ON_OFF = { left: 76, top: 0, right: 2, bottom: 75 };
@@ -76,11 +77,11 @@ export class EQScreen extends MainScreen {
   private bar(column: number) {
     const label = globals.EQ_TOPTEXT[column] ?? '';
     return html`<slider-vertical-widget
-      .value=${globals.EQ_VALUE[column] ?? 127}
+      .value=${globals.EQ_VALUE[column] ?? EQ_MID}
       .label=${label}
       .labelColor=${globals.EQ_color_1[column] ?? 'red'}
       .valueFontSize=${this.valueFontSize}
-      .accessibleName=${screenNames().eqPoint(label)}
+      .accessibleName=${accessibleNames().screen.eqPoint(label)}
       .onChanged=${(value: number) => {
         if (this.host) setEqValue(this.host, column, value);
       }}
@@ -88,7 +89,7 @@ export class EQScreen extends MainScreen {
   }
 
   protected override render() {
-    const names = screenNames();
+    const names = accessibleNames().screen;
     return html`
       <div class="part bars" style=${insetStyle(BARS)}>
         ${globals.EQ_VALUE.map((_, column) => this.bar(column))}

@@ -7,7 +7,7 @@ import '../../../widgets/throttle-gauge';
 import { clampPercent } from '../../../widgets/throttle-gauge';
 import { insetStyle } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
-import { screenNames } from './screen-names';
+import { accessibleNames } from '../../../Language/accessible-names';
 
 const SPEED = { left: 0, top: 25, right: 50, bottom: 15 };
 const THROTTLE = { left: 50, top: 20, right: 20, bottom: 15 };
@@ -54,7 +54,7 @@ export class GPSScreen extends MainScreen {
   ];
 
   protected override render() {
-    const names = screenNames();
+    const names = accessibleNames().screen;
     const speed = globals.SpeedGPS;
     const percent = globals.PercentTPS;
     return html`

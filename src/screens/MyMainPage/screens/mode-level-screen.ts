@@ -3,13 +3,12 @@ import type { ImageItem } from '../../../Language/items';
 import { renderImage } from '../../../Language/render-item';
 import '../../../widgets/level-slider';
 import '../../../widgets/onoff-switch';
-import type { LevelChangeDetail } from '../../../widgets/level-slider';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { levelBand } from '../../../widgets/level-band';
 import { modeFlag, modeLevel, modeLevelText, setLevel, switchMode, type LevelMode } from '../mode-actions';
 import { insetStyle, type Insets } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
-import { screenNames, type ModeName } from './screen-names';
+import { accessibleNames, type ModeName } from '../../../Language/accessible-names';
 
 /** What one mode screen draws where. */
 export interface ModeScreenLayout {
@@ -64,8 +63,8 @@ export abstract class ModeLevelScreen extends MainScreen {
     `,
   ];
 
-  private onLevel = (event: CustomEvent<LevelChangeDetail>): void => {
-    if (this.host) setLevel(this.host, this.layout.mode, event.detail.value);
+  private onLevel = (value: number): void => {
+    if (this.host) setLevel(this.host, this.layout.mode, value);
   };
 
   private onSwitch = (event: CustomEvent<OnOffChangeDetail>): void => {
@@ -74,7 +73,7 @@ export abstract class ModeLevelScreen extends MainScreen {
 
   protected override render(): TemplateResult {
     const { mode, name, slider, levelNumber, title, picture, onOff } = this.layout;
-    const names = screenNames();
+    const names = accessibleNames().screen;
     const modeName = names.mode[name];
     const on = modeFlag(mode) === 1;
     const level = modeLevel(mode);
@@ -88,7 +87,7 @@ export abstract class ModeLevelScreen extends MainScreen {
           ?disabled=${!on}
           label=${names.level(modeName)}
           data-band=${levelBand(level)}
-          @level-change=${this.onLevel}
+          .onChanged=${this.onLevel}
         ></level-slider>
       </div>
       <div class="part" style=${insetStyle(levelNumber)}>
