@@ -4,6 +4,7 @@
  * fake timers against the virtual box.
  */
 import { html, type TemplateResult } from 'lit';
+import { openStoreOrNone } from '../../page/open-store';
 import { PageState, type PageHost } from '../../page/page-state';
 import { app } from '../../page/services';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
@@ -15,7 +16,6 @@ import { Language } from '../../Language/Language_MAIN';
 import type { PollKind } from '../../protocol/commands';
 import { decodeReply } from '../../protocol/framing';
 import { platform } from '../../platform/platform';
-import { NO_LIMIT, settleWithin } from '../../platform/time-limit';
 import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
 import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
 import { BUTTON_HEIGHT, openFirstScreen, toggleScreen, type FrameFields } from './frame-toggles';
@@ -129,7 +129,7 @@ export class _MyMainPageState
    */
   async getBuffer(): Promise<void> {
     // The store is not needed here, and the page works without it: only its opening is waited for.
-    await settleWithin(() => platform().openStore(), NO_LIMIT, this.timers.signal);
+    await openStoreOrNone(this.timers.signal);
     if (this.disposed) return;
     this.aiLevelText = Math.round(globals.ValAi).toFixed(0);
     this.fSmokeLevelText = Math.round(globals.ValFSmoke).toFixed(0);
@@ -270,8 +270,8 @@ export class _MyMainPageState
    * store never rejects one); a lost one means the default next time.
    */
   _setALLvalueSelect(n: number): void {
-    void settleWithin(() => platform().openStore(), NO_LIMIT).then((opened) => {
-      if (opened.ok) void persistValue(opened.value, n);
+    void openStoreOrNone().then((store) => {
+      if (store) void persistValue(store, n);
       this.setState();
     });
   }

@@ -38,7 +38,7 @@ import {
   type BoxPasswordPanelView,
   type PanelField,
 } from './box-password-panel';
-import { openStoreOrNone } from './open-store';
+import { openStoreOrNone } from '../../page/open-store';
 import { PressAnimation } from './press-animation';
 import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';

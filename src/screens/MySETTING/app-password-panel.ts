@@ -14,7 +14,7 @@ import { NO_LIMIT, settleWithin } from '../../platform/time-limit';
 import { KEY_APP_LOCK_ON, KEY_APP_PASSWORD } from '../../protocol/keys';
 import '../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../widgets/onoff-switch';
-import { openStoreOrNone } from './open-store';
+import { openStoreOrNone } from '../../page/open-store';
 import { accessibleNames } from '../../Language/accessible-names';
 import { DIALOGS, PIN_TEXTS, type DialogText } from './setting-texts';
 

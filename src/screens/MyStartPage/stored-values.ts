@@ -1,5 +1,5 @@
 /** The values the start page reads from the preferences store, each absent when not stored. */
-import { platform } from '../../platform/platform';
+import { openStoreOrNone } from '../../page/open-store';
 import type { PreferencesStore } from '../../platform/store';
 import { KEY_APP_LOCK_ON, KEY_APP_PASSWORD, KEY_RECONNECT, KEY_REMEMBERED_BOX } from '../../protocol/keys';
 
@@ -33,11 +33,7 @@ const EMPTY_STORE: PreferencesStore = {
 
 /** The store, or one that holds nothing where it cannot be opened: the start-up goes on with defaults. */
 export async function openStoreOrEmpty(): Promise<PreferencesStore> {
-  try {
-    return await platform().openStore();
-  } catch {
-    return EMPTY_STORE;
-  }
+  return (await openStoreOrNone()) ?? EMPTY_STORE;
 }
 
 async function readOrAbsent<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {

@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit';
+import { openStoreOrNone } from '../../page/open-store';
 import { PageState, type PageHost } from '../../page/page-state';
 import type { TimerHandle } from '../../page/timer-set';
 import type { BleDevice, ScanResult, Subscription } from '../../platform/bluetooth';
@@ -78,13 +79,9 @@ export class _DeviceListState extends PageState {
   }
 
   async _loadAllValue(): Promise<void> {
-    let remembered: string | undefined;
-    try {
-      const store = await platform().openStore();
-      remembered = await store.getString(KEY_REMEMBERED_BOX);
-    } catch {
-      remembered = undefined;
-    }
+    const store = await openStoreOrNone(this.timers.signal);
+    // The store's typed reads never reject: a missing or damaged value reads as absent.
+    const remembered = await store?.getString(KEY_REMEMBERED_BOX);
     if (this.disposed) return;
     this.setState(() => {
       this.oldBluetoothAdd = remembered ?? '';

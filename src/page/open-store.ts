@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '../../platform/store';
-import { platform } from '../../platform/platform';
-import { NO_LIMIT, settleWithin } from '../../platform/time-limit';
+import type { PreferencesStore } from '../platform/store';
+import { platform } from '../platform/platform';
+import { NO_LIMIT, settleWithin } from '../platform/time-limit';
 
 /**
  * The preferences store, or undefined when it could not be opened. The store is local to the phone
