@@ -2,12 +2,12 @@ import type { BleDevice } from '../platform/bluetooth';
 import '../widgets/app-dialog';
 import '../widgets/loading-overlay';
 import '../widgets/pin-entry';
-import { AppDialog } from '../widgets/app-dialog';
+import { AppDialog, type DialogClosedDetail } from '../widgets/app-dialog';
 import { DeviceList } from '../widgets/DeviceList';
 import { LoadingOverlay } from '../widgets/loading-overlay';
 import { DEFAULT_RESTART_LABEL, PinEntry } from '../widgets/pin-entry';
 import { PinEntryFlow } from '../widgets/pin-entry-flow';
-import type { AppUi, DialogOptions, PinEntryOptions } from '../page/services';
+import type { AppUi, ConfirmOptions, DialogOptions, PinEntryOptions } from '../page/services';
 
 /**
  * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
@@ -22,22 +22,32 @@ export class AppUiImpl implements AppUi {
   constructor(private readonly layer: () => HTMLElement) {}
 
   dialog(message: string, options: DialogOptions = {}): Promise<void> {
-    const shown = this.dialogQueue.then(() => this.showDialog(message, options));
+    const shown = this.dialogQueue.then(() => this.showDialog(message, options)).then(() => undefined);
     this.dialogQueue = shown;
     return shown;
   }
 
-  private showDialog(message: string, options: DialogOptions): Promise<void> {
+  confirm(message: string, options: ConfirmOptions): Promise<boolean> {
+    const answered = this.dialogQueue.then(() =>
+      this.showDialog(message, { title: options.title, button: options.yes }, options.no),
+    );
+    this.dialogQueue = answered.then(() => undefined);
+    return answered;
+  }
+
+  /** Shows one dialog; resolves true when its main button closed it. */
+  private showDialog(message: string, options: DialogOptions, cancelButton?: string): Promise<boolean> {
     return new Promise((resolve) => {
       const dialog = new AppDialog();
       dialog.message = message;
       dialog.heading = options.title;
       if (options.button !== undefined) dialog.button = options.button;
+      dialog.cancelButton = cancelButton;
       dialog.addEventListener(
         'close',
-        () => {
+        (event) => {
           dialog.remove();
-          resolve();
+          resolve((event as CustomEvent<DialogClosedDetail>).detail.confirmed);
         },
         { once: true },
       );

@@ -32,6 +32,15 @@ export interface DialogOptions {
   readonly button?: string;
 }
 
+/** A question with two answers: the main button answers yes, the second one no. */
+export interface ConfirmOptions {
+  readonly title?: string;
+  /** The main button's label ("yes"). */
+  readonly yes: string;
+  /** The second button's label ("no"). */
+  readonly no: string;
+}
+
 export interface PinEntryOptions {
   /** Heading over the dots ("Please enter passcode."). */
   readonly title: string;
@@ -50,6 +59,8 @@ export interface PinEntryOptions {
 
 export interface AppUi {
   dialog(message: string, options?: DialogOptions): Promise<void>;
+  /** Asks a question; resolves true for the main button, false for the second one. */
+  confirm(message: string, options: ConfirmOptions): Promise<boolean>;
   showLoading(): void;
   hideLoading(): void;
   pinEntry(options: PinEntryOptions): Promise<string | null>;

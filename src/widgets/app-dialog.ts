@@ -5,13 +5,20 @@ import { quarterTurns } from './pointer-in-element';
 
 /**
  * The app's modal message: a dark dialog over the frame with an optional white title, a red message
- * area with the logo faintly behind the text, and one button. Fires `close` when its button is used,
- * and only then goes away: neither a tap outside nor Escape (nor a browser's back gesture) closes it.
+ * area with the logo faintly behind the text, and one button — or two, for a question (`cancelButton`
+ * beside the main one). Fires `close` when a button is used (its detail says whether it was the main
+ * one), and only then goes away: neither a tap outside nor Escape (nor a browser's back gesture)
+ * closes it.
  *
  * It is a native modal `<dialog>`, so focus stays inside it while it is open. A modal dialog is drawn
  * in the page's top layer, outside the app frame: it is laid exactly over the frame (the host covers
  * it), turned as the frame is turned, and sized as a container like the frame.
  */
+/** How a dialog was closed: by its main button, or by the second button of a question. */
+export interface DialogClosedDetail {
+  readonly confirmed: boolean;
+}
+
 @customElement('app-dialog')
 export class AppDialog extends LitElement {
   static override styles = css`
@@ -95,6 +102,13 @@ export class AppDialog extends LitElement {
     .actions {
       display: flex;
       justify-content: flex-end;
+      gap: 3cqh;
+    }
+    button.cancel {
+      background: #3a3a40;
+    }
+    button.cancel:active {
+      background: #26262a;
     }
     button {
       min-width: 48px;
@@ -120,6 +134,8 @@ export class AppDialog extends LitElement {
   @property() message = '';
   @property() heading: string | undefined;
   @property() button = 'Close';
+  /** The second button of a question ("No"); none for a message. */
+  @property() cancelButton: string | undefined;
 
   private closedByButton = false;
   private resizeObserver: ResizeObserver | undefined;
@@ -142,7 +158,11 @@ export class AppDialog extends LitElement {
   protected override firstUpdated(): void {
     this.place();
     this.dialog?.showModal();
-    this.renderRoot.querySelector('button')?.focus();
+    this.mainButton?.focus();
+  }
+
+  private get mainButton(): HTMLButtonElement | null {
+    return this.renderRoot.querySelector('button.main');
   }
 
   private get dialog(): HTMLDialogElement | null {
@@ -179,7 +199,14 @@ export class AppDialog extends LitElement {
           <p class="message" id="message">${this.message}</p>
         </div>
         <div class="actions">
-          <button type="button" @click=${this.onButton}>${this.button}</button>
+          ${
+            this.cancelButton === undefined
+              ? nothing
+              : html`<button class="cancel" type="button" @click=${() => this.finish(false)}>
+                  ${this.cancelButton}
+                </button>`
+          }
+          <button class="main" type="button" @click=${() => this.finish(true)}>${this.button}</button>
         </div>
       </div>
     </dialog>`;
@@ -188,11 +215,14 @@ export class AppDialog extends LitElement {
   private onKeyDown(event: KeyboardEvent): void {
     // Escape would ask the browser to close the dialog; a handled key asks nothing.
     if (event.key === 'Escape') event.preventDefault();
-    // The button is the one control: Tab would hand the focus to the browser's own controls (or to
-    // nothing in an app's web view), so it stays on the button.
+    // The buttons are the only controls: Tab would hand the focus to the browser's own controls (or
+    // to nothing in an app's web view), so it goes round the buttons.
     if (event.key === 'Tab') {
       event.preventDefault();
-      this.renderRoot.querySelector('button')?.focus();
+      const buttons = [...this.renderRoot.querySelectorAll('button')];
+      const at = buttons.indexOf(this.shadowRoot?.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? buttons.length - 1 : 1;
+      buttons[(at + step + buttons.length) % buttons.length]?.focus();
     }
   }
 
@@ -208,10 +238,10 @@ export class AppDialog extends LitElement {
     if (!this.closedByButton && this.isConnected) this.dialog?.showModal();
   }
 
-  private onButton(): void {
+  private finish(confirmed: boolean): void {
     this.closedByButton = true;
     this.dialog?.close();
-    this.dispatchEvent(new Event('close'));
+    this.dispatchEvent(new CustomEvent<DialogClosedDetail>('close', { detail: { confirmed } }));
   }
 }
 

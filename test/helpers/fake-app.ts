@@ -1,4 +1,10 @@
-import { setAppServices, type AppServices, type DialogOptions, type Route } from '../../src/page/services';
+import {
+  setAppServices,
+  type AppServices,
+  type ConfirmOptions,
+  type DialogOptions,
+  type Route,
+} from '../../src/page/services';
 import type { BleDevice } from '../../src/platform/bluetooth';
 
 export interface RecordedRoute {
@@ -9,6 +15,11 @@ export interface RecordedRoute {
 export interface RecordedDialog {
   readonly message: string;
   readonly options: DialogOptions | undefined;
+}
+
+export interface RecordedQuestion {
+  readonly message: string;
+  readonly options: ConfirmOptions;
 }
 
 /** The device chooser a page is waiting on; the test closes it. */
@@ -25,6 +36,10 @@ export interface FakeApp {
   readonly routes: RecordedRoute[];
   /** Every dialog shown, in order; each resolves at once. */
   readonly dialogs: RecordedDialog[];
+  /** Every question asked, in order. */
+  readonly questions: RecordedQuestion[];
+  /** Answers to the questions, consumed one per question; an empty queue answers yes. */
+  readonly confirmAnswers: boolean[];
   /**
    * Codes the fake PIN entry "types", consumed one per attempt. With `verify`, codes are tried in turn
    * until one is accepted; in confirmation mode two are taken per round. An empty queue answers null
@@ -45,6 +60,8 @@ export function createFakeApp(): FakeApp {
     services: undefined as unknown as AppServices,
     routes: [],
     dialogs: [],
+    questions: [],
+    confirmAnswers: [],
     pinAnswers: [],
     loading: false,
     loadingShownCount: 0,
@@ -61,6 +78,10 @@ export function createFakeApp(): FakeApp {
       dialog: (message, options) => {
         fake.dialogs.push({ message, options });
         return Promise.resolve();
+      },
+      confirm: (message, options) => {
+        fake.questions.push({ message, options });
+        return Promise.resolve(fake.confirmAnswers.shift() ?? true);
       },
       showLoading: () => {
         fake.loading = true;
