@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'com.kavobox.quon',
   appName: 'QUON',
   webDir: 'dist',
+  android: {
+    // The layout measures in container query units (cqw, cqh), which Chrome's WebView has from 105 on;
+    // on an older one Capacitor reports the WebView as too old.
+    minWebViewVersion: 105,
+  },
   plugins: {
     BluetoothLe: {
       displayStrings: {

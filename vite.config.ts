@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The application password that holds until the user sets one. A build setting, not a literal in
 // the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
@@ -8,8 +9,43 @@ if (!/^[0-9]{4}$/.test(defaultAppPassword)) {
   throw new Error('QUON_DEFAULT_APP_PASSWORD must be four digits: no PIN typed on the lock could match it.');
 }
 
-export default defineConfig({
+/**
+ * `npm run build` builds in this mode: the web app and the native shells, without the developer
+ * picture gallery. A plain `vite build` (the browser tests' build) keeps gallery.html.
+ */
+const RELEASE_MODE = 'release';
+
+/** The offline copy: the app, its pictures and fonts, but not what only developers or installers see. */
+const serviceWorker = VitePWA({
+  // src/main.ts registers the worker itself, and never inside the native shells.
+  injectRegister: false,
+  // The manifest is public/manifest.webmanifest, linked from index.html.
+  manifest: false,
+  // No skipWaiting or clientsClaim: a new version waits until the app is next started, so it never
+  // reloads in the middle of a drive.
+  registerType: 'prompt',
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,png,webmanifest}'],
+    globIgnores: [
+      'gallery.html',
+      'assets/gallery-*',
+      // Sources of the native icons and splash, and the install screenshots: never drawn by the app.
+      'icons/icon-1024.png',
+      'icons/adaptive-*.png',
+      'icons/splash-2732.png',
+      'screenshots/**',
+    ],
+    // The largest pictures and the main page's chunk are about 0.5 MB each; a file over the limit
+    // would be left out of the offline copy without an error.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    navigateFallback: 'index.html',
+  },
+});
+
+export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [serviceWorker],
   build: {
     target: 'es2022',
     // The main page's chunk carries ECharts (gauge and line charts, about 520 kB) and loads only with
@@ -18,7 +54,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
-        gallery: resolve(import.meta.dirname, 'gallery.html'),
+        ...(mode === RELEASE_MODE ? {} : { gallery: resolve(import.meta.dirname, 'gallery.html') }),
       },
     },
   },
@@ -30,4 +66,4 @@ export default defineConfig({
     environment: 'node',
     benchmark: { include: ['scripts/bench/**/*.bench.ts'] },
   },
-});
+}));

@@ -1,5 +1,6 @@
 import './styles/fonts.css';
 import './styles/app.css';
+import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app/my-app';
 import { setAppServices, type AppServices } from './page/services';
 import { createCapacitorPlatform } from './platform/capacitor/index';
@@ -40,4 +41,15 @@ export function main(): MyApp {
   return root;
 }
 
+/**
+ * The web app's offline copy (vite-plugin-pwa's worker). Not in the native shells, which carry the
+ * app themselves, nor in development, where no worker is built. A new version waits for the next start.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // Without the worker the app still runs, only not offline: nothing to tell the driver.
+  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+}
+
 main();
+registerServiceWorker();

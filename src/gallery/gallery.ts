@@ -92,6 +92,8 @@ const APP_IMAGES = [
   'icons/maskable-512.png',
   'icons/apple-touch-icon.png',
   'icons/icon-1024.png',
+  'icons/adaptive-background.png',
+  'icons/adaptive-foreground.png',
   'icons/splash-2732.png',
 ];
 
