@@ -125,7 +125,8 @@ for (const viewport of [
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await openApp(page);
     const pin = page.locator('pin-entry');
-    await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
+    // The app starts in Thai when no language is stored.
+    await expect(pin.getByRole('heading')).toHaveText('กรุณาใส่รหัสผ่าน');
     await expect(page.locator('my-app .frame.portrait')).toHaveCount(1);
     const ratio = await page
       .locator('my-app .frame')

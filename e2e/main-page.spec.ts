@@ -27,7 +27,8 @@ async function recordLoadingPercents(page: Page): Promise<void> {
     window.__loadingPercents = seen;
     const note = (root: ShadowRoot): void => {
       const text = root.querySelector('.loading-text')?.textContent?.trim() ?? '';
-      const match = /^Downloading : (\d+) %$/.exec(text);
+      // The app runs in Thai here: "กำลังดาวน์โหลด" is its "Downloading".
+      const match = /^กำลังดาวน์โหลด : (\d+) %$/.exec(text);
       if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
     };
     const findMainPage = (root: Document | ShadowRoot): ShadowRoot | undefined => {
@@ -202,8 +203,10 @@ test('back from the settings page lands on a fresh main page that downloads agai
   await expect(main(page).locator('.main-frame')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('my-setting')).toHaveCount(0);
 
-  // The start page is still underneath: back again lets the box go and shows it, inside the app.
+  // The start page is still underneath: back again, once the driver agrees, lets the box go and
+  // shows it, inside the app.
   await page.goBack();
+  await page.locator('app-dialog').getByRole('button', { name: 'ใช่', exact: true }).click();
   await expect(page.locator('my-start-page')).toBeVisible();
   await expect(main(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__quonVirtual?.boxes.some((box) => box.connected))).toBe(false);

@@ -53,8 +53,8 @@ test('change the box password, disconnect, and connect again with the new one', 
   await submit(page, 'Pass เก่า', '1234');
   await closeDialog(page, 'รหัสผ่านเก่าถูกต้อง');
   await submit(page, 'Pass ใหม่', '5678');
-  // Typed but never submitted with the done key: the save button still sees the empty field.
-  await settings(page).getByRole('textbox', { name: 'ยืนยัน Pass', exact: true }).fill('5678');
+  // Three characters typed, never submitted with the done key: Save takes them and names the field.
+  await settings(page).getByRole('textbox', { name: 'ยืนยัน Pass', exact: true }).fill('567');
   await settings(page).getByRole('button', { name: 'บันทึกค่า' }).click();
   await closeDialog(page, 'กรุณากรอก Password ใหม่ช่องล่างให้ครบ 4 ตัว');
   await submit(page, 'ยืนยัน Pass', '5678');
@@ -100,6 +100,15 @@ test('set an application password: after a reload the lock takes the new PIN and
   await settings(page).getByRole('button', { name: 'รหัสผ่านแอป' }).click();
   await expect(settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' })).toHaveCount(0);
   await settings(page).getByRole('radio', { name: 'เปิด' }).click();
+  // Switching on first takes a new password, typed twice.
+  await expect(page.locator('pin-entry')).toContainText('รหัสผ่านใหม่');
+  await page.keyboard.type('1357');
+  await expect(page.locator('pin-entry')).toContainText('ยืนยันรหัสผ่านใหม่');
+  await page.keyboard.type('1357');
+  await expect(page.locator('pin-entry')).toHaveCount(0, { timeout: 10_000 });
+  const readStored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppValueText'));
+  await expect.poll(readStored).toMatch(/^s:pbkdf2-sha256\$/);
+  const firstStored = await readStored();
   const change = settings(page).getByRole('button', { name: 'เปลี่ยนรหัสผ่าน' });
   await expect(change).toBeVisible();
   await expect(settings(page).locator('.app-pass-mask')).toHaveText('••••');
@@ -114,8 +123,8 @@ test('set an application password: after a reload the lock takes the new PIN and
   await page.keyboard.type('2468');
   await expect(pin).toHaveCount(0, { timeout: 10_000 });
 
-  const readStored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.PassAppValueText'));
   // The digest takes a moment of its own after the PIN screen closes.
+  await expect.poll(readStored).not.toBe(firstStored);
   await expect.poll(readStored).toMatch(/^s:pbkdf2-sha256\$/);
   const stored = await readStored();
   expect(stored).not.toContain('2468');
@@ -145,6 +154,7 @@ test('calibrate end to end: the box is reset and calibrated, and the start page 
   await page.evaluate((id) => window.__quonVirtual?.patchState(id, { flags: { e: 1 } as never }), BOX_A);
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
   await settings(page).getByRole('button', { name: 'คาลิเบรต' }).click();
+  await dialog(page).getByRole('button', { name: 'รีเซ็ตและคาลิเบรต' }).click();
   await closeDialog(page, 'Carlibrate สำเร็จ');
   await expect(page.locator('my-start-page')).toBeVisible();
   await page.clock.runFor(PAST_RECONNECT_SEARCH_MS);

@@ -87,6 +87,13 @@ for (const code of ['TH', 'EN'] as const) {
 
     await settings.getByRole('button', { name: names.app, exact: true }).click();
     await settings.getByRole('radio', { name: names.on }).click();
+    // Switching the lock on first takes a new PIN, twice.
+    const pin = page.locator('pin-entry');
+    await expect(pin).toBeVisible();
+    await page.keyboard.type('1357');
+    await expect(pin.locator('.dot.filled')).toHaveCount(0);
+    await page.keyboard.type('1357');
+    await expect(pin).toHaveCount(0, { timeout: 10_000 });
     await expect(settings.locator('.app-pass-mask')).toBeVisible();
     // The switch's slide is shown at its end.
     await page.screenshot({ path: screenshotPath(`settings-app-panel-${code}`), animations: 'disabled' });

@@ -169,7 +169,7 @@ test('the keypad back key disconnects the box and shows the buttons again', asyn
   await expect(start(page).locator('.keypad')).toBeVisible();
   await shot(page, 'keypad-en');
   await start(page).locator('.key[data-key="delete"]').click();
-  await expect(dialog(page)).toContainText('กรุณากรอกรหัสผ่าน');
+  await expect(dialog(page)).toContainText('Please enter the password');
   await shot(page, 'delete-empty');
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await start(page).getByRole('button', { name: 'Back' }).click();
@@ -208,7 +208,7 @@ test('the app lock asks for the PIN before anything else', async ({ page }) => {
   });
   const pin = page.locator('pin-entry');
   await expect(pin).toBeVisible();
-  await expect(pin.getByRole('heading')).toHaveText('Please enter passcode.');
+  await expect(pin.getByRole('heading')).toHaveText('กรุณาใส่รหัสผ่าน');
   await expect(pin.getByRole('button', { name: /^(Cancel|ยกเลิก)$/ })).toHaveCount(0);
   await page.clock.runFor(2000);
   // Nothing else started: no scan for the remembered box.

@@ -55,3 +55,48 @@ test('web: a dismissed chooser brings the buttons back', async ({ page }) => {
   await expect(connect).toBeVisible();
   await expect(page.locator('app-dialog')).toHaveCount(0);
 });
+
+const REMEMBERED = { bleold: 'b:true', oldbluetoothAdd: 's:fake-box-1' };
+
+test('web with the experimental flag: no scan and no permission message at start, the chooser on connect', async ({
+  page,
+}) => {
+  await installFakeWebBluetooth(page, { experimentalScan: true });
+  await openRealApp(page, REMEMBERED);
+  const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });
+  await expect(connect).toBeVisible();
+  await expect(page.locator('app-dialog')).toHaveCount(0);
+  await connect.click();
+  // The remembered box, chosen again: no password.
+  await expect(page.locator('my-main-page')).toBeVisible();
+  const fake = await page.evaluate(() => ({
+    scans: window.__fakeBluetooth?.scanRequests,
+    choosers: window.__fakeBluetooth?.chooserRequests.length,
+  }));
+  expect(fake).toEqual({ scans: 0, choosers: 1 });
+});
+
+test('web: a permitted box heard advertising is reconnected at start', async ({ page }) => {
+  await installFakeWebBluetooth(page, { permittedIds: ['fake-box-1'], watchable: true });
+  await openRealApp(page, REMEMBERED);
+  await expect(page.locator('my-main-page')).toBeVisible();
+});
+
+test('web: a permitted box out of range is listened for 7 s, then the buttons come back without a message', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await installFakeWebBluetooth(page, {
+    permittedIds: ['fake-box-1'],
+    watchable: true,
+    awayIds: ['fake-box-1'],
+  });
+  await openRealApp(page, REMEMBERED);
+  const connect = start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' });
+  await page.clock.runFor(6000);
+  await expect(connect).toBeHidden();
+  await page.clock.runFor(1500);
+  await expect(connect).toBeVisible();
+  await expect(page.locator('app-dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__fakeBluetooth?.connectCount)).toBe(0);
+});

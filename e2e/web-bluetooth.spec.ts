@@ -102,6 +102,51 @@ test('chooses a box, connects, discovers fff0 and exchanges lines through the tr
   expect(outcome.trace.join('\n')).not.toMatch(/1234|4321/);
 });
 
+test('a line longer than one write goes in 20-byte pieces that the box reads as one line', async ({
+  page,
+}) => {
+  await openApp(page);
+  const outcome = await page.evaluate(async (service) => {
+    const platform = window.__quonPlatform as Platform;
+    const fake = window.__fakeBluetooth as FakeBluetoothControls;
+    const ble = platform.bluetooth;
+    const device = await ble.requestDevice({ namePrefixes: ['KAVOQU_'], optionalServices: [service] });
+    if (!device) throw new Error('no device chosen');
+    await ble.connect(device.deviceId, () => undefined, 5000);
+    const discovered = (await ble.getServices(device.deviceId)).map((s) => s.uuid);
+    const rx = { deviceId: device.deviceId, service, characteristic: '0000fff1-0000-1000-8000-00805f9b34fb' };
+    const tx = { deviceId: device.deviceId, service, characteristic: '0000fff2-0000-1000-8000-00805f9b34fb' };
+    await ble.enableNotifications(rx);
+    const heard: string[] = [];
+    ble.subscribe(rx, (value) => heard.push(new TextDecoder().decode(value)));
+    const encode = (text: string) => new TextEncoder().encode(text);
+    // Two lines in one turn, as a page's tick writes them: the second waits for the first's pieces.
+    await Promise.all([
+      ble.writeWithoutResponse(tx, encode('tps offsm lvl 128.0 \r\n')),
+      ble.writeWithoutResponse(tx, encode('tps ecoo lvl 200.0 \r\n')),
+    ]);
+    await new Promise<void>((resolve) => {
+      const look = () => (heard.length >= 2 ? resolve() : setTimeout(look, 10));
+      look();
+    });
+    return {
+      discovered,
+      writes: fake.writes,
+      lines: fake.written,
+      heard,
+      trace: platform.trace.entries().map((entry) => `${entry.direction} ${entry.text}`),
+    };
+  }, SERVICE);
+  expect(outcome.discovered).toEqual([SERVICE]);
+  expect(outcome.writes).toEqual(['tps offsm lvl 128.0 ', '\r\n', 'tps ecoo lvl 200.0 \r', '\n']);
+  expect(outcome.lines).toEqual(['tps offsm lvl 128.0 \r\n', 'tps ecoo lvl 200.0 \r\n']);
+  expect(outcome.heard).toEqual(['lvl=128.0 \r\n', 'lvl=200.0 \r\n']);
+  expect(outcome.trace.filter((entry) => entry.startsWith('out'))).toEqual([
+    'out tps offsm lvl 128.0 \\r\\n',
+    'out tps ecoo lvl 200.0 \\r\\n',
+  ]);
+});
+
 test('a dropped link calls onDisconnect once, silences the subscriptions, and a new link works again', async ({
   page,
 }) => {

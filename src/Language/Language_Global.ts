@@ -1,6 +1,6 @@
 /**
- * The language of the run: 0 Thai, 1 English. Starts at Thai on every launch and is not stored; the
- * start page's picker changes it, and every localised item asks for it when it is built.
+ * The language of the run: 0 Thai, 1 English. Starts at Thai; the start page puts back the stored
+ * choice when it starts, its picker changes it, and every localised item asks for it when it is built.
  */
 export const languageState = { Language_index: 0 };
 

@@ -7,9 +7,9 @@ import { Thailand } from './Thailand';
 export interface LanguageRecord {
   /** The value `Language_index` takes when this language is chosen. */
   readonly index: number;
-  readonly flag: string;
+  /** The language's name in its own script, so each reader finds their own. */
   readonly name: string;
-  /** Two-letter code, printed when chosen. */
+  /** Two-letter code, printed when chosen and shown beside the name. */
   readonly code: string;
 }
 
@@ -123,8 +123,8 @@ export class Language {
   /** A new list on every call: Thai first, then English. */
   static languageList(): LanguageRecord[] {
     return [
-      { index: 0, flag: '🇹🇭', name: 'Thailand', code: 'TH' },
-      { index: 1, flag: '🇺🇸', name: 'English', code: 'EN' },
+      { index: 0, name: 'ไทย', code: 'TH' },
+      { index: 1, name: 'English', code: 'EN' },
     ];
   }
 }

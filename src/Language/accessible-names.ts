@@ -32,7 +32,9 @@ export interface AccessibleNames {
   };
   /** The main page's bottom bar and EQ button. */
   readonly bar: Readonly<Record<BarButtonName, string>>;
-  /** The main page's loading bar; its text beside it reads "Downloading" in both languages. */
+  /** Said of a bar button whose mode is switched on. */
+  readonly barModeOn: string;
+  /** The main page's loading bar. */
   readonly downloading: string;
   /** The main page's overlay screens. */
   readonly screen: {
@@ -49,7 +51,7 @@ export interface AccessibleNames {
   /** The settings page's picture buttons and its app-lock switch. */
   readonly setting: Readonly<Record<SettingButtonName, string>>;
   readonly boxPasswordPanel: string;
-  /** The loading overlay's spinner, named in English in both languages. */
+  /** The loading overlay's spinner. */
   readonly loading: string;
 }
 
@@ -67,6 +69,7 @@ const ENGLISH: AccessibleNames = {
     entered: (count, length) => `${String(count)} of ${String(length)} digits entered`,
   },
   bar: { ai: 'AI PRO', smoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', setting: 'SETTING', eq: 'EQ MAP' },
+  barModeOn: 'switched on',
   downloading: 'Downloading',
   screen: {
     mode: { ai: 'AI PRO', fsmoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', eq: 'EQ map' },
@@ -105,7 +108,8 @@ const THAI: AccessibleNames = {
     entered: (count, length) => `ใส่แล้ว ${String(count)} จาก ${String(length)} หลัก`,
   },
   bar: { ai: 'เอไอ โปร', smoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', setting: 'ตั้งค่า', eq: 'กราฟคันเร่ง' },
-  downloading: 'Downloading',
+  barModeOn: 'เปิดอยู่',
+  downloading: 'กำลังดาวน์โหลด',
   screen: {
     mode: { ai: 'เอไอ โปร', fsmoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', eq: 'กราฟคันเร่ง' },
     title: { ai: 'เอไอ สมรรถนะสูง', fsmoke: 'ลดควันดำ', lock: 'ล็อกคันเร่ง' },
@@ -126,7 +130,7 @@ const THAI: AccessibleNames = {
     appLock: 'ล็อกแอป',
   },
   boxPasswordPanel: 'รหัสผ่านกล่อง',
-  loading: 'Loading',
+  loading: 'กำลังโหลด',
 };
 
 export const ACCESSIBLE_NAMES: Readonly<Record<LanguageCode, AccessibleNames>> = { en: ENGLISH, th: THAI };

@@ -5,19 +5,21 @@ import '../widgets/pin-entry';
 import { AppDialog, type DialogClosedDetail } from '../widgets/app-dialog';
 import { DeviceList } from '../widgets/DeviceList';
 import { LoadingOverlay } from '../widgets/loading-overlay';
-import { DEFAULT_RESTART_LABEL, PinEntry } from '../widgets/pin-entry';
+import { PinEntry } from '../widgets/pin-entry';
 import { PinEntryFlow } from '../widgets/pin-entry-flow';
 import type { AppUi, ConfirmOptions, DialogOptions, PinEntryOptions } from '../page/services';
+import type { BackModals } from './history-back';
 
 /**
  * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
  * one before it to close. The loading overlay shows while a page asks for it or while page code loads.
  */
-export class AppUiImpl implements AppUi {
+export class AppUiImpl implements AppUi, BackModals {
   private dialogQueue: Promise<void> = Promise.resolve();
   private overlay: LoadingOverlay | undefined;
   private pageWantsLoading = false;
   private codeLoads = 0;
+  private readonly closableListeners: (() => void)[] = [];
 
   constructor(private readonly layer: () => HTMLElement) {}
 
@@ -81,12 +83,42 @@ export class AppUiImpl implements AppUi {
   }
 
   /**
-   * A dialog, a PIN screen, the device list or the loading overlay is up: the phone's back action
-   * then waits, so it can neither slip a page away under a dialog whose button still has work to do
-   * nor cancel a PIN screen that must not be cancelled.
+   * A dialog, a PIN screen or the loading overlay is up: the phone's back action then waits, so it
+   * can neither slip a page away under a dialog whose button still has work to do nor cancel a PIN
+   * screen that must not be cancelled. The device list is not counted: back closes it.
    */
   get modalOpen(): boolean {
-    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry, device-list') !== null;
+    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry') !== null;
+  }
+
+  get blocksBack(): boolean {
+    return this.modalOpen;
+  }
+
+  /** The device list is up: the phone's back action closes it. */
+  get closableByBack(): boolean {
+    return this.openDeviceList() !== null;
+  }
+
+  /** Closes an open device list as its leave button does (the chooser answers null). */
+  closeByBack(): boolean {
+    const list = this.openDeviceList();
+    if (!list) return false;
+    list.leave();
+    return true;
+  }
+
+  /** Called whenever the device list opens or closes. */
+  onClosableChange(listener: () => void): void {
+    this.closableListeners.push(listener);
+  }
+
+  private openDeviceList(): DeviceList | null {
+    return this.layer().querySelector('device-list');
+  }
+
+  private closableChanged(): void {
+    for (const listener of this.closableListeners) listener();
   }
 
   private syncLoading(): void {
@@ -107,6 +139,7 @@ export class AppUiImpl implements AppUi {
         'device-list-closed',
         (event) => {
           list.remove();
+          this.closableChanged();
           const { device, error } = event.detail;
           if (error === undefined) resolve(device);
           else reject(error);
@@ -114,13 +147,14 @@ export class AppUiImpl implements AppUi {
         { once: true },
       );
       this.layer().append(list);
+      this.closableChanged();
     });
   }
 
   pinEntry(options: PinEntryOptions): Promise<string | null> {
     return new Promise((resolve) => {
       const screen = new PinEntry();
-      screen.restartLabel = options.confirm?.restartLabel ?? DEFAULT_RESTART_LABEL;
+      screen.restartLabel = options.confirm?.restartLabel;
       screen.flow = new PinEntryFlow(
         options,
         (code) => {

@@ -3,6 +3,16 @@ import type { PageElement } from '../page/page-element';
 import type { PageView } from './page-stack';
 import type { AppUiImpl } from './app-ui';
 import type { Route } from '../page/services';
+import { say, type Bilingual } from '../Language/bilingual';
+
+/** A page whose code could not be loaded (a broken download of the app's files). */
+const PAGE_FAILED = {
+  message: {
+    th: 'ไม่สามารถเปิดหน้านี้ได้ กรุณาลองใหม่อีกครั้ง',
+    en: 'This page could not be opened. Please try again.',
+  },
+  button: { th: 'Close', en: 'Close' },
+} as const satisfies Record<string, Bilingual>;
 
 /**
  * Makes the page elements of routes and keeps them in the app frame's page layer. Pages underneath
@@ -28,6 +38,7 @@ export class DomPageView implements PageView<PageElement> {
       case 'start': {
         const page = new MyStartPage();
         page.reason = route.reason;
+        page.unconfirmed = route.unconfirmed;
         return page;
       }
       case 'main': {
@@ -73,6 +84,6 @@ export class DomPageView implements PageView<PageElement> {
 
   failed(route: Route, error: unknown): void {
     this.log('could not open page', route.page, error);
-    void this.ui.dialog('ไม่สามารถเปิดหน้านี้ได้ กรุณาลองใหม่อีกครั้ง', { button: 'Close' });
+    void this.ui.dialog(say(PAGE_FAILED.message), { button: say(PAGE_FAILED.button) });
   }
 }

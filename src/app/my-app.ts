@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
 import { bindHistoryBack } from './history-back';
-import type { PageElement } from '../page/page-element';
+import { SYSTEM_BACK_CHANGE, type PageElement } from '../page/page-element';
 import { PageStack } from './page-stack';
 import type { Route } from '../page/services';
 
@@ -32,37 +32,40 @@ export class MyApp extends LitElement {
       /* Phone landscape shape: 915 by 412 logical pixels. */
       --frame-long: 915;
       --frame-short: 412;
+      /* The window less a phone's rounded corners, notch and gesture bar: the frame keeps inside. */
+      --safe-width: calc(100vw - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px));
+      --safe-height: calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px));
     }
     .frame {
       position: absolute;
-      left: 50%;
-      top: 50%;
+      left: calc(env(safe-area-inset-left, 0px) + var(--safe-width) / 2);
+      top: calc(env(safe-area-inset-top, 0px) + var(--safe-height) / 2);
       overflow: hidden;
       container-type: size;
       background: #000;
       color: #fff;
       accent-color: #2196f3;
       --primary-color: #2196f3;
-      width: min(100vw, 100dvh * var(--frame-long) / var(--frame-short));
-      height: 100dvh;
+      width: min(var(--safe-width), var(--safe-height) * var(--frame-long) / var(--frame-short));
+      height: var(--safe-height);
       transform: translate(-50%, -50%);
     }
     @media (orientation: portrait) {
       .frame {
-        width: min(100dvh, 100vw * var(--frame-long) / var(--frame-short));
-        height: 100vw;
+        width: min(var(--safe-height), var(--safe-width) * var(--frame-long) / var(--frame-short));
+        height: var(--safe-width);
         transform: translate(-50%, -50%) rotate(90deg);
       }
     }
     .frame.portrait {
-      width: min(100vw, 100dvh * var(--frame-short) / var(--frame-long));
-      height: 100dvh;
+      width: min(var(--safe-width), var(--safe-height) * var(--frame-short) / var(--frame-long));
+      height: var(--safe-height);
       transform: translate(-50%, -50%);
     }
     @media (orientation: portrait) {
       .frame.portrait {
-        width: 100vw;
-        height: min(100dvh, 100vw * var(--frame-long) / var(--frame-short));
+        width: var(--safe-width);
+        height: min(var(--safe-height), var(--safe-width) * var(--frame-long) / var(--frame-short));
       }
     }
     .pages > *,
@@ -117,7 +120,9 @@ export class MyApp extends LitElement {
   protected override firstUpdated(): void {
     if (this.started) return;
     this.started = true;
-    bindHistoryBack(this.navigator, window, () => this.ui.modalOpen);
+    const resyncBack = bindHistoryBack(this.navigator, window, this.ui);
+    this.ui.onClosableChange(resyncBack);
+    this.renderRoot.addEventListener(SYSTEM_BACK_CHANGE, resyncBack);
     this.navigator.replaceAll(MyApp.HOME);
     void this.navigator.settled().then(() => {
       if (this.isConnected) this.watchOrientation();

@@ -9,6 +9,8 @@ export interface StackPage {
    * handled it itself (e.g. with its own back button's behaviour); otherwise the stack pops it.
    */
   onSystemBack?(): boolean;
+  /** Optional: true while this page handles the back action itself even as the first page. */
+  wantsSystemBack?(): boolean;
 }
 
 /** The side of the stack that makes and shows pages: the DOM in the app, a recorder in tests. */
@@ -45,6 +47,10 @@ export class PageStack<P extends StackPage> implements AppNavigator {
 
   get top(): P | undefined {
     return this.pages[this.pages.length - 1];
+  }
+
+  get topWantsBack(): boolean {
+    return this.top?.wantsSystemBack?.() === true;
   }
 
   /** The pages from bottom to top (a copy). */

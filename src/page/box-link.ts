@@ -3,7 +3,9 @@ import type { Subscription } from '../platform/bluetooth';
 import { platform } from '../platform/platform';
 import { settledBluetooth, type SettledBluetooth } from '../platform/settled-bluetooth';
 import { succeeded, type Outcome } from '../platform/time-limit';
+import type { Bilingual } from '../Language/bilingual';
 import { buildLine } from '../protocol/framing';
+import { watchLinkLoss } from './link-loss';
 import type { ReleaseReason } from './release-reasons';
 import { app } from './services';
 import type { TimerSet } from './timer-set';
@@ -19,6 +21,7 @@ const NOT_CONNECTED: Outcome<void> = { ok: false, failure: 'error', error: new E
 export class BoxLink {
   private settled: SettledBluetooth | undefined;
   private replies: Subscription | undefined;
+  private lossWatch: Subscription | undefined;
   private closed = false;
 
   constructor(private readonly timers: TimerSet) {}
@@ -72,6 +75,22 @@ export class BoxLink {
     this.replies = undefined;
   }
 
+  /**
+   * Calls `onLost` at once whenever the bound box's link drops or the phone's Bluetooth is switched
+   * off, until the link is closed (a page that lets the box go itself closes it first, so its own
+   * disconnect is no loss). A second call replaces the first handler.
+   */
+  onLost(onLost: () => void): void {
+    this.lossWatch?.cancel();
+    if (this.closed || this.timers.stopped) return;
+    const watch = watchLinkLoss(platform().bluetooth, (deviceId) => {
+      const bound = globals.connect_globals_device?.deviceId;
+      if (this.closed || bound === undefined || (deviceId !== undefined && deviceId !== bound)) return;
+      onLost();
+    });
+    this.lossWatch = this.timers.own(watch);
+  }
+
   /** Disconnects the bound box without leaving the page; the outcome does not matter to anyone. */
   disconnect(): Promise<Outcome<void>> {
     const device = globals.connect_globals_device;
@@ -82,17 +101,22 @@ export class BoxLink {
 
   /**
    * Lets the box go: stops listening and writing, disconnects, and replaces every page with a start
-   * page that carries `reason` (and therefore does not reconnect by itself).
+   * page that carries `reason` (and therefore does not reconnect by itself). `unconfirmed` names
+   * the changes the box had not confirmed when its link was lost; the start page tells them.
    */
-  release(reason: ReleaseReason): void {
+  release(reason: ReleaseReason, unconfirmed?: readonly Bilingual[]): void {
     this.close();
     void this.disconnect();
-    app().navigator.replaceAll({ page: 'start', reason });
+    app().navigator.replaceAll(
+      unconfirmed?.length ? { page: 'start', reason, unconfirmed } : { page: 'start', reason },
+    );
   }
 
-  /** Stops listening and writing for good; the page's `dispose` calls it. */
+  /** Stops listening, writing and watching for a loss for good; the page's `dispose` calls it. */
   close(): void {
     this.closed = true;
     this.stopListening();
+    this.lossWatch?.cancel();
+    this.lossWatch = undefined;
   }
 }

@@ -1,5 +1,8 @@
-import { LitElement, type TemplateResult } from 'lit';
+import { LitElement, type PropertyValues, type TemplateResult } from 'lit';
 import type { PageState } from './page-state';
+
+/** Fired (bubbling, composed) by a page when `wantsSystemBack` changed its answer. */
+export const SYSTEM_BACK_CHANGE = 'system-back-change';
 
 /**
  * A page on the stack: a Lit element that owns one state object. The state is made when the element
@@ -34,6 +37,22 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
    * never the first one.
    */
   onSystemBack?(): boolean;
+
+  /**
+   * True while this page handles the back action itself even as the first page (where back would
+   * otherwise leave the app). A change of the answer is announced after the next redraw.
+   */
+  wantsSystemBack?(): boolean;
+
+  private wantedBack = false;
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const wanted = this.wantsSystemBack?.() === true;
+    if (wanted === this.wantedBack) return;
+    this.wantedBack = wanted;
+    this.dispatchEvent(new Event(SYSTEM_BACK_CHANGE, { bubbles: true, composed: true }));
+  }
 
   protected override render(): TemplateResult {
     return this.state.build();

@@ -1,3 +1,4 @@
+import type { Bilingual } from '../Language/bilingual';
 import type { BleDevice } from '../platform/bluetooth';
 import type { ReleaseReason } from './release-reasons';
 
@@ -7,7 +8,12 @@ import type { ReleaseReason } from './release-reasons';
  * into a page element; tests record the routes.
  */
 export type Route =
-  | { readonly page: 'start'; readonly reason?: ReleaseReason }
+  | {
+      readonly page: 'start';
+      readonly reason?: ReleaseReason;
+      /** After a lost link: the changes the box had not confirmed, which the start page names. */
+      readonly unconfirmed?: readonly Bilingual[];
+    }
   | { readonly page: 'main'; readonly skipMode?: boolean }
   | { readonly page: 'settings' };
 
@@ -42,7 +48,7 @@ export interface ConfirmOptions {
 }
 
 export interface PinEntryOptions {
-  /** Heading over the dots ("Please enter passcode."). */
+  /** Heading over the dots ("Please enter passcode." at the start-up lock). */
   readonly title: string;
   /** Accepts or refuses a typed four-digit code; the screen stays until a code is accepted. */
   readonly verify?: (code: string) => Promise<boolean> | boolean;
@@ -50,11 +56,21 @@ export interface PinEntryOptions {
   readonly confirm?: {
     readonly title: string;
     readonly retryTitle: string;
-    /** Label of the "start again" button under the keypad; "เริ่มใส่รหัสใหม่" when absent. */
+    /** Label of the "start again" button under the keypad; the screen's own "start again" when absent. */
     readonly restartLabel?: string;
   };
   /** Whether a cancel key is offered; resolves null when used. */
   readonly cancellable?: boolean;
+  /**
+   * With `verify`: too many wrong codes in a row make the screen wait before it takes another. The
+   * count is handed in and out so that it can outlive the screen (a restart must not clear it).
+   */
+  readonly lockout?: {
+    /** Wrong codes in a row counted before the screen opened. */
+    readonly wrongCodes: number;
+    /** Told every change of the count. */
+    readonly record: (wrongCodes: number) => void;
+  };
 }
 
 export interface AppUi {

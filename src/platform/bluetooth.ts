@@ -45,6 +45,9 @@ export interface BleCharacteristic {
   readonly characteristic: string;
 }
 
+/** What waiting for a device's advertisement found (see `awaitAdvertisement`). */
+export type AdvertisementWait = 'heard' | 'silent' | 'unknown';
+
 /** Something to cancel: a notification listener, a position watch, a scan result stream. */
 export interface Subscription {
   cancel(): void;
@@ -61,8 +64,9 @@ export interface RequestDeviceOptions {
 
 export interface BluetoothClient {
   /**
-   * False where a continuous scan with a result stream is not possible (Web Bluetooth without its
-   * experimental flag): the pages then use `requestDevice`, the system's own chooser.
+   * False where the pages do not scan: on the web, even where the browser offers a scan, a device
+   * found by it has no permission to connect. The pages then use `requestDevice`, the browser's own
+   * chooser.
    */
   readonly canScan: boolean;
 
@@ -82,6 +86,12 @@ export interface BluetoothClient {
   requestDevice(options: RequestDeviceOptions): Promise<BleDevice | null>;
   /** Devices the client may reach without a scan or a chooser (on the web: those already permitted). */
   getKnownDevices(): Promise<readonly BleDevice[]>;
+  /**
+   * Waits at most `timeoutMs` for a known device to be heard advertising: 'heard' (it is in range),
+   * 'silent' (not heard in time), or 'unknown' where the client cannot listen for one device (then
+   * only a connect tells).
+   */
+  awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<AdvertisementWait>;
 
   /**
    * Connects; rejects when the link is not up within `timeoutMs`, and then leaves no link up, not
@@ -91,6 +101,12 @@ export interface BluetoothClient {
    */
   connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
+  /**
+   * Calls `onSwitchedOff` each time the phone's Bluetooth is switched off (or taken away) until the
+   * subscription is cancelled. Every link is down then, whether or not its `onDisconnect` has come
+   * yet. A client that cannot hear the adapter never calls it; the links' `onDisconnect` still tells.
+   */
+  watchSwitchOff(onSwitchedOff: () => void): Subscription;
   /** The services of a connected device, in the order the device lists them. */
   getServices(deviceId: string): Promise<readonly BleServiceInfo[]>;
 
@@ -107,7 +123,9 @@ export interface BluetoothClient {
   subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription;
   /**
    * Writes one value without response; the bytes reach the device in the order they were written.
-   * Once the link is down nothing reaches the device: the write rejects or is dropped quietly.
+   * A value longer than the link carries in one write goes in pieces of the link's size, and the
+   * pieces of two values never interleave. Once the link is down nothing reaches the device: the
+   * write rejects or is dropped quietly.
    */
   writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void>;
 }

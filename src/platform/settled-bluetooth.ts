@@ -4,6 +4,7 @@
  * throws into it. Wraps the traced client; the limits of every Bluetooth call are stated here, once.
  */
 import type {
+  AdvertisementWait,
   BleCharacteristic,
   BleDevice,
   BleServiceInfo,
@@ -49,6 +50,8 @@ export interface SettledBluetooth {
   /** The browser's chooser waits for the person, without a limit. */
   requestDevice(options: RequestDeviceOptions): Promise<Outcome<BleDevice | null>>;
   getKnownDevices(): Promise<Outcome<readonly BleDevice[]>>;
+  /** Listens for `timeoutMs`, given by the caller; a client that overruns it gets the query limit more. */
+  awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<Outcome<AdvertisementWait>>;
   connect(deviceId: string, onDisconnect: (deviceId: string) => void): Promise<Outcome<void>>;
   disconnect(deviceId: string): Promise<Outcome<void>>;
   getServices(deviceId: string): Promise<Outcome<readonly BleServiceInfo[]>>;
@@ -75,6 +78,8 @@ export function settledBluetooth(client: BluetoothClient, signal?: AbortSignal):
     stopScan: () => within(() => client.stopScan(), SCAN_LIMIT_MS),
     requestDevice: (options) => within(() => client.requestDevice(options), NO_LIMIT),
     getKnownDevices: () => within(() => client.getKnownDevices(), QUERY_LIMIT_MS),
+    awaitAdvertisement: (deviceId, timeoutMs) =>
+      within(() => client.awaitAdvertisement(deviceId, timeoutMs), timeoutMs + QUERY_LIMIT_MS),
     connect: (deviceId, onDisconnect) =>
       within(
         () => client.connect(deviceId, onDisconnect, CONNECT_LIMIT_MS),

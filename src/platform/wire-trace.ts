@@ -117,8 +117,10 @@ export function tracedBluetooth(client: BluetoothClient, trace: WireTrace): Blue
     stopScan: () => client.stopScan(),
     requestDevice: (options) => client.requestDevice(options),
     getKnownDevices: () => client.getKnownDevices(),
+    awaitAdvertisement: (deviceId, timeoutMs) => client.awaitAdvertisement(deviceId, timeoutMs),
     connect: (deviceId, onDisconnect, timeoutMs) => client.connect(deviceId, onDisconnect, timeoutMs),
     disconnect: (deviceId) => client.disconnect(deviceId),
+    watchSwitchOff: (onSwitchedOff) => client.watchSwitchOff(onSwitchedOff),
     getServices: (deviceId) => client.getServices(deviceId),
     enableNotifications(characteristic) {
       tap(characteristic, true);

@@ -4,6 +4,10 @@ export const KEY_REMEMBERED_BOX = 'oldbluetoothAdd';
 export const KEY_RECONNECT = 'bleold';
 export const KEY_APP_LOCK_ON = 'PassAppONOFF';
 export const KEY_APP_PASSWORD = 'PassAppValueText';
+/** Wrong app passwords typed in a row at the start-up lock (int), kept so a restart cannot clear the wait. */
+export const KEY_APP_WRONG_CODES = 'PassAppWrongCodes';
+/** The chosen language, as text: "th" or "en". */
+export const KEY_LANGUAGE = 'Language';
 
 export type PersistType = 'int' | 'double';
 

@@ -5,6 +5,12 @@ import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { levelPercent, SliderDrag, type SliderChanged } from '../widgets/slider-drag';
 
 /**
+ * Largest font size of the shown value, in percent of the bar's width: the widest value, "-127", is
+ * about 2.5 em wide in bold sans-serif with the chip's padding, so it stays inside its bar.
+ */
+const VALUE_FIT_CQI = 38;
+
+/**
  * The value an EQ bar shows for v (0..255): 0.9961 × v − 126.83, rounded to the nearest whole number
  * with halves away from zero. 0 shows −127, 127 shows 0, 255 shows 127.
  */
@@ -68,6 +74,13 @@ export class SliderVerticalWidget extends LitElement {
       touch-action: none;
       cursor: pointer;
     }
+    /* The value's box: its font never grows wider than the bar (see render). */
+    .value-box {
+      position: absolute;
+      inset: 0;
+      container-type: inline-size;
+      pointer-events: none;
+    }
     .track {
       position: absolute;
       top: 0;
@@ -94,7 +107,11 @@ export class SliderVerticalWidget extends LitElement {
       color: #fff;
       font-family: sans-serif;
       font-weight: bold;
-      text-shadow: 0 0 0.5cqh rgba(0, 0, 0, 0.9);
+      line-height: 1.1;
+      /* A dark chip keeps the white value legible on the light fill as on the dark rest. */
+      background: rgba(0, 0, 0, 0.72);
+      border-radius: 0.3em;
+      padding: 0 0.1em;
       pointer-events: none;
       white-space: nowrap;
     }
@@ -131,7 +148,11 @@ export class SliderVerticalWidget extends LitElement {
         aria-valuetext=${String(shown)}
       >
         <div class="track"><div class="fill" style="height:${levelPercent(value)}%"></div></div>
-        <span class="shown" style="font-size:${this.valueFontSize}px">${shown}</span>
+        <div class="value-box">
+          <span class="shown" style="font-size:min(${this.valueFontSize}px, ${VALUE_FIT_CQI}cqi)"
+            >${shown}</span
+          >
+        </div>
       </div>
       <div style="height:${frameLength(18)};flex:0 0 auto"></div>`;
   }

@@ -3,7 +3,7 @@
  *
  *   ?box=virtual            use the virtual box
  *   &bt=off|unavailable     the phone's Bluetooth switched off, or missing
- *   &scan=chooser           no continuous scan: the system chooser picks (the web without its flag)
+ *   &scan=chooser           no scan: the system chooser picks, as on the web
  *   &chooser=dismiss        the chooser is dismissed (returns no device); chooser=<id or name>
  *                           picks that device instead of the first box
  *   &fault=silent,empty     faults without a value (several, or the parameter repeated)

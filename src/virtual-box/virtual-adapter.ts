@@ -7,6 +7,7 @@
  * went down.
  */
 import type {
+  AdvertisementWait,
   BleCharacteristic,
   BleDevice,
   BleServiceInfo,
@@ -37,7 +38,7 @@ export interface VirtualAdapterOptions {
   readonly available?: boolean;
   /** The adapter is switched on (default true). */
   readonly enabled?: boolean;
-  /** Continuous scanning is possible (default true); false acts like the web without its flag. */
+  /** The pages scan (default true); false acts like the web, where the browser's chooser picks. */
   readonly canScan?: boolean;
   /**
    * What the system chooser does: pick the first matching device ('first', the default), get
@@ -85,6 +86,7 @@ export class VirtualAdapter implements BluetoothClient {
   private readonly devices: VirtualDevice[];
   private readonly connections = new Map<string, Connection>();
   private readonly listeners = new Set<Listener>();
+  private readonly switchOffWatchers = new Set<() => void>();
   private readonly known = new Map<string, BleDevice>();
   private readonly random: () => number;
   private readonly storage: BoxStorage | undefined;
@@ -127,8 +129,9 @@ export class VirtualAdapter implements BluetoothClient {
 
   /** Taking the adapter away also switches it off: scans end and links drop. */
   set available(value: boolean) {
+    const wasOn = this.enabled;
     this.availableNow = value;
-    if (!value) this.goDark();
+    if (!value) this.goDark(wasOn);
   }
 
   get enabled(): boolean {
@@ -136,8 +139,9 @@ export class VirtualAdapter implements BluetoothClient {
   }
 
   set enabled(value: boolean) {
+    const wasOn = this.enabled;
     this.enabledNow = value;
-    if (!value) this.goDark();
+    if (!value) this.goDark(wasOn);
   }
 
   get isScanning(): boolean {
@@ -217,6 +221,17 @@ export class VirtualAdapter implements BluetoothClient {
     return Array.from(this.known.values());
   }
 
+  /** A device in range is heard at once; one out of range is listened for, an advertisement a second. */
+  async awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<AdvertisementWait> {
+    const device = this.devices.find((candidate) => candidate.id === deviceId);
+    if (!device) return 'silent';
+    for (let waited = 0; ; waited += SCAN_REFRESH_MS) {
+      if (this.inRange(device)) return 'heard';
+      if (waited >= timeoutMs) return 'silent';
+      await new Promise((resolve) => setTimeout(resolve, Math.min(SCAN_REFRESH_MS, timeoutMs - waited)));
+    }
+  }
+
   async connect(
     deviceId: string,
     onDisconnect: (deviceId: string) => void,
@@ -249,6 +264,12 @@ export class VirtualAdapter implements BluetoothClient {
 
   async disconnect(deviceId: string): Promise<void> {
     this.linkDown(deviceId);
+  }
+
+  watchSwitchOff(onSwitchedOff: () => void): Subscription {
+    const watcher = (): void => onSwitchedOff();
+    this.switchOffWatchers.add(watcher);
+    return { cancel: () => this.switchOffWatchers.delete(watcher) };
   }
 
   async getServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
@@ -341,9 +362,12 @@ export class VirtualAdapter implements BluetoothClient {
     this.scanning = false;
   }
 
-  private goDark(): void {
+  private goDark(wasOn: boolean): void {
     this.endScan();
     for (const deviceId of Array.from(this.connections.keys())) this.linkDown(deviceId);
+    if (!wasOn) return;
+    // Told one task later, as the links' drops are.
+    for (const watcher of Array.from(this.switchOffWatchers)) setTimeout(watcher, 0);
   }
 
   private linkDown(deviceId: string): void {

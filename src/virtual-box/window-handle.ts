@@ -37,6 +37,8 @@ export interface VirtualBoxHandle {
   patchState(boxId: string, patch: Partial<VirtualBoxState>): boolean;
   /** Switches the phone's Bluetooth on or off. */
   setBluetoothEnabled(enabled: boolean): void;
+  /** Drops a box's link now, as a radio failure would (the box stays in range); false when none was up. */
+  dropLink(boxId: string): boolean;
   /** Empties the boxes' received logs. */
   clearReceived(): void;
 }
@@ -89,6 +91,12 @@ export function createVirtualBoxHandle(vp: VirtualPlatform): VirtualBoxHandle {
     setBluetoothEnabled: (enabled) => {
       vp.adapter.enabled = enabled;
     },
+    dropLink: (boxId) =>
+      each(boxId, (box) => {
+        if (!box.connected) return false;
+        vp.adapter.dropLink(box.id);
+        return true;
+      }),
     clearReceived: () => {
       for (const box of vp.boxes) box.received.length = 0;
     },

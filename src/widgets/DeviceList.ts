@@ -108,6 +108,10 @@ export class DeviceList extends LitElement {
       width: 7cqw;
       height: 7cqw;
     }
+    .searching-spinner {
+      height: 7cqw;
+      --ring-spinner-color: #2196f3;
+    }
     .summary-text {
       flex: 4 1 0;
       display: flex;
@@ -127,7 +131,8 @@ export class DeviceList extends LitElement {
       min-height: max(${unsafeCSS(frameLength(50))}, 48px);
       border: none;
       border-radius: 1.5cqh;
-      background: linear-gradient(to right, #0d47a1, #42a5f5);
+      /* Blue shades dark enough for the white word all along (at least 4.6:1). */
+      background: linear-gradient(to right, #0d47a1, #1976d2);
       cursor: pointer;
     }
   `;
@@ -136,7 +141,7 @@ export class DeviceList extends LitElement {
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     // Escape leaves the list, as the leave button does.
-    if (event.key === 'Escape') void this.listState?.leave();
+    if (event.key === 'Escape') this.leave();
   };
 
   override connectedCallback(): void {
@@ -158,6 +163,11 @@ export class DeviceList extends LitElement {
     super.disconnectedCallback();
     this.ownerDocument.removeEventListener('keydown', this.onKeyDown);
     this.listState?.dispose();
+  }
+
+  /** Leaves the list as its leave button does: it closes with nothing. */
+  leave(): void {
+    void this.listState?.leave();
   }
 
   /** The list's state, for tests and diagnostics. */

@@ -95,6 +95,8 @@ export class AppDialog extends LitElement {
       text-align: center;
       font-size: 5.5cqh;
       line-height: 1.35;
+      /* A message may hold line breaks (the lost link's list of unconfirmed changes). */
+      white-space: pre-line;
       overflow-wrap: anywhere;
       max-height: 100%;
       overflow-y: auto;
@@ -158,7 +160,8 @@ export class AppDialog extends LitElement {
   protected override firstUpdated(): void {
     this.place();
     this.dialog?.showModal();
-    this.mainButton?.focus();
+    // A question starts on its "no": a key press alone must not start what the question guards.
+    (this.renderRoot.querySelector<HTMLButtonElement>('button.cancel') ?? this.mainButton)?.focus();
   }
 
   private get mainButton(): HTMLButtonElement | null {

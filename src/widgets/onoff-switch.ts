@@ -6,6 +6,14 @@ import { pointerInElement } from './pointer-in-element';
 
 export type OnOffValue = 0 | 1;
 
+/**
+ * The labels keep the switch's red, in two shades that read on what lies under them: a deep red on
+ * the light thumb (4.7:1 on #d9d9d9) and a light red on the dark track (at least 4.5:1 on the track
+ * over the main page's dark background).
+ */
+const SELECTED_LABEL = '#b71c1c';
+const UNSELECTED_LABEL = '#ff9e9e';
+
 /** Detail of the `change` event: the segment the user picked. */
 export interface OnOffChangeDetail {
   readonly value: OnOffValue;
@@ -110,12 +118,13 @@ export class OnOffSwitch extends LitElement {
     const text = item?.text ?? (value === 1 ? 'ON' : 'OFF');
     const size = frameLength(item?.size ?? 30);
     const checked = this.selected === value;
+    const color = checked ? SELECTED_LABEL : UNSELECTED_LABEL;
     return html`<button
       role="radio"
       aria-checked=${checked ? 'true' : 'false'}
       aria-disabled=${this.disabled ? 'true' : nothing}
       tabindex=${checked ? 0 : -1}
-      style="font-family:${PROSTREET_FAMILY};color:${item?.color ?? 'red'};font-size:${size}"
+      style="font-family:${PROSTREET_FAMILY};color:${color};font-size:${size}"
       @click=${() => this.pick(value)}
       @keydown=${this.onKey}
     >

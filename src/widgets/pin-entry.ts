@@ -1,8 +1,9 @@
 import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { PIN_LENGTH, type PinEntryFlow } from './pin-entry-flow';
+import { MAX_WRONG_CODES, PIN_LENGTH, type PinEntryFlow, type PinNotice } from './pin-entry-flow';
 import { PROSTREET_FAMILY } from '../Language/render-item';
 import { accessibleNames } from '../Language/accessible-names';
+import { say, type Bilingual } from '../Language/bilingual';
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -11,7 +12,20 @@ const KEY_ROWS = [
 ] as const;
 
 /** Label of the confirmation mode's "start again" button when the caller gives none. */
-export const DEFAULT_RESTART_LABEL = 'เริ่มใส่รหัสใหม่';
+export const DEFAULT_RESTART_LABEL: Bilingual = { th: 'เริ่มใส่รหัสใหม่', en: 'Start again' };
+
+/** What the screen says under the dots after a wrong code, two different entries, or during the wait. */
+const NOTICES: Readonly<Record<PinNotice, (secondsLeft: number) => Bilingual>> = {
+  wrong: () => ({ th: 'รหัสผ่านไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง', en: 'Wrong passcode. Please try again.' }),
+  mismatch: () => ({
+    th: 'รหัสผ่านทั้งสองครั้งไม่ตรงกัน กรุณาใส่ใหม่อีกครั้ง',
+    en: 'The codes did not match. Enter the new code again.',
+  }),
+  waiting: (seconds) => ({
+    th: `ใส่รหัสผิด ${String(MAX_WRONG_CODES)} ครั้ง กรุณารอ ${String(seconds)} วินาที`,
+    en: `${String(MAX_WRONG_CODES)} wrong codes. Try again in ${String(seconds)} s.`,
+  }),
+};
 
 const closeIcon = svg`<path d="M6 6 18 18M18 6 6 18" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" fill="none"/>`;
 const deleteIcon = svg`<path d="M9 5h11v14H9l-6-7z" stroke="currentColor" stroke-width="2" stroke-linejoin="round" fill="none"/><path d="m12 9 5 6m0-6-5 6" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>`;
@@ -38,7 +52,8 @@ export class PinEntry extends LitElement {
       touch-action: manipulation;
     }
     .screen {
-      --key: min(22cqw, 11.5cqh);
+      /* Never under the 48 px touch target, so the key circles cannot run into each other. */
+      --key: max(48px, min(22cqw, 11.5cqh));
       --gap: min(5cqw, 2.2cqh);
       box-sizing: border-box;
       height: 100%;
@@ -51,7 +66,7 @@ export class PinEntry extends LitElement {
     }
     @container (orientation: landscape) {
       .screen {
-        --key: min(19cqh, 11cqw);
+        --key: max(48px, min(19cqh, 11cqw));
         --gap: min(3cqh, 2.5cqw);
         grid-template-columns: 1fr auto;
         grid-template-rows: 1fr auto;
@@ -75,21 +90,22 @@ export class PinEntry extends LitElement {
       gap: 5cqmin;
       min-height: 0;
     }
+    /* The px floors keep the screen legible where the portrait frame sits small in a landscape window. */
     h2 {
       margin: 0;
-      font-size: 6cqmin;
+      font-size: max(18px, 6cqmin);
       font-weight: 400;
       text-align: center;
       line-height: 1.3;
     }
     .dots {
       display: flex;
-      gap: 4cqmin;
+      gap: max(12px, 4cqmin);
     }
     .dot {
       box-sizing: border-box;
-      width: 4cqmin;
-      height: 4cqmin;
+      width: max(14px, 4cqmin);
+      height: max(14px, 4cqmin);
       border-radius: 50%;
       border: 2px solid #fff;
     }
@@ -98,8 +114,8 @@ export class PinEntry extends LitElement {
     }
     .confirming .dot {
       /* Squares of 15 by 15 on the reference phone, amber border of 2. */
-      width: 3.6cqmin;
-      height: 3.6cqmin;
+      width: max(14px, 3.6cqmin);
+      height: max(14px, 3.6cqmin);
       border-radius: 0;
       border-color: #ffbf00;
       background: #000;
@@ -130,6 +146,17 @@ export class PinEntry extends LitElement {
         transform: translateX(2.5cqmin);
       }
     }
+    .notice {
+      margin: 0;
+      max-width: 100%;
+      font-size: max(15px, 4.5cqmin);
+      line-height: 1.3;
+      text-align: center;
+      color: #ff8a80;
+    }
+    .notice.waiting {
+      color: #ffbf00;
+    }
     .keys {
       display: grid;
       grid-template-columns: repeat(3, var(--key));
@@ -149,13 +176,17 @@ export class PinEntry extends LitElement {
       border-radius: 50%;
       border: 2px solid #3a3a3a;
       background: #000;
-      font-size: calc(var(--key) * 0.42);
+      font-size: max(26px, calc(var(--key) * 0.42));
       font-weight: 700;
       display: grid;
       place-items: center;
     }
     .key:active {
       background: #333;
+    }
+    .key:disabled {
+      opacity: 0.35;
+      cursor: default;
     }
     .key.icon {
       border-color: transparent;
@@ -174,7 +205,7 @@ export class PinEntry extends LitElement {
       border: none;
       background: none;
       color: #ffbf00;
-      font-size: 4.5cqmin;
+      font-size: max(16px, 4.5cqmin);
       text-decoration: underline;
     }
     .spacer {
@@ -183,8 +214,8 @@ export class PinEntry extends LitElement {
   `;
 
   @property({ attribute: false }) flow: PinEntryFlow | undefined;
-  /** Label of the "start again" button in confirmation mode. */
-  @property() restartLabel = DEFAULT_RESTART_LABEL;
+  /** Label of the "start again" button in confirmation mode; `DEFAULT_RESTART_LABEL` when unset. */
+  @property() restartLabel: string | undefined;
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     const flow = this.flow;
@@ -218,6 +249,9 @@ export class PinEntry extends LitElement {
         <div class="dots" role="img" aria-label=${spoken.entered(filled, PIN_LENGTH)}>
           ${Array.from({ length: PIN_LENGTH }, (_, i) => html`<span class="dot ${i < filled ? 'filled' : ''}"></span>`)}
         </div>
+        <p class="notice ${flow.notice ?? ''}" role="status">
+          ${flow.notice ? say(NOTICES[flow.notice](flow.waitSecondsLeft)) : nothing}
+        </p>
       </div>
       <div class="keys">
         ${KEY_ROWS.map((row) => row.map((digit) => this.digitKey(flow, digit)))}
@@ -241,7 +275,7 @@ export class PinEntry extends LitElement {
       ${
         flow.confirming
           ? html`<button class="restart" type="button" @click=${() => flow.restart()}>
-              ${this.restartLabel}
+              ${this.restartLabel ?? say(DEFAULT_RESTART_LABEL)}
             </button>`
           : nothing
       }
@@ -249,7 +283,9 @@ export class PinEntry extends LitElement {
   }
 
   private digitKey(flow: PinEntryFlow, digit: string) {
-    return html`<button class="key" type="button" @click=${() => flow.press(digit)}>${digit}</button>`;
+    return html`<button class="key" type="button" ?disabled=${flow.waiting} @click=${() => flow.press(digit)}>
+      ${digit}
+    </button>`;
   }
 }
 

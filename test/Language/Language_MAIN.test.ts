@@ -155,8 +155,8 @@ describe('languageList', () => {
   it('lists Thai then English, as a new list each time', () => {
     const list = Language.languageList();
     expect(list).toEqual([
-      { index: 0, flag: '🇹🇭', name: 'Thailand', code: 'TH' },
-      { index: 1, flag: '🇺🇸', name: 'English', code: 'EN' },
+      { index: 0, name: 'ไทย', code: 'TH' },
+      { index: 1, name: 'English', code: 'EN' },
     ]);
     list.pop();
     expect(Language.languageList()).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindHistoryBack } from '../../src/app/history-back';
+import { bindHistoryBack, type BackModals } from '../../src/app/history-back';
 import { PageStack, type PageView, type StackPage } from '../../src/app/page-stack';
 
 /** A browser history of one app entry plus whatever the app pushes; `back` fires popstate like a browser. */
@@ -75,7 +75,13 @@ describe('phone back action', () => {
     const { win, entries } = fakeWindow();
     const stack = new PageStack(view);
     let modal = true;
-    bindHistoryBack(stack, win, () => modal);
+    bindHistoryBack(stack, win, {
+      get blocksBack() {
+        return modal;
+      },
+      closableByBack: false,
+      closeByBack: () => false,
+    });
     stack.replaceAll({ page: 'start' });
     stack.push({ page: 'main' });
     await settle();
@@ -89,5 +95,104 @@ describe('phone back action', () => {
     win.history.back();
     await settle();
     expect(stack.depth).toBe(1);
+  });
+
+  it("catches back on the first page while it wants it, and hands it to the page's own back", async () => {
+    const { win, entries } = fakeWindow();
+    let keypad = false;
+    let keypadBacks = 0;
+    const keypadView: PageView<StackPage> = {
+      ...view,
+      create: () => ({
+        dispose: () => undefined,
+        wantsSystemBack: () => keypad,
+        onSystemBack: () => {
+          if (!keypad) return false;
+          keypad = false;
+          keypadBacks++;
+          return true;
+        },
+      }),
+    };
+    const stack = new PageStack(keypadView);
+    const resync = bindHistoryBack(stack, win);
+    stack.replaceAll({ page: 'start' });
+    await settle();
+    expect(entries).toEqual(['app']);
+
+    keypad = true;
+    resync();
+    expect(entries).toEqual(['app', 'guard']);
+    win.history.back();
+    await settle();
+    expect(keypadBacks).toBe(1);
+    expect(stack.depth).toBe(1);
+    // The keypad is gone: the next back leaves the app again.
+    expect(entries).toEqual(['app']);
+  });
+
+  describe('with a widget that back closes', () => {
+    function deviceList(blocked = false) {
+      const modals = { open: true, blocksBack: blocked, closes: 0 };
+      const seam: BackModals = {
+        get blocksBack() {
+          return modals.blocksBack;
+        },
+        get closableByBack() {
+          return modals.open;
+        },
+        closeByBack: () => {
+          if (!modals.open) return false;
+          modals.open = false;
+          modals.closes++;
+          return true;
+        },
+      };
+      return { modals, seam };
+    }
+
+    it('keeps an entry on the first page, closes the widget by back, and lets go of the entry', async () => {
+      const { win, entries } = fakeWindow();
+      const stack = new PageStack(view);
+      const { modals, seam } = deviceList();
+      const resync = bindHistoryBack(stack, win, seam);
+      stack.replaceAll({ page: 'start' });
+      await settle();
+      expect(entries).toEqual(['app', 'guard']);
+      win.history.back();
+      await settle();
+      expect(modals.closes).toBe(1);
+      expect(stack.depth).toBe(1);
+      resync();
+      expect(entries).toEqual(['app']);
+    });
+
+    it('closes only the widget over a page above the first, and the page stays', async () => {
+      const { win, entries } = fakeWindow();
+      const stack = new PageStack(view);
+      const { modals, seam } = deviceList();
+      bindHistoryBack(stack, win, seam);
+      stack.replaceAll({ page: 'start' });
+      stack.push({ page: 'main' });
+      await settle();
+      win.history.back();
+      await settle();
+      expect(modals.closes).toBe(1);
+      expect(stack.depth).toBe(2);
+      expect(entries).toEqual(['app', 'guard']);
+    });
+
+    it('waits while a widget that only its button closes is over it', async () => {
+      const { win, entries } = fakeWindow();
+      const stack = new PageStack(view);
+      const { modals, seam } = deviceList(true);
+      bindHistoryBack(stack, win, seam);
+      stack.replaceAll({ page: 'start' });
+      await settle();
+      win.history.back();
+      await settle();
+      expect(modals.closes).toBe(0);
+      expect(entries).toEqual(['app', 'guard']);
+    });
   });
 });

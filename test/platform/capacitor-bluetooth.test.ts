@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capacitor/bluetooth-client';
+import { bytesOf } from '../../src/platform/bytes';
 import { createMemoryBoxStorage, VirtualBox } from '../../src/virtual-box';
 import { BOX_A, BOX_A_NAME } from '../helpers/connected-box';
 import { fakeTimersInEachTest } from '../helpers/fake-timers';
@@ -10,7 +11,7 @@ function clientOver(plugin: FakePlugin, isNative = true) {
   return createCapacitorBluetooth({
     ble: plugin.plugin,
     isNative,
-    web: { hasLEScan: false, permittedDeviceIds: async () => ['box', 'other'] },
+    web: { permittedDeviceIds: async () => ['box', 'other'] },
     console: { log: () => undefined },
   });
 }
@@ -226,5 +227,89 @@ describe('Capacitor Bluetooth client on a stalled link', () => {
       );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toMatch(/Could not connect to box/);
+  });
+});
+
+describe('Capacitor client writes longer than the link carries', () => {
+  fakeTimersInEachTest();
+
+  /** "tps offsm lvl 128.0 " and CR LF: 22 bytes, two more than the least MTU carries. */
+  const LONG_LINE = 'tps offsm lvl 128.0 \r\n';
+  const ascii = (line: string) => Uint8Array.from(line, (c) => c.charCodeAt(0));
+
+  async function linkedClient(isNative: boolean, arrange?: (plugin: FakePlugin) => void) {
+    const box = new VirtualBox({ id: BOX_A, name: BOX_A_NAME }, createMemoryBoxStorage());
+    const plugin = fakePlugin(box);
+    arrange?.(plugin);
+    const client = clientOver(plugin, isNative);
+    const linking = client.connect('box', () => undefined, 5000);
+    await vi.advanceTimersByTimeAsync(2000);
+    await linking;
+    const pieces = () => plugin.ble.writeWithoutResponse.mock.calls.map((call) => text(bytesOf(call[3])));
+    return { box, plugin, client, pieces };
+  }
+
+  it.each([
+    ['on the web, never asking the MTU', false, undefined, ['tps offsm lvl 128.0 ', '\r\n']],
+    ['on the phone at the least MTU', true, 23, ['tps offsm lvl 128.0 ', '\r\n']],
+    ['on the phone with a larger MTU', true, 185, [LONG_LINE]],
+    ['on the phone when the MTU cannot be read', true, 'fails', ['tps offsm lvl 128.0 ', '\r\n']],
+  ] as const)('%s: the box reads one line from the pieces', async (_case, isNative, mtu, expected) => {
+    const { box, plugin, client, pieces } = await linkedClient(isNative, (p) => {
+      if (mtu === 'fails') p.ble.getMtu.mockRejectedValue(new Error('not available'));
+      else if (mtu !== undefined) p.ble.getMtu.mockResolvedValue(mtu);
+    });
+    await client.writeWithoutResponse(TX, ascii(LONG_LINE));
+    expect(pieces()).toEqual(expected);
+    expect(box.received).toEqual(['tps offsm lvl 128.0 ']);
+    if (!isNative) expect(plugin.ble.getMtu).not.toHaveBeenCalled();
+  });
+
+  it('a line written while another is in pieces waits for its last piece; the first starts at once', async () => {
+    const { box, plugin, client, pieces } = await linkedClient(false);
+    // Each write takes the stack a moment, as over a real link.
+    const deliver = plugin.ble.writeWithoutResponse.getMockImplementation();
+    plugin.ble.writeWithoutResponse.mockImplementation(async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await deliver?.(...args);
+    });
+    const first = client.writeWithoutResponse(TX, ascii(LONG_LINE));
+    const second = client.writeWithoutResponse(TX, ascii('tps ecoo lvl 200.0 \r\n'));
+    // Written in the caller's own turn: lines sent on one tick reach the stack on that tick.
+    expect(plugin.ble.writeWithoutResponse).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([first, second]);
+    expect(pieces()).toEqual(['tps offsm lvl 128.0 ', '\r\n', 'tps ecoo lvl 200.0 \r', '\n']);
+    expect(box.received).toEqual(['tps offsm lvl 128.0 ', 'tps ecoo lvl 200.0 ']);
+  });
+
+  it('a piece that fails drops the rest of its line; the next line is written whole', async () => {
+    const { box, plugin, client, pieces } = await linkedClient(false);
+    plugin.ble.writeWithoutResponse.mockRejectedValueOnce(new Error('GATT busy'));
+    const failed = client.writeWithoutResponse(TX, ascii(LONG_LINE));
+    const next = client.writeWithoutResponse(TX, ascii('tps f get \r\n'));
+    await expect(failed).resolves.toBeUndefined();
+    await next;
+    expect(pieces()).toEqual(['tps offsm lvl 128.0 ', 'tps f get \r\n']);
+    expect(box.received).toEqual(['tps f get ']);
+  });
+});
+
+describe('Capacitor client listening for a remembered device', () => {
+  it('asks the browser on the web; the phone, or a browser that fails, cannot tell', async () => {
+    const plugin = fakePlugin();
+    const web = (awaitAdvertisement?: () => Promise<'heard' | 'silent' | 'unknown'>) =>
+      createCapacitorBluetooth({
+        ble: plugin.plugin,
+        isNative: false,
+        web: { permittedDeviceIds: async () => [], awaitAdvertisement },
+        console: { log: () => undefined },
+      });
+    expect(await web(async () => 'silent').awaitAdvertisement('box', 7000)).toBe('silent');
+    expect(await web().awaitAdvertisement('box', 7000)).toBe('unknown');
+    expect(await web(() => Promise.reject(new Error('boom'))).awaitAdvertisement('box', 7000)).toBe(
+      'unknown',
+    );
+    expect(await clientOver(plugin, true).awaitAdvertisement('box', 7000)).toBe('unknown');
   });
 });

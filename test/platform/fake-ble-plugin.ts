@@ -122,6 +122,8 @@ export function fakePlugin(peer?: VirtualBox) {
       calls.push(`stop ${characteristic.slice(4, 8)}`);
       notify.delete(canonicalUuid(characteristic));
     }),
+    /** The least MTU, as a stack reports it before a larger one is negotiated. */
+    getMtu: vi.fn(async (_deviceId: string) => 23),
     writeWithoutResponse: vi.fn(
       async (deviceId: string, _s: string, characteristic: string, value: DataView) => {
         if (!peer) return;

@@ -49,12 +49,16 @@ function result(name: string | undefined, id = name ?? 'anon'): ScanResult {
 fakeTimersInEachTest();
 
 describe('device list scan cycle', () => {
-  it('shows nothing for six seconds, then both boxes with the remembered one used, and the count of others', async () => {
+  it('says it is searching for six seconds, then shows both boxes with the remembered one used, and the count of others', async () => {
     const f = openList({}, BOX_B);
     await vi.advanceTimersByTimeAsync(5999);
     expect(f.shown()).toEqual([]);
+    const searching = JSON.stringify(f.list.build());
+    expect(searching).toContain('Searching for KavoBox QUON boxes');
+    expect(searching).not.toContain('non kavobox device found');
     await vi.advanceTimersByTimeAsync(1);
     expect(f.shown()).toEqual([BOX_A, BOX_B]);
+    expect(JSON.stringify(f.list.build())).not.toContain('Searching');
     expect(f.list.oldBluetoothAdd).toBe(BOX_B);
     // A speaker, a fitness band and one device without a name.
     expect(f.list.otherCount).toBe(3);
@@ -62,6 +66,17 @@ describe('device list scan cycle', () => {
     expect(html).toContain('non kavobox device found 3 device');
     languageState.Language_index = 0;
     expect(JSON.stringify(f.list.build()).match(/ใช้อยู่/g)?.length).toBe(1);
+  });
+
+  it('keeps showing the list once it has been refreshed, even when a later scan hears nothing yet', async () => {
+    const f = openList();
+    await vi.advanceTimersByTimeAsync(6000);
+    for (const box of f.vp.boxes) box.inRange = false;
+    // The next cycle's refresh, at second 14, finds no box: the list says so instead of searching.
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(f.shown()).toEqual([]);
+    expect(f.list.searching).toBe(false);
+    expect(JSON.stringify(f.list.build())).toContain('non kavobox device found');
   });
 
   it('runs an eight-second cycle: stop at 7, new scan at 8, refresh at 6 of every cycle', async () => {

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PinEntryFlow, REFUSED_SHAKE_MS } from '../../src/widgets/pin-entry-flow';
+import {
+  MAX_WRONG_CODES,
+  PinEntryFlow,
+  REFUSED_SHAKE_MS,
+  WRONG_CODES_WAIT_MS,
+} from '../../src/widgets/pin-entry-flow';
 import type { PinEntryOptions } from '../../src/page/services';
 
 function start(options: PinEntryOptions) {
@@ -73,6 +78,75 @@ describe('PIN entry, verify mode', () => {
   });
 });
 
+describe('PIN entry, verify mode with a lockout', () => {
+  function locked(wrongCodes = 0) {
+    const recorded: number[] = [];
+    const started = start({
+      title: 'Please enter passcode.',
+      verify: (code) => code === '5829',
+      lockout: { wrongCodes, record: (count) => recorded.push(count) },
+    });
+    const attempt = async (code: string) => {
+      started.type(code);
+      await vi.advanceTimersByTimeAsync(REFUSED_SHAKE_MS);
+    };
+    return { ...started, recorded, attempt };
+  }
+
+  it('says a code was wrong until the next key press, and counts wrong codes in a row', async () => {
+    const { flow, recorded, attempt, type } = locked();
+    await attempt('1111');
+    expect([flow.notice, flow.digits]).toEqual(['wrong', '']);
+    type('5');
+    expect(flow.notice).toBeUndefined();
+    flow.deleteLast();
+    await attempt('2222');
+    expect(recorded).toEqual([1, 2]);
+  });
+
+  it('after five wrong codes takes no key for 30 s, counting down, then takes codes again from zero', async () => {
+    const { flow, results, recorded, attempt, type } = locked();
+    for (let i = 0; i < MAX_WRONG_CODES; i++) await attempt('1111');
+    expect([flow.waiting, flow.notice, flow.waitSecondsLeft]).toEqual([true, 'waiting', 30]);
+    type('5829');
+    expect(flow.digits).toBe('');
+    await vi.advanceTimersByTimeAsync(10_000 - REFUSED_SHAKE_MS);
+    expect(flow.waitSecondsLeft).toBe(20);
+    await vi.advanceTimersByTimeAsync(WRONG_CODES_WAIT_MS - 10_000 - 1);
+    expect([flow.waiting, flow.waitSecondsLeft]).toEqual([true, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([flow.waiting, flow.notice]).toEqual([false, undefined]);
+    expect(recorded).toEqual([1, 2, 3, 4, 5, 0]);
+    // A fresh count: four more wrong codes do not wait, the right one opens.
+    for (let i = 0; i < MAX_WRONG_CODES - 1; i++) await attempt('1111');
+    expect(flow.waiting).toBe(false);
+    type('5829');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toEqual(['5829']);
+    expect(recorded.at(-1)).toBe(0);
+  });
+
+  it('a count already at the limit (the app restarted during a wait) waits again in full', async () => {
+    const { flow, results, type } = locked(MAX_WRONG_CODES);
+    expect([flow.waiting, flow.waitSecondsLeft]).toEqual([true, 30]);
+    type('5829');
+    await vi.advanceTimersByTimeAsync(WRONG_CODES_WAIT_MS - 1);
+    type('5829');
+    expect(results).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    type('5829');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toEqual(['5829']);
+  });
+
+  it('a right code resets a count of earlier wrong ones', async () => {
+    const { results, recorded, type } = locked(3);
+    type('5829');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([results, recorded]).toEqual([['5829'], [0]]);
+  });
+});
+
 describe('PIN entry, confirmation mode', () => {
   it('asks twice under the two titles and hands over the confirmed code', () => {
     const { flow, results, type } = start(confirmOptions);
@@ -86,7 +160,7 @@ describe('PIN entry, confirmation mode', () => {
     const { flow, results, type } = start(confirmOptions);
     type('1111');
     type('2222');
-    expect([flow.title, flow.awaitingSecondEntry]).toEqual(['ลองอีกครั้ง', false]);
+    expect([flow.title, flow.awaitingSecondEntry, flow.notice]).toEqual(['ลองอีกครั้ง', false, 'mismatch']);
     type('2222');
     expect(flow.title).toBe('ยืนยันรหัสผ่านใหม่');
     type('2222');

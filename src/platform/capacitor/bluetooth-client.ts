@@ -6,6 +6,7 @@
  */
 import type { BleClientInterface, ScanResult as PluginScanResult } from '@capacitor-community/bluetooth-le';
 import type {
+  AdvertisementWait,
   BleCharacteristic,
   BleDevice,
   BleServiceInfo,
@@ -19,6 +20,7 @@ import { asError, describeFailure, isPermissionRefusal, messageOf } from '../fai
 import { CONNECT_BACKSTOP_MS } from '../settled-bluetooth';
 import { NO_LIMIT, settleWithin, valueOr } from '../time-limit';
 import { NotificationDispatch } from './notification-dispatch';
+import { createSerialQueue, DEFAULT_PAYLOAD_BYTES, payloadOfMtu, piecesOf } from './piecewise-writes';
 
 /** The part of `BleClient` used here; tests hand in a fake. */
 export type BleClientLike = Pick<
@@ -35,13 +37,20 @@ export type BleClientLike = Pick<
   | 'startNotifications'
   | 'stopNotifications'
   | 'writeWithoutResponse'
->;
+> &
+  /** The negotiated MTU of a link, where the plugin can tell (not on the web). */
+  Partial<Pick<BleClientInterface, 'getMtu'>> &
+  /** The adapter's on/off notices (the phone; the plugin's web path has none). */
+  Partial<Pick<BleClientInterface, 'startEnabledNotifications' | 'stopEnabledNotifications'>>;
 
 /** The few facts about `navigator.bluetooth` the web path needs. */
 export interface WebBluetoothFacts {
-  readonly hasLEScan: boolean;
   /** The ids of the devices this site already has permission for; undefined where the browser cannot say. */
   permittedDeviceIds(): Promise<string[] | undefined>;
+  /** Listens for one permitted device's advertisement (see `BluetoothClient`); absent where it cannot. */
+  awaitAdvertisement?(deviceId: string, timeoutMs: number): Promise<AdvertisementWait>;
+  /** Tells every change of the adapter's availability until the returned stop is called; absent where the browser cannot. */
+  watchAvailability?(onChange: (available: boolean) => void): () => void;
 }
 
 export interface CapacitorBluetoothOptions {
@@ -60,6 +69,10 @@ const WEB_INITIALIZE_LIMIT_MS = 5000;
 const STOP_NOTIFICATIONS_LIMIT_MS = 1500;
 /** A disconnect on a dead link may never answer; the link is considered gone after this. */
 const DISCONNECT_LIMIT_MS = 3000;
+/** The MTU is known to the stack once the link is up: asking it is answered at once. */
+const MTU_QUERY_LIMIT_MS = 1000;
+/** Starting or stopping the adapter's on/off notices is one request to the plugin. */
+const ADAPTER_NOTICE_LIMIT_MS = 2000;
 
 /** The longest name prefix shared by every allowed name form: the plugin filters on one name only. */
 export function commonNamePrefix(names: readonly string[]): string {
@@ -102,8 +115,14 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
   );
   /** One connection attempt per device: a disconnect event of an older attempt is ignored. */
   const linkGeneration = new Map<string, number>();
+  /** What one write carries on each device's current link. */
+  const payloadBytes = new Map<string, number>();
+  const writes = createSerialQueue();
   let initialized: Promise<boolean> | undefined;
   let scanResults = new Map<string, ScanResult>();
+  /** Told when the adapter is switched off; the platform's notices are asked for while any is here. */
+  const switchOffWatchers = new Set<() => void>();
+  let stopHearingAdapter: (() => void) | undefined;
 
   function initialize(): Promise<boolean> {
     if (!initialized) {
@@ -159,8 +178,70 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
     dispatch.clear(deviceId);
   }
 
+  function adapterChanged(enabled: boolean): void {
+    if (enabled) return;
+    log('Bluetooth switched off');
+    for (const watcher of [...switchOffWatchers]) {
+      try {
+        watcher();
+      } catch (error) {
+        log('switch-off listener failed:', messageOf(error));
+      }
+    }
+  }
+
+  /** Asks the platform for the adapter's on/off notices; returns how to stop them. */
+  function hearAdapter(): () => void {
+    if (!isNative) return web.watchAvailability?.(adapterChanged) ?? (() => undefined);
+    const { startEnabledNotifications: start, stopEnabledNotifications: stop } = ble;
+    if (!start || !stop) return () => undefined;
+    // The plugin hears the adapter only once it is initialized; the stop waits for the start.
+    const started = initialize()
+      .catch(() => false)
+      .then((ok) =>
+        ok ? settleWithin(() => start.call(ble, adapterChanged), ADAPTER_NOTICE_LIMIT_MS) : undefined,
+      )
+      .then((outcome) => {
+        if (outcome && !outcome.ok) log('adapter notices could not start:', outcome.error.message);
+      });
+    return () => void started.then(() => settleWithin(() => stop.call(ble), ADAPTER_NOTICE_LIMIT_MS));
+  }
+
+  /** The payload of the link just made: the stack's negotiated MTU on the phone, the least MTU on the web. */
+  async function learnPayload(deviceId: string): Promise<void> {
+    const getMtu = ble.getMtu;
+    let payload = DEFAULT_PAYLOAD_BYTES;
+    if (isNative && getMtu) {
+      const mtu = await settleWithin(() => getMtu.call(ble, deviceId), MTU_QUERY_LIMIT_MS);
+      if (mtu.ok) payload = payloadOfMtu(mtu.value);
+      else log('MTU unknown, writing', payload, 'bytes at a time:', mtu.error.message);
+    }
+    payloadBytes.set(deviceId, payload);
+  }
+
+  async function writePieces(
+    characteristic: BleCharacteristic,
+    pieces: readonly Uint8Array[],
+  ): Promise<void> {
+    for (const piece of pieces) {
+      try {
+        await ble.writeWithoutResponse(
+          characteristic.deviceId,
+          characteristic.service,
+          characteristic.characteristic,
+          new DataView(piece.buffer),
+        );
+      } catch (error) {
+        // The rest of the line would reach the box without its beginning: it is dropped.
+        log('write failed:', messageOf(error));
+        return;
+      }
+    }
+  }
+
   return {
-    canScan: isNative || web.hasLEScan,
+    // On the web the browser's chooser grants the permission to connect, which a scan does not.
+    canScan: isNative,
 
     isAvailable: () => initialize(),
 
@@ -231,6 +312,16 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
       }
     },
 
+    async awaitAdvertisement(deviceId, timeoutMs) {
+      if (isNative || !web.awaitAdvertisement) return 'unknown';
+      try {
+        return await web.awaitAdvertisement(deviceId, timeoutMs);
+      } catch (error) {
+        log('listening for an advertisement failed:', messageOf(error));
+        return 'unknown';
+      }
+    },
+
     async connect(deviceId, onDisconnect, timeoutMs) {
       if (!(await initialize())) throw new Error('Bluetooth is not available on this device');
       const generation = (linkGeneration.get(deviceId) ?? 0) + 1;
@@ -269,11 +360,25 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
         // Notifications switched on over an earlier link are off on this one; listeners stay.
         dispatch.forgetStarts(deviceId);
       }
+      await learnPayload(deviceId);
     },
 
     async disconnect(deviceId) {
       await stopNotificationsOf(deviceId);
       await settleWithin(() => ble.disconnect(deviceId), DISCONNECT_LIMIT_MS);
+    },
+
+    watchSwitchOff(onSwitchedOff) {
+      const watcher = (): void => onSwitchedOff();
+      switchOffWatchers.add(watcher);
+      stopHearingAdapter ??= hearAdapter();
+      return {
+        cancel() {
+          if (!switchOffWatchers.delete(watcher) || switchOffWatchers.size > 0) return;
+          stopHearingAdapter?.();
+          stopHearingAdapter = undefined;
+        },
+      };
     },
 
     async getServices(deviceId): Promise<readonly BleServiceInfo[]> {
@@ -313,18 +418,10 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
       return dispatch.subscribe(characteristic, onValue);
     },
 
-    async writeWithoutResponse(characteristic, value) {
-      try {
-        const copy = new Uint8Array(value);
-        await ble.writeWithoutResponse(
-          characteristic.deviceId,
-          characteristic.service,
-          characteristic.characteristic,
-          new DataView(copy.buffer),
-        );
-      } catch (error) {
-        log('write failed:', messageOf(error));
-      }
+    writeWithoutResponse(characteristic, value) {
+      const size = payloadBytes.get(characteristic.deviceId) ?? DEFAULT_PAYLOAD_BYTES;
+      const pieces = piecesOf(value, size);
+      return writes.run(() => writePieces(characteristic, pieces));
     },
   };
 }

@@ -14,14 +14,16 @@ import type { PreferencesStore } from '../store';
 import { createTypedStore } from '../typed-store';
 import { createWireTrace, tracedBluetooth } from '../wire-trace';
 import { createCapacitorBluetooth, type WebBluetoothFacts } from './bluetooth-client';
+import { awaitAdvertisementOf, type WatchableDevice } from './advertisement-watch';
 import { createConsoleDiagnostics } from './diagnostics';
 import { createLocationService } from './location-service';
 import { createPreferencesTextStore } from './preferences-store';
 import { createScreenService } from './screen-service';
 
 interface WebBluetoothLike {
-  requestLEScan?: unknown;
-  getDevices?: () => Promise<Array<{ id: string }>>;
+  getDevices?: () => Promise<WatchableDevice[]>;
+  addEventListener?: (type: 'availabilitychanged', listener: (event: Event) => void) => void;
+  removeEventListener?: (type: 'availabilitychanged', listener: (event: Event) => void) => void;
 }
 
 function webBluetooth(): WebBluetoothLike | undefined {
@@ -35,14 +37,27 @@ function webBluetooth(): WebBluetoothLike | undefined {
 }
 
 function webBluetoothFacts(): WebBluetoothFacts {
-  const bluetooth = webBluetooth();
+  const permittedDevices = async (): Promise<WatchableDevice[] | undefined> => {
+    const current = webBluetooth();
+    return typeof current?.getDevices === 'function' ? current.getDevices() : undefined;
+  };
   return {
-    hasLEScan: typeof bluetooth?.requestLEScan === 'function',
     async permittedDeviceIds() {
+      const devices = await permittedDevices();
+      return devices?.map((device) => device.id).filter((id): id is string => typeof id === 'string');
+    },
+    async awaitAdvertisement(deviceId, timeoutMs) {
+      const device = (await permittedDevices())?.find((candidate) => candidate.id === deviceId);
+      return device ? awaitAdvertisementOf(device, timeoutMs) : 'unknown';
+    },
+    watchAvailability(onChange) {
       const current = webBluetooth();
-      if (typeof current?.getDevices !== 'function') return undefined;
-      const devices = await current.getDevices();
-      return devices.map((device) => device.id).filter((id): id is string => typeof id === 'string');
+      if (typeof current?.addEventListener !== 'function') return () => undefined;
+      // The event carries the new availability as `value`.
+      const listener = (event: Event): void =>
+        onChange((event as Event & { value?: unknown }).value !== false);
+      current.addEventListener('availabilitychanged', listener);
+      return () => current.removeEventListener?.('availabilitychanged', listener);
     },
   };
 }

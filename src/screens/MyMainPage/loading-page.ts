@@ -6,11 +6,14 @@
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { accessibleNames } from '../../Language/accessible-names';
+import { say, type Bilingual } from '../../Language/bilingual';
 
 export const LOADING_LOGO = 'assets/images/Mainpage/icon/Bluetooth5.png';
 
+export const DOWNLOADING: Bilingual = { th: 'กำลังดาวน์โหลด', en: 'Downloading' };
+
 export function loadingText(percent: number): string {
-  return `Downloading : ${Math.round(percent).toFixed(0)} %`;
+  return `${say(DOWNLOADING)} : ${Math.round(percent).toFixed(0)} %`;
 }
 
 /** What the loading screen draws. */

@@ -12,6 +12,15 @@ import { Language } from '../../Language/Language_MAIN';
 import { frameLength } from '../../Language/render-item';
 import { BUTTON_HEIGHT, EQ_BUTTON_START_HEIGHT, type FrameFields } from './frame-toggles';
 import type { ModeHost } from './mode-host';
+import {
+  MODE_AI,
+  MODE_ECO,
+  MODE_EQ,
+  MODE_FSMOKE,
+  MODE_LOCK,
+  modeFlag,
+  type SwitchMode,
+} from './mode-actions';
 
 export const MAIN_BACKGROUND = 'assets/images/background/mymainpage.png';
 export const MAIN_LOGO = 'assets/images/Mainpage/icon/Bluetooth5.png';
@@ -31,6 +40,12 @@ export interface MainFrameView extends Readonly<FrameFields>, FrameButtons {
   /** Changes with every rebuild; handed to the mode screens so they redraw from the globals. */
   readonly revision: number;
 }
+
+/**
+ * The logo is set in 5 from the right edge, and never reaches past the frame's middle: on a frame
+ * less wide than a phone's its fitted height would carry it under the mode screens' level numbers.
+ */
+const LOGO_RIGHT = `max(${frameLength(5)}, 50%)`;
 
 function cqh(fraction: number): string {
   return `${String(Math.round(fraction * 1000) / 10)}cqh`;
@@ -54,6 +69,13 @@ interface BarButton {
   readonly onTap: () => void;
   /** Drawn at its natural size, only scaled down to fit. */
   readonly natural?: boolean;
+  /** The button's mode is switched on (marked by a glow, whichever screen is open). */
+  readonly on?: boolean;
+}
+
+/** The mode switched on, for the bar's mark; the frame redraws from the globals with each rebuild. */
+function isOn(mode: SwitchMode): boolean {
+  return modeFlag(mode) === 1;
 }
 
 function barButton(button: BarButton): TemplateResult {
@@ -68,10 +90,12 @@ function barButton(button: BarButton): TemplateResult {
     aria-label=${accessibleNames().bar[button.name]}
     data-button=${button.name}
     data-height=${String(button.height ?? BUTTON_HEIGHT)}
+    data-on=${button.on ? 'true' : 'false'}
+    aria-description=${button.on ? accessibleNames().barModeOn : nothing}
     @click=${button.onTap}
   >
     <img
-      class=${button.natural ? 'natural' : ''}
+      class="${button.natural ? 'natural' : ''} ${button.on ? 'on' : ''}"
       src=${button.picture}
       alt=""
       draggable="false"
@@ -84,13 +108,14 @@ function barButton(button: BarButton): TemplateResult {
 export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResult {
   const revision = s.revision;
   const eqHeight = s.eqButtonHeight ?? EQ_BUTTON_START_HEIGHT;
+  const eqOn = isOn(MODE_EQ);
   return html`<div class="main-frame">
     <img class="layer background" src=${MAIN_BACKGROUND} alt="" draggable="false" />
     ${
       s.logoVisible
         ? html`<div
             class="logo"
-            style=${styleMap({ left: frameLength(5), top: frameLength(5), right: frameLength(5) })}
+            style=${styleMap({ left: frameLength(5), top: frameLength(5), right: LOGO_RIGHT })}
           >
             <img src=${MAIN_LOGO} alt="" draggable="false" />
           </div>`
@@ -103,9 +128,12 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
       aria-label=${accessibleNames().bar.eq}
       data-button="eq"
       data-height=${String(eqHeight)}
+      data-on=${eqOn ? 'true' : 'false'}
+      aria-description=${eqOn ? accessibleNames().barModeOn : nothing}
       @click=${() => s._EQButton()}
     >
       <img
+        class=${eqOn ? 'on' : ''}
         src=${Language.EQ_MAP1().path}
         alt=""
         draggable="false"
@@ -125,16 +153,17 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
     ${s.ecoVisible ? overlay('eco-screen', html`<eco-screen .host=${screens} .revision=${revision}></eco-screen>`) : nothing}
     ${s.lockVisible ? overlay('lock-screen', html`<lock-screen .host=${screens} .revision=${revision}></lock-screen>`) : nothing}
     <nav class="bottom-bar">
-      ${barButton({ name: 'ai', picture: Language.AIPRO().path, height: s.aiButtonHeight, onTap: () => s._AiButton() })}
+      ${barButton({ name: 'ai', picture: Language.AIPRO().path, height: s.aiButtonHeight, on: isOn(MODE_AI), onTap: () => s._AiButton() })}
       ${barButton({
         name: 'smoke',
         picture: Language.SMOKE().path,
         height: s.smokeButtonHeight,
+        on: isOn(MODE_FSMOKE),
         onTap: () => s._FSmokeBotton(),
         natural: true,
       })}
-      ${barButton({ name: 'eco', picture: Language.ECO().path, height: s.ecoButtonHeight, onTap: () => s._ECOBotton() })}
-      ${barButton({ name: 'lock', picture: Language.LOCK().path, height: s.lockButtonHeight, onTap: () => s._LOCKBotton() })}
+      ${barButton({ name: 'eco', picture: Language.ECO().path, height: s.ecoButtonHeight, on: isOn(MODE_ECO), onTap: () => s._ECOBotton() })}
+      ${barButton({ name: 'lock', picture: Language.LOCK().path, height: s.lockButtonHeight, on: isOn(MODE_LOCK), onTap: () => s._LOCKBotton() })}
       ${barButton({
         name: 'setting',
         picture: Language.SETTING().path,

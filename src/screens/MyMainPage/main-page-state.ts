@@ -23,6 +23,9 @@ import { buildMainPage, type MainFrameView } from './main-frame';
 import { buildLoadingPage, type LoadingView } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
+import { LEAVE_QUESTION } from './leave-question';
+import { unconfirmedChanges } from './unconfirmed-changes';
+import { say } from '../../Language/bilingual';
 
 export class _MyMainPageState
   extends PageState
@@ -89,6 +92,8 @@ export class _MyMainPageState
    * action asked while a change was on its way to the box); none while not leaving.
    */
   private leaveAfterCommands: (() => void) | undefined;
+  /** The back action's question is up. */
+  private askingToLeave = false;
 
   constructor(
     host: PageHost,
@@ -121,6 +126,12 @@ export class _MyMainPageState
         this.log(globals.SpeedGPS);
       }),
     );
+    // A lost link ends the page at once; once the settings page holds the link, it is that page's.
+    if (!this.skipMode) {
+      this.link.onLost(() => {
+        if (!this.handedOver) this.giveUpLink();
+      });
+    }
     void this.getBuffer();
   }
 
@@ -198,12 +209,16 @@ export class _MyMainPageState
     this.pollTimer = undefined;
   }
 
-  /** The box stopped answering: end every exchange and go back to the start page. */
+  /**
+   * The link was lost, or the box stopped answering (the same for the driver): end every exchange and
+   * go back to the start page, which names the changes the box had not confirmed.
+   */
   giveUpLink(): void {
+    const unconfirmed = unconfirmedChanges(this);
     this.stopFlushing();
     this.stopCycle();
     this.stopDownload();
-    this._navigator();
+    this.link.release(RELEASE_REASONS.linkLost, unconfirmed);
   }
 
   get flushing(): boolean {
@@ -244,18 +259,27 @@ export class _MyMainPageState
   }
 
   /**
-   * The phone's back action while a box is connected: the box is let go the way the settings page's
-   * DISCONNECT does it, so no connected box is left under a start page. False in skip mode, where the
-   * page stack just closes this page.
+   * The phone's back action while a box is connected: it asks whether to disconnect, and only "yes"
+   * lets the box go, the way the settings page's DISCONNECT does it, so no connected box is left
+   * under a start page; "no" leaves everything running. False in skip mode, where the page stack
+   * just closes this page.
    */
   leaveByBack(): boolean {
     if (this.skipMode) return false;
-    if (this.flushing) return true;
-    this.leaveWhenSent(() => {
-      this.stopCycle();
-      this.stopDownload();
-      this._navigator(RELEASE_REASONS.disconnected);
-    });
+    if (this.flushing || this.askingToLeave) return true;
+    this.askingToLeave = true;
+    void app()
+      .ui.confirm(say(LEAVE_QUESTION.message), { yes: say(LEAVE_QUESTION.yes), no: say(LEAVE_QUESTION.no) })
+      .then((yes) => {
+        this.askingToLeave = false;
+        // Meanwhile the link may have been given up or handed to the settings page.
+        if (!yes || this.disposed || this.handedOver || this.flushing) return;
+        this.leaveWhenSent(() => {
+          this.stopCycle();
+          this.stopDownload();
+          this._navigator(RELEASE_REASONS.disconnected);
+        });
+      });
     return true;
   }
 

@@ -119,6 +119,12 @@ export const mainPageStyles = css`
     pointer-events: auto;
   }
 
+  /* A mode that is switched on glows green around its picture; the open screen's button is the
+     one drawn at half height. */
+  button img.on {
+    filter: drop-shadow(0 0 0.6cqh #00e676) drop-shadow(0 0 1.4cqh #00e676);
+  }
+
   .bar-button img.natural {
     height: auto;
     width: auto;

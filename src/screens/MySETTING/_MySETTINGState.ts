@@ -13,6 +13,7 @@ import { MyVoidGlobals } from '../../funtions_globals';
 import { globals } from '../../globals';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
+import { say } from '../../Language/bilingual';
 import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
 import type { Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
@@ -30,6 +31,7 @@ import {
 import {
   boxPasswordPanelTemplate,
   closeBoxPasswordPanel,
+  saveBoxPasswordFields,
   saveNewBoxPassword,
   startNewPasswordWrite,
   startOldPasswordCheck,
@@ -37,8 +39,10 @@ import {
   type BoxPasswordHost,
   type BoxPasswordPanelView,
   type PanelField,
+  type PanelTexts,
 } from './box-password-panel';
 import { openStoreOrNone } from '../../page/open-store';
+import { askToResetAndCalibrate } from './calibrate-question';
 import { PressAnimation } from './press-animation';
 import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';
@@ -113,6 +117,8 @@ export class _MySETTINGState
 
   override initState(): void {
     if (globals.PassAPPText === undefined) globals.PassAPPText = DEFAULT_APP_PASSWORD;
+    // A lost link ends the page at once, with whatever exchange was running.
+    this.link.onLost(() => this._navigator(RELEASE_REASONS.linkLost));
     void this._loadAllValue();
     this.pressController = new PressAnimation(PRESS_MS, PRESS_UPPER_BOUND, this.timers, () =>
       this.setState(),
@@ -162,10 +168,11 @@ export class _MySETTINGState
     return this.link.send(text);
   }
 
+  /** A dialog of the settings page, in the chosen language, with its one button "ปิด" / "Close". */
   showDialog(dialog: DialogText): Promise<void> {
-    const options =
-      dialog.title === undefined ? { button: CLOSE_BUTTON } : { title: dialog.title, button: CLOSE_BUTTON };
-    return app().ui.dialog(dialog.text, options);
+    const button = say(CLOSE_BUTTON);
+    const options = dialog.title === undefined ? { button } : { title: say(dialog.title), button };
+    return app().ui.dialog(say(dialog.text), options);
   }
 
   setButtonsShown(shown: boolean): void {
@@ -252,6 +259,10 @@ export class _MySETTINGState
     submitPassField(this, field, text);
   }
 
+  savePassFields(texts: PanelTexts): void {
+    saveBoxPasswordFields(this, texts);
+  }
+
   closeBoxPasswordPanel(): void {
     closeBoxPasswordPanel(this);
   }
@@ -260,15 +271,22 @@ export class _MySETTINGState
     return switchAppLock(this, on);
   }
 
-  changeAppPassword(): Promise<void> {
-    return changeAppPassword(this);
+  async changeAppPassword(): Promise<void> {
+    await changeAppPassword(this);
   }
 
   // ---- reset and calibration -----------------------------------------------------------------
 
   async _setVolume(): Promise<void> {
     if (this.resetRunning || this.disposed || this.exchangeRunning()) return;
+    // From the question on, a second tap starts nothing.
     this.resetRunning = true;
+    // The reset wipes every setting of the box: nothing goes out before the driver says yes.
+    const yes = await askToResetAndCalibrate();
+    if (!yes || this.disposed) {
+      this.resetRunning = false;
+      return;
+    }
     this.showLoading();
     const store = await openStoreOrNone(this.timers.signal);
     if (this.disposed) return;
@@ -291,6 +309,8 @@ export class _MySETTINGState
       isSent: () => this.calSent,
       setSent: (sent) => (this.calSent = sent),
       onAnswer: () => {
+        // Calibrated: the page now lets the box go itself, so a link the box drops meanwhile is no loss.
+        this.link.close();
         this.hideLoading();
         this.setState();
         void this.showDialog(DIALOGS.calibrated).then(() => {

@@ -1,7 +1,8 @@
 /**
  * The application password panel: the lock's switch, and while the lock is on a mask of the current
- * password and the button that sets a new one on the PIN-entry screen. The password is stored only in
- * its hashed form; its digits are neither kept nor logged.
+ * password and the button that sets a new one on the PIN-entry screen. Switching the lock on first asks
+ * for a new password: the lock is on only once a password the user chose is stored. The password is
+ * stored only in its hashed form; its digits are neither kept nor logged.
  */
 import { html, nothing, type TemplateResult } from 'lit';
 import { app } from '../../page/services';
@@ -16,7 +17,15 @@ import '../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../widgets/onoff-switch';
 import { openStoreOrNone } from '../../page/open-store';
 import { accessibleNames } from '../../Language/accessible-names';
-import { DIALOGS, PIN_TEXTS, type DialogText } from './setting-texts';
+import { say, type Bilingual } from '../../Language/bilingual';
+import { DIALOGS, type DialogText } from './setting-texts';
+
+/** The new password screen's headings and its "start again" button. */
+export const PIN_TEXTS = {
+  first: { th: 'รหัสผ่านใหม่', en: 'New passcode' },
+  confirm: { th: 'ยืนยันรหัสผ่านใหม่', en: 'Confirm the new passcode' },
+  startAgain: { th: 'เริ่มใส่รหัสใหม่', en: 'Start again' },
+} as const satisfies Record<string, Bilingual>;
 
 /** Shown for the current password: its digits are not kept, only its stored form. */
 const PASSWORD_MASK = '••••';
@@ -44,24 +53,40 @@ export interface AppPasswordPanelView {
   changeAppPassword(): Promise<void>;
 }
 
-/** A change of the lock's switch: persisted at once, takes effect at the next start. */
+/**
+ * A change of the lock's switch, taking effect at the next start. Off is persisted at once and keeps
+ * the stored password; on is persisted only after a new password was typed twice and stored, and a
+ * cancelled or failed entry leaves the lock off.
+ */
 export async function switchAppLock(page: AppPasswordHost, on: boolean): Promise<void> {
+  if (on && !(await changeAppPassword(page))) {
+    // The switch does not move by itself: the rebuild shows it off again.
+    page.setState();
+    return;
+  }
   const store = await openStoreOrNone();
   globals.PWAonoffValue = on;
   void store?.setBool(KEY_APP_LOCK_ON, on);
   page.setState();
 }
 
-/** The change button: the new password typed twice on the PIN-entry screen, then stored hashed. */
-export async function changeAppPassword(page: AppPasswordHost): Promise<void> {
+/**
+ * The change button: the new password typed twice on the PIN-entry screen, then stored hashed. True
+ * once a new password is stored; false when the entry was cancelled, already open or not saved.
+ */
+export async function changeAppPassword(page: AppPasswordHost): Promise<boolean> {
   const controller = page.pinInputController;
-  if (controller.open) return;
+  if (controller.open) return false;
   controller.open = true;
   void page.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
   const entry = app().ui.pinEntry({
-    title: PIN_TEXTS.first,
-    // After two different entries the screen asks for the first entry again, under its own title.
-    confirm: { title: PIN_TEXTS.confirm, retryTitle: PIN_TEXTS.first, restartLabel: PIN_TEXTS.startAgain },
+    title: say(PIN_TEXTS.first),
+    // After two different entries the screen says so and asks for the first entry again.
+    confirm: {
+      title: say(PIN_TEXTS.confirm),
+      retryTitle: say(PIN_TEXTS.first),
+      restartLabel: say(PIN_TEXTS.startAgain),
+    },
     cancellable: true,
   });
   page.setState();
@@ -78,6 +103,7 @@ export async function changeAppPassword(page: AppPasswordHost): Promise<void> {
   if (digits !== null && !page.isDisposed) page.hideLoading();
   page.setState();
   if (!saved) void page.showDialog(DIALOGS.appPasswordNotSaved);
+  return digits !== null && saved;
 }
 
 /**

@@ -1,7 +1,8 @@
 /**
  * The box password panel: the old password checked against the box ("secure get"), the new one typed
- * twice and written ("secure set"). A field's text reaches the page only when submitted with the
- * keyboard's done key. The box password is kept nowhere but in the page's fields, and never logged.
+ * twice and written ("secure set"). A field's text reaches the page when submitted with the
+ * keyboard's done key, and every field's text when Save is pressed. The box password is kept nowhere
+ * but in the page's fields, and never logged.
  */
 import { html, type TemplateResult } from 'lit';
 import { SECURE_GET_LINE, PASS_PREFIX, secureSetLine } from '../../protocol/commands';
@@ -12,11 +13,13 @@ import type { ExchangeHost } from './timed-exchange';
 import {
   CHANGE_FAILED_TITLE,
   DIALOGS,
+  PANEL_HINT,
   PANEL_TEXTS,
   VALIDATION_TEXTS,
   type DialogText,
 } from './setting-texts';
 import { accessibleNames } from '../../Language/accessible-names';
+import { say, type Bilingual } from '../../Language/bilingual';
 
 export const BOX_PASSWORD_LENGTH = 4;
 
@@ -38,20 +41,26 @@ export interface BoxPasswordHost extends ExchangeHost {
   setState(fn?: () => void): void;
   showDialog(dialog: DialogText): Promise<void>;
   _getPassword(): void;
+  _setPassword(): void;
   _setpasswordBox(): void;
 }
 
 export type PanelField = 'oldPass' | 'newPass' | 'confirmPass';
 
+/** What the three fields hold. */
+export type PanelTexts = Readonly<Record<PanelField, string>>;
+
 /** What the panel's controls call. */
 export interface BoxPasswordPanelView {
   /** A field's text, submitted with the keyboard's done key. */
   submitPassField(field: PanelField, text: string): void;
-  _setPassword(): void;
+  /** Save, with what the fields hold now. */
+  savePassFields(texts: PanelTexts): void;
   closeBoxPasswordPanel(): void;
 }
 
-export type PasswordValidation = { readonly write: true } | { readonly write: false; readonly text: string };
+export type PasswordValidation =
+  { readonly write: true } | { readonly write: false; readonly text: Bilingual };
 
 /** The checks of the save button, in their order; the first that fails names its message. */
 export function validateNewBoxPassword(fields: {
@@ -75,8 +84,12 @@ export function validateNewBoxPassword(fields: {
   return { write: false, text: VALIDATION_TEXTS.bothShort };
 }
 
-/** `_getPassword`: asks the box for its password and compares it with `oldPass`. */
-export function startOldPasswordCheck(page: BoxPasswordHost): void {
+/**
+ * `_getPassword`: asks the box for its password and compares it with `oldPass`. With `thenSave` (a
+ * check started by Save) a confirmed password goes straight on to the save's checks while the panel is
+ * open, without the "correct" dialog: the outcome of the change is what the driver is told.
+ */
+export function startOldPasswordCheck(page: BoxPasswordHost, thenSave?: () => void): void {
   // While a new password is being written (2.6 s at most) a check would share its replies, and each
   // would take the other's "PASS" answer: the submission waits for the write's outcome instead.
   if (page.newPassLoop?.isRunning === true) return;
@@ -90,7 +103,8 @@ export function startOldPasswordCheck(page: BoxPasswordHost): void {
     onAnswer: (text) => {
       const matches = passwordAfterPASS(text) === page.oldPass;
       page.setState(() => (page.oldPassOk = matches));
-      void page.showDialog(matches ? DIALOGS.oldPassCorrect : DIALOGS.wrongPassword);
+      if (matches && thenSave && page.passBoxPanelOpen) thenSave();
+      else void page.showDialog(matches ? DIALOGS.oldPassCorrect : DIALOGS.wrongPassword);
     },
     onWrongAnswer: () => page.setState(() => (page.oldPassOk = false)),
     onGiveUp: () => {
@@ -116,6 +130,25 @@ export function saveNewBoxPassword(page: BoxPasswordHost): void {
   }
   if (result.text === VALIDATION_TEXTS.oldPassNotChecked) page.oldPassOk = false;
   void page.showDialog({ title: CHANGE_FAILED_TITLE, text: result.text });
+}
+
+/**
+ * Save: takes what the three fields hold, as the done key would on each, then runs `_setPassword`. An
+ * old password the box has not confirmed is checked first, and `_setPassword` runs once it is
+ * confirmed; one that cannot be a password (not four long) is refused by `_setPassword` at once.
+ */
+export function saveBoxPasswordFields(page: BoxPasswordHost, texts: PanelTexts): void {
+  page.setState(() => {
+    page.newPass = texts.newPass;
+    page.confirmPass = texts.confirmPass;
+  });
+  const unconfirmed = texts.oldPass !== page.oldPass || !page.oldPassOk;
+  page.oldPass = texts.oldPass;
+  if (unconfirmed && texts.oldPass.length === BOX_PASSWORD_LENGTH) {
+    startOldPasswordCheck(page, () => page._setPassword());
+    return;
+  }
+  page._setPassword();
 }
 
 /** `_setpasswordBox`: writes `newPass` to the box and checks that the box took it. */
@@ -190,7 +223,7 @@ function passwordRow(
       enterkeyhint="done"
       autocomplete="off"
       maxlength=${BOX_PASSWORD_LENGTH}
-      placeholder=${PANEL_TEXTS.hint}
+      placeholder=${PANEL_HINT}
       aria-label=${label}
       data-field=${field}
       @keydown=${onKey}
@@ -198,15 +231,24 @@ function passwordRow(
   </label>`;
 }
 
+/** What the panel around `control` holds in its three fields. */
+function fieldTexts(control: Element): PanelTexts {
+  const panel = control.closest('.pass-box-panel');
+  const text = (field: PanelField) =>
+    panel?.querySelector<HTMLInputElement>(`input[data-field="${field}"]`)?.value ?? '';
+  return { oldPass: text('oldPass'), newPass: text('newPass'), confirmPass: text('confirmPass') };
+}
+
 /** `_passPagebox`: the panel drawn over the page. */
 export function boxPasswordPanelTemplate(page: BoxPasswordPanelView): TemplateResult {
+  const onSave = (event: Event) => page.savePassFields(fieldTexts(event.currentTarget as Element));
   return html`<section class="panel pass-box-panel" aria-label=${accessibleNames().boxPasswordPanel}>
-    ${passwordRow(page, 'oldPass', PANEL_TEXTS.oldPass, 'row-old')}
-    ${passwordRow(page, 'newPass', PANEL_TEXTS.newPass, 'row-new')}
-    ${passwordRow(page, 'confirmPass', PANEL_TEXTS.confirmPass, 'row-confirm')}
-    <button class="red-button save-button" @click=${() => page._setPassword()}>${PANEL_TEXTS.save}</button>
+    ${passwordRow(page, 'oldPass', say(PANEL_TEXTS.oldPass), 'row-old')}
+    ${passwordRow(page, 'newPass', say(PANEL_TEXTS.newPass), 'row-new')}
+    ${passwordRow(page, 'confirmPass', say(PANEL_TEXTS.confirmPass), 'row-confirm')}
+    <button class="red-button save-button" @click=${onSave}>${say(PANEL_TEXTS.save)}</button>
     <button class="red-button cancel-button" @click=${() => page.closeBoxPasswordPanel()}>
-      ${PANEL_TEXTS.cancel}
+      ${say(PANEL_TEXTS.cancel)}
     </button>
   </section>`;
 }

@@ -1,59 +1,92 @@
-/** The settings page's own words: the same in both languages, Thai where the box's users expect it. */
+/** The settings page's own words, in both languages. */
+import type { Bilingual } from '../../Language/bilingual';
 
 /** The one button of every dialog of the settings page. */
-export const CLOSE_BUTTON = 'ปิด';
+export const CLOSE_BUTTON: Bilingual = { th: 'ปิด', en: 'Close' };
 
+/** The box password panel's field labels and buttons. */
 export const PANEL_TEXTS = {
-  oldPass: 'Pass เก่า',
-  newPass: 'Pass ใหม่',
-  confirmPass: 'ยืนยัน Pass',
-  save: 'บันทึกค่า',
-  cancel: 'ยกเลิก',
-  hint: '****',
-} as const;
+  oldPass: { th: 'Pass เก่า', en: 'Old pass' },
+  newPass: { th: 'Pass ใหม่', en: 'New pass' },
+  confirmPass: { th: 'ยืนยัน Pass', en: 'Confirm pass' },
+  save: { th: 'บันทึกค่า', en: 'Save' },
+  cancel: { th: 'ยกเลิก', en: 'Cancel' },
+} as const satisfies Record<string, Bilingual>;
+
+/** What an empty field of the panel shows, in both languages. */
+export const PANEL_HINT = '****';
 
 /** A dialog as title (optional) and text. */
 export interface DialogText {
-  readonly title?: string;
-  readonly text: string;
+  readonly title?: Bilingual;
+  readonly text: Bilingual;
 }
 
+const TRY_AGAIN: Bilingual = { th: 'กรุณาลองใหม่อีกครั้ง', en: 'Please try again' };
+const NO_ANSWER: Bilingual = { th: 'กล่องไม่ตอบสนอง', en: 'The box does not answer' };
+
 export const DIALOGS = {
-  calibrated: { text: 'Carlibrate สำเร็จ' },
-  calibrateFailed: { title: 'Carlibrate เกิดข้อผิดพลาด', text: 'กรุณาลองใหม่อีกครั้ง' },
-  oldPassCorrect: { text: 'รหัสผ่านเก่าถูกต้อง' },
-  wrongPassword: { title: 'รหัสผ่านผิด', text: 'กรุณากรอกรหัสผ่านใหม่' },
-  changed: { text: 'เปลี่ยนรหัสผ่านเสร็จสมบูรณ์' },
-  changeFailed: { title: 'เปลี่ยนรหัสผ่านไม่สำเร็จ', text: 'กรุณาลองใหม่อีกครั้ง' },
+  calibrated: { text: { th: 'Carlibrate สำเร็จ', en: 'Calibration done' } },
+  calibrateFailed: { title: { th: 'Carlibrate เกิดข้อผิดพลาด', en: 'Calibration failed' }, text: TRY_AGAIN },
+  oldPassCorrect: { text: { th: 'รหัสผ่านเก่าถูกต้อง', en: 'The old password is correct' } },
+  wrongPassword: {
+    title: { th: 'รหัสผ่านผิด', en: 'Wrong password' },
+    text: { th: 'กรุณากรอกรหัสผ่านใหม่', en: 'Please enter the password again' },
+  },
+  changed: { text: { th: 'เปลี่ยนรหัสผ่านเสร็จสมบูรณ์', en: 'Password changed' } },
+  changeFailed: { title: { th: 'เปลี่ยนรหัสผ่านไม่สำเร็จ', en: 'Password not changed' }, text: TRY_AGAIN },
   /**
    * The box never answered the old password check: that is no verdict on the password, so the
    * user is not told it was wrong.
    */
-  noAnswerToCheck: { title: 'กล่องไม่ตอบสนอง', text: 'กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง' },
+  noAnswerToCheck: {
+    title: NO_ANSWER,
+    text: { th: 'กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง', en: 'Please check the connection and try again' },
+  },
   /**
    * The box never confirmed the new password: it may or may not have taken it, so the user is not
    * told the change failed.
    */
   noAnswerToChange: {
-    title: 'กล่องไม่ตอบสนอง',
-    text: 'ไม่ทราบว่ารหัสผ่านของกล่องเปลี่ยนแล้วหรือไม่ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง',
+    title: NO_ANSWER,
+    text: {
+      th: 'ไม่ทราบว่ารหัสผ่านของกล่องเปลี่ยนแล้วหรือไม่ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง',
+      en: "The box's password may or may not have changed. Please check the connection and try again",
+    },
   },
   /** The application password could not be turned into its stored form; nothing was changed. */
-  appPasswordNotSaved: { title: 'บันทึกรหัสผ่านไม่สำเร็จ', text: 'กรุณาลองใหม่อีกครั้ง' },
+  appPasswordNotSaved: { title: { th: 'บันทึกรหัสผ่านไม่สำเร็จ', en: 'Password not saved' }, text: TRY_AGAIN },
 } as const satisfies Record<string, DialogText>;
 
 /** Title of every refusal of the save button, with the texts in the order the checks run. */
-export const CHANGE_FAILED_TITLE = 'เปลี่ยนรหัสผ่านไม่สำเร็จ';
+export const CHANGE_FAILED_TITLE: Bilingual = DIALOGS.changeFailed.title;
 export const VALIDATION_TEXTS = {
-  oldPassNotChecked: 'กรุณากรอกรหัสผ่านเก่าให้ถูกต้อง',
-  notSame: 'กรุณากรอกรหัสผ่าน Passใหม่ และ ยืนยันPass ให้เหมือนกันทั้ง 2 ช่อง',
-  upperShort: 'กรุณากรอก Password ใหม่ช่องบนให้ครบ 4 ตัว',
-  lowerShort: 'กรุณากรอก Password ใหม่ช่องล่างให้ครบ 4 ตัว',
-  bothShort: 'กรุณากรอก Password ให้ครบ 4 ตัว ทั้ง 2 ช่อง',
-} as const;
+  oldPassNotChecked: { th: 'กรุณากรอกรหัสผ่านเก่าให้ถูกต้อง', en: 'Please enter the right old password' },
+  notSame: {
+    th: 'กรุณากรอกรหัสผ่าน Passใหม่ และ ยืนยันPass ให้เหมือนกันทั้ง 2 ช่อง',
+    en: 'Please type the same password in "New pass" and "Confirm pass"',
+  },
+  upperShort: {
+    th: 'กรุณากรอก Password ใหม่ช่องบนให้ครบ 4 ตัว',
+    en: 'Please type all 4 digits of the new password in the upper field',
+  },
+  lowerShort: {
+    th: 'กรุณากรอก Password ใหม่ช่องล่างให้ครบ 4 ตัว',
+    en: 'Please type all 4 digits of the new password in the lower field',
+  },
+  bothShort: { th: 'กรุณากรอก Password ให้ครบ 4 ตัว ทั้ง 2 ช่อง', en: 'Please type all 4 digits in both fields' },
+} as const satisfies Record<string, Bilingual>;
 
-export const PIN_TEXTS = {
-  first: 'รหัสผ่านใหม่',
-  confirm: 'ยืนยันรหัสผ่านใหม่',
-  startAgain: 'เริ่มใส่รหัสใหม่',
-} as const;
+/**
+ * The question CALIBRATE asks before anything goes to the box: the reset that runs first puts every
+ * setting of the box back to its default, which the driver cannot take back.
+ */
+export const CALIBRATE_QUESTION = {
+  title: { th: 'รีเซ็ตค่าและคาลิเบรต', en: 'Reset and calibrate' },
+  text: {
+    th: 'การคาลิเบรตจะรีเซ็ตการตั้งค่าทั้งหมดของกล่องกลับเป็นค่าเริ่มต้นก่อน (ปิดทุกโหมด ระดับทั้งหมดเป็น 0) แล้วจึงคาลิเบรตเซ็นเซอร์คันเร่ง ต้องการทำต่อหรือไม่',
+    en: 'Calibrating first resets every setting of the box to its default (all modes off, all levels 0), then calibrates the pedal sensor. Go on?',
+  },
+  yes: { th: 'รีเซ็ตและคาลิเบรต', en: 'Reset and calibrate' },
+  no: { th: 'ยกเลิก', en: 'Cancel' },
+} as const satisfies Record<string, Bilingual>;

@@ -1,4 +1,5 @@
 import { customElement, property } from 'lit/decorators.js';
+import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
 import { _MyStartPageState } from './_MyStartPageState';
 import { startPageStyles } from './start-page-styles';
@@ -13,9 +14,22 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
 
   /** Present after a disconnection: the page then does not reconnect by itself. */
   @property({ attribute: false }) reason: string | undefined;
+  /** After a lost link: the changes the box had not confirmed, named in the page's message. */
+  @property({ attribute: false }) unconfirmed: readonly Bilingual[] | undefined;
 
   protected createState(): _MyStartPageState {
     return new _MyStartPageState(this);
+  }
+
+  /** The box keypad is up: the phone's back action is its back key. */
+  override wantsSystemBack(): boolean {
+    return this.state.keypadVisible;
+  }
+
+  override onSystemBack(): boolean {
+    if (!this.state.keypadVisible) return false;
+    this.state.backFromKeypad();
+    return true;
   }
 
   /** The app frame's size: this page fills it. Layout sizes, so a turned frame reads unturned. */

@@ -4,22 +4,27 @@ import { app } from '../../page/services';
 import { MyVoidGlobals, ScreenOrientation } from '../../funtions_globals';
 import { globals } from '../../globals';
 import { Language } from '../../Language/Language_MAIN';
-import { languageState } from '../../Language/Language_Global';
+import { languageOf } from '../../Language/Language_Global';
+import { chooseLanguage, languageFromStore } from '../../Language/language-choice';
+import { say, type Bilingual } from '../../Language/bilingual';
+import { RELEASE_REASONS } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
-import { DEFAULT_APP_PASSWORD, matchesAppPassword } from '../../platform/app-password';
+import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
-import { DEFAULTS, KEY_RECONNECT } from '../../protocol/keys';
+import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
 import { checkAdapter } from './adapter-check';
 import * as connection from './connection';
 import * as gate from './password-gate';
 import {
   CLOSE_BUTTON,
   DIALOG_PERMISSION_REFUSED,
+  linkLostDialog,
   NO_BLUETOOTH_MESSAGE,
   type StartDialog,
 } from './start-dialogs';
 import { renderStartPage, type StartPageView } from './start-page-view';
+import { requestAppPassword } from './unlock-request';
 import { openStoreOrEmpty, readStartValues } from './stored-values';
 
 /** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
@@ -28,11 +33,13 @@ const TAP_THROUGH_MS = 400;
 export interface StartPageHost extends PageHost {
   /** Present after a disconnection: the page then does not reconnect by itself. */
   readonly reason: string | undefined;
+  /** After a lost link: the changes the box had not confirmed. */
+  readonly unconfirmed?: readonly Bilingual[] | undefined;
   /** The app frame's size in CSS pixels; undefined where nothing is drawn (tests). */
   frameSize(): { readonly width: number; readonly height: number } | undefined;
 }
 
-export const UNLOCK_TITLE = 'Please enter passcode.';
+export { UNLOCK_TITLE } from './unlock-request';
 
 /** The connect button blinks between full and this opacity. */
 const BLINK_LOW = 0.3;
@@ -109,6 +116,10 @@ export class _MyStartPageState
   }
 
   override initState(): void {
+    // A lost link is told first, before anything else the page starts with.
+    if (this.reason === RELEASE_REASONS.linkLost)
+      void this.showDialog(linkLostDialog(this.host.unconfirmed ?? []));
+    this.link.onLost(() => connection.onLinkLost(this));
     void this.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
     void this._loadDataBTP();
   }
@@ -144,14 +155,13 @@ export class _MyStartPageState
   /** The start page's modal message, with the one button "Close". */
   dialog(message: string, title?: string): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    return app().ui.dialog(
-      message,
-      title === undefined ? { button: CLOSE_BUTTON } : { title, button: CLOSE_BUTTON },
-    );
+    const button = say(CLOSE_BUTTON);
+    return app().ui.dialog(message, title === undefined ? { button } : { title, button });
   }
 
+  /** One of the start page's dialogs, in the chosen language. */
   showDialog(dialog: StartDialog): Promise<void> {
-    return this.dialog(dialog.message, dialog.title);
+    return this.dialog(say(dialog.message), dialog.title === undefined ? undefined : say(dialog.title));
   }
 
   async _loadDataBTP(): Promise<void> {
@@ -175,6 +185,9 @@ export class _MyStartPageState
     globals.ValAi = stored.ValAi ?? DEFAULTS.level;
     globals.PWAonoffValue = stored.PWAonoffValue ?? DEFAULTS.PassAppONOFF;
     globals.PassAPPText = stored.PassAPPText ?? DEFAULT_APP_PASSWORD;
+    // Before the start-up lock, so its PIN screen already speaks the stored language.
+    const language = languageFromStore(stored.language);
+    if (language !== undefined) chooseLanguage(language);
 
     if (globals.PWAonoffValue) {
       void this._startupLock();
@@ -198,11 +211,7 @@ export class _MyStartPageState
     const expected = this.passAppText;
     let accepted: string | null = null;
     try {
-      accepted = await app().ui.pinEntry({
-        title: UNLOCK_TITLE,
-        verify: (code) => matchesAppPassword(code, expected),
-        cancellable: false,
-      });
+      accepted = await requestAppPassword(expected);
     } catch {
       accepted = null;
     }
@@ -300,9 +309,11 @@ export class _MyStartPageState
   _changeLanguage(index: number): void {
     const record = Language.languageList().find((entry) => entry.index === index);
     if (!record) return;
-    languageState.Language_index = record.index;
+    const code = languageOf(record.index);
+    chooseLanguage(code);
     this.log('Language index is ', record.index);
     this.log(record.code);
+    void openStoreOrEmpty().then((store) => store.setString(KEY_LANGUAGE, code));
     // Closing the picker redraws the page, so the new language shows at once.
     this.setState(() => {
       this.languageMenuOpen = false;

@@ -6,6 +6,7 @@
  */
 import { globals } from '../../globals';
 import type { BoxLink } from '../../page/box-link';
+import { reportLinkLost } from '../../page/link-loss';
 import { app } from '../../page/services';
 import type { TimerHandle } from '../../page/timer-set';
 import type {
@@ -17,6 +18,7 @@ import type {
 } from '../../platform/bluetooth';
 import { sameUuid } from '../../platform/ble-uuid';
 import { describeFailure, isPermissionRefusal } from '../../platform/failure';
+import { platform } from '../../platform/platform';
 import { NO_LIMIT, settleWithin, valueOr, type Outcome } from '../../platform/time-limit';
 import {
   BOX_NAME_EXACT,
@@ -126,11 +128,7 @@ export function loadDeviceold(s: ConnectionHost): void {
       showPanelWithButtons(s);
       void s.showDialog(bluetoothFailureDialog(started.error));
     });
-  s.stepTimer = s.timers.every(SEARCH_BLINK_MS, () => {
-    s.setState(() => {
-      s.splashOpacity = s.splashOpacity === 0.0 ? 1.0 : 0.0;
-    });
-  });
+  blinkSplash(s);
   s.searchTimer = s.timers.after(SEARCH_DURATION_MS, () => {
     s.searchTimer = undefined;
     stopSearch(s);
@@ -138,15 +136,36 @@ export function loadDeviceold(s: ConnectionHost): void {
   });
 }
 
+/** The splash logo blinks while the search runs; `stopSearch` ends it. */
+function blinkSplash(s: ConnectionHost): void {
+  s.stepTimer = s.timers.every(SEARCH_BLINK_MS, () => {
+    s.setState(() => {
+      s.splashOpacity = s.splashOpacity === 0.0 ? 1.0 : 0.0;
+    });
+  });
+}
+
 /**
- * Where the browser cannot scan, the search looks among the devices it already permits; with none,
- * it is skipped and the panel shows its buttons.
+ * Where the pages do not scan (the web), the search looks among the devices the browser already
+ * permits; without the remembered box among them, it is skipped and the panel shows its buttons.
+ * The remembered box is listened for during the search's time, the splash blinking, and connected
+ * once heard, or at once where the browser cannot listen; a box not heard is given up without a
+ * message.
  */
 async function searchPermittedDevices(s: ConnectionHost): Promise<void> {
   const known = valueOr(await s.link.radio.getKnownDevices(), []);
   if (s.isDisposed) return;
   for (const device of known) s.namedDevices.set(device.deviceId, device);
-  if (s.namedDevices.size === 0) {
+  const remembered = s.reason === undefined ? s.namedDevices.get(s.oldBluetoothAdd) : undefined;
+  if (!remembered) {
+    showPanelWithButtons(s);
+    return;
+  }
+  blinkSplash(s);
+  const heard = await s.link.radio.awaitAdvertisement(remembered.deviceId, SEARCH_DURATION_MS);
+  if (s.isDisposed) return;
+  stopSearch(s);
+  if (!heard.ok || heard.value === 'silent') {
     showPanelWithButtons(s);
     return;
   }
@@ -298,10 +317,12 @@ function failConnection(s: ConnectionHost, dialog: StartDialog, failure?: Error)
   void s.showDialog(dialog);
 }
 
-/** The link dropped: while the page still owns the box, it says so and shows its buttons again. */
-function onLinkLost(s: ConnectionHost, deviceId: string): void {
+/**
+ * The link dropped or Bluetooth went off (the page's box link tells): while the page still owns the
+ * box, it says so and shows its buttons again.
+ */
+export function onLinkLost(s: ConnectionHost): void {
   if (s.isDisposed || s.connectionStage !== 'gate') return;
-  if (globals.connect_globals_device?.deviceId !== deviceId) return;
   abandonGate(s);
   unbindCharacteristics();
   showPanelWithButtons(s);
@@ -321,7 +342,9 @@ export async function getnumberUUID(s: ConnectionHost): Promise<void> {
     return;
   }
   const deviceId = device.deviceId;
-  const connected = await radio.connect(deviceId, (lost) => onLinkLost(s, lost));
+  // Whichever page holds the link when it drops hears it through its box link.
+  const client = platform().bluetooth;
+  const connected = await radio.connect(deviceId, (lost) => reportLinkLost(client, lost));
   if (!connected.ok) {
     failConnection(s, DIALOG_CONNECT_FAILED, connected.error);
     return;

@@ -1,9 +1,10 @@
 /**
- * The box-password keypad layer (`_pagepassword`): the back key and the typed-digit dots on the left
- * four sevenths, three columns of four keys on the right three sevenths.
+ * The box-password keypad layer (`_pagepassword`): the back key, a prompt and the typed-digit dots on
+ * the left four sevenths, three columns of four keys on the right three sevenths.
  */
 import { html, type TemplateResult } from 'lit';
 import { accessibleNames, type AccessibleNames } from '../../Language/accessible-names';
+import { say, type Bilingual } from '../../Language/bilingual';
 import { PASSWORD_LENGTH } from './password-gate';
 
 /** What the keypad draws, and the keys' handlers. */
@@ -19,6 +20,9 @@ export interface KeypadView {
 const KEYNUMBER = 'assets/images/keynumber';
 export const BACK_KEY_IMAGE = 'assets/images/BluetoothPage/back.png';
 export const DOT_IMAGE = `${KEYNUMBER}/pass.png`;
+
+/** What the keypad asks for, over the dots. */
+export const KEYPAD_PROMPT: Bilingual = { th: 'กรุณาใส่รหัสผ่านกล่อง', en: 'Enter the box password' };
 
 type KeyName = 'clear' | 'delete' | `${number}`;
 
@@ -54,10 +58,11 @@ export function _pagepassword(s: KeypadView): TemplateResult {
     { length: s.passText.length },
     () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`,
   );
-  return html`<div class="keypad" data-testid="keypad">
+  return html`<div class="keypad" data-testid="keypad" role="group" aria-labelledby="keypad-prompt">
     <button class="keypad-back" type="button" aria-label=${names.back} @click=${() => s.backFromKeypad()}>
       <img src=${BACK_KEY_IMAGE} alt="" draggable="false" />
     </button>
+    <p class="keypad-prompt" id="keypad-prompt">${say(KEYPAD_PROMPT)}</p>
     <div
       class="keypad-dots"
       role="status"

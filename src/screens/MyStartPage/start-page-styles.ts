@@ -156,6 +156,17 @@ export const startPageStyles = css`
   .language-menu li[aria-selected='true'] {
     background: #e3f2fd;
   }
+  /* The two-letter code stands where a flag would: plain letters show on every system. */
+  .language-code {
+    min-width: 2.6em;
+    padding: 0.15em 0;
+    border-radius: 0.4em;
+    background: #0d47a1;
+    color: #fff;
+    font-size: 0.7em;
+    font-weight: bold;
+    text-align: center;
+  }
   .spinner {
     position: absolute;
     left: 5%;
@@ -181,7 +192,7 @@ export const startPageStyles = css`
     }
   }
 
-  /* Keypad: a row of seven shares, the left four for back key and dots, the right three for keys. */
+  /* Keypad: a row of seven shares, the left four for back key, prompt and dots, the right three for keys. */
   .keypad {
     position: absolute;
     inset: 0;
@@ -202,10 +213,21 @@ export const startPageStyles = css`
     object-fit: contain;
     object-position: left top;
   }
+  .keypad-prompt {
+    position: absolute;
+    left: 2%;
+    top: 21%;
+    width: calc(400% / 7 - 4%);
+    margin: 0;
+    color: #fff;
+    font-size: max(18px, 6cqh);
+    line-height: 1.3;
+    text-align: center;
+  }
   .keypad-dots {
     position: absolute;
     left: 1%;
-    top: 20%;
+    top: 36%;
     width: calc(400% / 7 - 2%);
     bottom: 10%;
     display: flex;

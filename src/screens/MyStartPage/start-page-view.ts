@@ -80,8 +80,8 @@ function language(s: StartPageView): TemplateResult {
                       if (event.key === 'Enter' || event.key === ' ') s._changeLanguage(entry.index);
                     }}
                   >
+                    <span class="language-code" aria-hidden="true">${entry.code}</span>
                     <span class="language-name">${entry.name}</span>
-                    <span class="language-flag">${entry.flag}</span>
                   </li>`,
               )}
             </ul>`

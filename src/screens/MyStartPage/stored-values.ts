@@ -1,7 +1,13 @@
 /** The values the start page reads from the preferences store, each absent when not stored. */
 import { openStoreOrNone } from '../../page/open-store';
 import type { PreferencesStore } from '../../platform/store';
-import { KEY_APP_LOCK_ON, KEY_APP_PASSWORD, KEY_RECONNECT, KEY_REMEMBERED_BOX } from '../../protocol/keys';
+import {
+  KEY_APP_LOCK_ON,
+  KEY_APP_PASSWORD,
+  KEY_LANGUAGE,
+  KEY_RECONNECT,
+  KEY_REMEMBERED_BOX,
+} from '../../protocol/keys';
 
 export interface StartValues {
   readonly passAppText: string | undefined;
@@ -17,6 +23,8 @@ export interface StartValues {
   readonly ValAi: number | undefined;
   readonly PWAonoffValue: boolean | undefined;
   readonly PassAPPText: string | undefined;
+  /** The chosen language as stored. */
+  readonly language: string | undefined;
 }
 
 /** A store that answers "absent" to every read and forgets every write. */
@@ -60,6 +68,7 @@ export async function readStartValues(): Promise<StartValues> {
   const ValAi = await readOrAbsent(() => store.getDouble('VAi'));
   const PWAonoffValue = await readOrAbsent(() => store.getBool(KEY_APP_LOCK_ON));
   const PassAPPText = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
+  const language = await readOrAbsent(() => store.getString(KEY_LANGUAGE));
   return {
     passAppText,
     oldBluetoothAdd,
@@ -74,5 +83,6 @@ export async function readStartValues(): Promise<StartValues> {
     ValAi,
     PWAonoffValue,
     PassAPPText,
+    language,
   };
 }

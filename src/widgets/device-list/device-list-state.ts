@@ -42,6 +42,8 @@ export class _DeviceListState extends PageState {
   deviceList: BleDevice[] = [];
   resultCount = 0;
   otherCount = 0;
+  /** No scan's results have reached the screen yet: the list says it is searching. */
+  searching = true;
   private closing = false;
 
   constructor(protected override readonly host: DeviceListHost) {
@@ -125,6 +127,7 @@ export class _DeviceListState extends PageState {
     this.scanTick++;
     if (this.scanTick === REFRESH_AT_TICK) {
       this.setState(() => {
+        this.searching = false;
         this.shownBoxes.clear();
         for (const [id, device] of this.foundBoxes) this.shownBoxes.set(id, device);
       });

@@ -2,8 +2,12 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Language } from '../../Language/Language_MAIN';
+import { say } from '../../Language/bilingual';
+import type { GradientText } from '../../Language/items';
 import { renderGradientText, renderStyledText } from '../../Language/render-item';
 import type { BleDevice } from '../../platform/bluetooth';
+import '../ring-spinner';
+import { SEARCHING } from './device-list-texts';
 
 export const BOX_ICON = 'assets/images/BluetoothPage/iconkavobox.png';
 
@@ -26,6 +30,7 @@ export interface DeviceListView {
   readonly deviceList: readonly BleDevice[];
   readonly oldBluetoothAdd: string;
   readonly otherCount: number;
+  readonly searching: boolean;
   selectEntry(index: number): unknown;
   leave(): unknown;
 }
@@ -54,14 +59,25 @@ function boxEntry(s: DeviceListView, device: BleDevice, index: number): Template
   </button>`;
 }
 
+/** The searching line, drawn like the summary's other lines. */
+function searchingText(): GradientText {
+  return { ...Language.OtherBluetoothDevice(), text: say(SEARCHING) };
+}
+
 function summaryCard(s: DeviceListView): TemplateResult {
   return html`<div class="card summary">
-    <span class="summary-icon">${BLUETOOTH_CONNECTED_ICON}</span>
-    <span class="summary-text">
-      <span class="summary-heading">${renderGradientText(Language.OtherBluetoothDevice())}</span>
-      <span class="summary-count" data-count=${String(s.otherCount)}
-        >${renderGradientText(Language.nonkavoboxdevice(s.otherCount))}</span
-      >
+    <span class="summary-icon">
+      ${s.searching ? html`<ring-spinner class="searching-spinner" aria-hidden="true"></ring-spinner>` : BLUETOOTH_CONNECTED_ICON}
+    </span>
+    <span class="summary-text" role="status">
+      ${
+        s.searching
+          ? html`<span class="summary-searching">${renderGradientText(searchingText())}</span>`
+          : html`<span class="summary-heading">${renderGradientText(Language.OtherBluetoothDevice())}</span>
+              <span class="summary-count" data-count=${String(s.otherCount)}
+                >${renderGradientText(Language.nonkavoboxdevice(s.otherCount))}</span
+              >`
+      }
     </span>
     <span class="summary-leave">
       <button class="leave" type="button" @click=${() => void s.leave()}>

@@ -198,8 +198,12 @@ describe('leaving while changes are on their way to the box', () => {
   const ways = [
     ['SETTING', (h: Harness) => h.state._navigatorSetting(), { kind: 'push', route: { page: 'settings' } }],
     [
-      'the back action',
-      (h: Harness) => expect(h.state.leaveByBack()).toBe(true),
+      'the back action answered yes',
+      async (h: Harness) => {
+        expect(h.state.leaveByBack()).toBe(true);
+        // The fake app's answer arrives on the next microtask.
+        await Promise.resolve();
+      },
       { kind: 'replaceAll', route: { page: 'start', reason: 'resetBluetooth' } },
     ],
   ] as const;
@@ -213,8 +217,8 @@ describe('leaving while changes are on their way to the box', () => {
       h.takeLines();
       const edited = [5, 15, 25, 35, 45, 55, 65, 75, 85, 95];
       edited.forEach((value, column) => setEqValue(h.state, column, value));
-      leave(h);
-      leave(h);
+      await leave(h);
+      await leave(h);
       expect(h.app.loading).toBe(true);
       expect(h.app.loadingShownCount).toBe(1);
       expect(h.app.routes).toEqual([]);
@@ -239,11 +243,13 @@ describe('leaving while changes are on their way to the box', () => {
     await finishDownload(h);
     h.box.faults.silent = true;
     setEqValue(h.state, 3, 99);
-    leave(h);
+    await leave(h);
     expect(h.app.loading).toBe(true);
     await cycleTicks(65);
+    // The edit the box never confirmed is named on the start page.
+    const unconfirmed = [{ en: 'EQ point 35 %', th: 'จุด EQ 35 %' }];
     expect(h.app.routes).toEqual([
-      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
+      { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection', unconfirmed } },
     ]);
     expect(h.app.loading).toBe(false);
     expect(h.state.pollTimer).toBeUndefined();
@@ -288,10 +294,11 @@ describe('page end', () => {
 });
 
 describe("the phone's back action", () => {
-  it('with a box lets the box go and opens a start page that does not reconnect by itself', async () => {
+  it('with a box, answered yes, lets the box go and opens a start page that does not reconnect by itself', async () => {
     const h = await connectedPage();
     await finishDownload(h);
     expect(h.state.leaveByBack()).toBe(true);
+    expect(h.app.questions).toHaveLength(1);
     await cycleTicks(20);
     expect(h.takeLines()).toEqual([]);
     expect(h.app.routes.at(-1)).toEqual({
@@ -304,6 +311,7 @@ describe("the phone's back action", () => {
     const h = await connectedPage({ skipMode: true });
     expect(h.state.leaveByBack()).toBe(false);
     expect(h.app.routes).toEqual([]);
+    expect(h.app.questions).toEqual([]);
   });
 });
 

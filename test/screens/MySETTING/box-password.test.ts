@@ -53,7 +53,7 @@ describe('changing the box password', () => {
     await openPanelAndCheckOld(fixture);
     expect(fixture.state.oldPassOk).toBe(true);
     expect(fixture.fake.dialogs).toEqual([
-      { message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } },
+      { message: DIALOGS.oldPassCorrect.text.th, options: { button: 'ปิด' } },
     ]);
 
     fixture.state.newPass = '5678';
@@ -62,7 +62,10 @@ describe('changing the box password', () => {
     await fixture.advance(200);
     expect(fixture.lines()).toEqual(['secure get ', 'secure set 5678 ']);
     expect(fixture.box.state.password).toBe('5678');
-    expect(fixture.fake.dialogs.at(-1)).toEqual({ message: DIALOGS.changed.text, options: { button: 'ปิด' } });
+    expect(fixture.fake.dialogs.at(-1)).toEqual({
+      message: DIALOGS.changed.text.th,
+      options: { button: 'ปิด' },
+    });
     const { state } = fixture;
     expect([state.passBoxPanelOpen, state.panelOpen, state.oldPassOk]).toEqual([false, false, false]);
     expect([
@@ -86,8 +89,8 @@ describe('changing the box password', () => {
     fixture.state._setPassword();
     await fixture.advance(200);
     expect(fixture.fake.dialogs.at(-1)).toEqual({
-      message: DIALOGS.changeFailed.text,
-      options: { title: DIALOGS.changeFailed.title, button: 'ปิด' },
+      message: DIALOGS.changeFailed.text.th,
+      options: { title: DIALOGS.changeFailed.title.th, button: 'ปิด' },
     });
     expect(fixture.state.passBoxPanelOpen).toBe(true);
     expect(fixture.state.oldPassOk).toBe(true);
@@ -107,7 +110,10 @@ describe('changing the box password', () => {
     await fixture.advance(100);
     expect(fixture.state.oldPassOk).toBe(false);
     expect(fixture.fake.dialogs).toEqual([
-      { message: DIALOGS.wrongPassword.text, options: { title: DIALOGS.wrongPassword.title, button: 'ปิด' } },
+      {
+        message: DIALOGS.wrongPassword.text.th,
+        options: { title: DIALOGS.wrongPassword.title.th, button: 'ปิด' },
+      },
     ]);
   });
 
@@ -122,8 +128,11 @@ describe('changing the box password', () => {
     await fixture.advance(300);
     expect(fixture.lines()).toEqual(['secure get ']);
     expect(fixture.fake.dialogs.slice(1)).toEqual([
-      { message: VALIDATION_TEXTS.upperShort, options: { title: CHANGE_FAILED_TITLE, button: 'ปิด' } },
-      { message: VALIDATION_TEXTS.oldPassNotChecked, options: { title: CHANGE_FAILED_TITLE, button: 'ปิด' } },
+      { message: VALIDATION_TEXTS.upperShort.th, options: { title: CHANGE_FAILED_TITLE.th, button: 'ปิด' } },
+      {
+        message: VALIDATION_TEXTS.oldPassNotChecked.th,
+        options: { title: CHANGE_FAILED_TITLE.th, button: 'ปิด' },
+      },
     ]);
     expect(fixture.state.oldPassOk).toBe(false);
   });
@@ -140,7 +149,7 @@ describe('changing the box password', () => {
     expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
     await fixture.advance(3000);
     expect(fixture.fake.dialogs).toEqual([
-      { message: DIALOGS.oldPassCorrect.text, options: { button: 'ปิด' } },
+      { message: DIALOGS.oldPassCorrect.text.th, options: { button: 'ปิด' } },
     ]);
     expect(fixture.lines()).toHaveLength(2);
   });
@@ -158,8 +167,8 @@ describe('changing the box password', () => {
     expect(fixture.lines()).toEqual(['secure get ', 'secure set 5678 ']);
     expect(fixture.box.state.password).toBe('5678');
     expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([
-      DIALOGS.oldPassCorrect.text,
-      DIALOGS.changed.text,
+      DIALOGS.oldPassCorrect.text.th,
+      DIALOGS.changed.text.th,
     ]);
   });
 
@@ -174,9 +183,9 @@ describe('changing the box password', () => {
     await fixture.advance(300);
     expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
     expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([
-      DIALOGS.oldPassCorrect.text,
-      VALIDATION_TEXTS.oldPassNotChecked,
-      DIALOGS.wrongPassword.text,
+      DIALOGS.oldPassCorrect.text.th,
+      VALIDATION_TEXTS.oldPassNotChecked.th,
+      DIALOGS.wrongPassword.text.th,
     ]);
     expect(fixture.box.state.password).toBe(BOX_PASSWORD);
   });
@@ -192,7 +201,7 @@ describe('changing the box password', () => {
     expect(fixture.state.panelOpen).toBe(false);
     await fixture.advance(2600);
     expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
-      DIALOGS.noAnswerToCheck.title,
+      DIALOGS.noAnswerToCheck.title.th,
     ]);
     expect(fixture.fake.routes).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { REQUEST_TICK_MS } from '../../../src/screens/MySETTING/request-loop';
-import { DIALOGS } from '../../../src/screens/MySETTING/setting-texts';
+import { DIALOGS, type DialogText } from '../../../src/screens/MySETTING/setting-texts';
 import type { _MySETTINGState } from '../../../src/screens/MySETTING/_MySETTINGState';
 import { BOX_PASSWORD, connectedSettingPage, recordTicks } from './setting-fixture';
 
@@ -13,7 +13,7 @@ type Member = {
   readonly name: string;
   readonly line: string;
   readonly start: (state: _MySETTINGState) => void;
-  readonly giveUp: { readonly title?: string; readonly text: string };
+  readonly giveUp: DialogText;
 };
 
 const MEMBERS: readonly Member[] = [
@@ -53,8 +53,8 @@ describe.each(MEMBERS)('request loop: $name', (member) => {
     expect(firstDialogTick).toBe(26);
     expect(fixture.fake.dialogs).toEqual([
       {
-        message: member.giveUp.text,
-        options: { ...('title' in member.giveUp ? { title: member.giveUp.title } : {}), button: 'ปิด' },
+        message: member.giveUp.text.th,
+        options: { ...(member.giveUp.title ? { title: member.giveUp.title.th } : {}), button: 'ปิด' },
       },
     ]);
   });
@@ -82,7 +82,9 @@ describe('calibration answers', () => {
     expect(fixture.fake.dialogs).toEqual([]);
     fixture.notify('CALIBRATED\r\n');
     await fixture.advance(REQUEST_TICK_MS);
-    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.calibrated.text, options: { button: 'ปิด' } }]);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: DIALOGS.calibrated.text.th, options: { button: 'ปิด' } },
+    ]);
     expect(fixture.fake.routes).toEqual([
       { kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } },
     ]);
@@ -101,7 +103,7 @@ describe('calibration answers', () => {
     expect(fixture.fake.dialogs).toEqual([]);
     fixture.notify('CAL OK');
     await fixture.advance(REQUEST_TICK_MS);
-    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text]);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text.th]);
   });
 
   it('a give-up takes the loading overlay down and leaves the page and the link as they were', async () => {

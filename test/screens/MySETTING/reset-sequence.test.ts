@@ -38,7 +38,9 @@ describe('reset to defaults', () => {
     expect(fixture.fake.loading).toBe(true);
     await fixture.advance(100);
     expect(fixture.fake.loading).toBe(false);
-    expect(fixture.fake.dialogs).toEqual([{ message: DIALOGS.calibrated.text, options: { button: 'ปิด' } }]);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: DIALOGS.calibrated.text.th, options: { button: 'ปิด' } },
+    ]);
     expect(fixture.fake.routes).toEqual([
       { kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } },
     ]);
@@ -113,7 +115,7 @@ describe('reset to defaults', () => {
     fixture.box.setFault('silent', true);
     await fixture.advance(26 * 100);
     expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
-      DIALOGS.calibrateFailed.title,
+      DIALOGS.calibrateFailed.title.th,
     ]);
     expect(fixture.fake.loading).toBe(false);
 

@@ -150,13 +150,18 @@ describe('panels and the back button', () => {
 
 describe('application password', () => {
   it('the switch persists the lock under "PassAppONOFF" and keeps the stored password', async () => {
-    const { state, store } = await connectedSettingPage();
+    const { state, store, fake } = await connectedSettingPage();
+    // Switching on first stores a new password, whose digest Web Crypto makes in real time.
+    vi.useRealTimers();
+    fake.pinAnswers.push('2468', '2468');
     await switchAppLock(state, true);
     expect(globals.PWAonoffValue).toBe(true);
     expect(store.data.get('PassAppONOFF')).toBe('b:true');
+    const stored = globals.PassAPPText;
     await switchAppLock(state, false);
     expect(store.data.get('PassAppONOFF')).toBe('b:false');
-    expect(globals.PassAPPText).toBe(DEFAULT_APP_PASSWORD);
+    expect(globals.PassAPPText).toBe(stored);
+    expect(store.data.get('PassAppValueText')).toBe(`s:${stored}`);
   });
 
   it('a confirmed new password is stored only as its digest; portrait while typing, landscape after', async () => {
@@ -239,8 +244,8 @@ describe('application password', () => {
     expect(fixture.store.data.has('PassAppValueText')).toBe(false);
     expect(fixture.fake.dialogs).toEqual([
       {
-        message: DIALOGS.appPasswordNotSaved.text,
-        options: { title: DIALOGS.appPasswordNotSaved.title, button: 'ปิด' },
+        message: DIALOGS.appPasswordNotSaved.text.th,
+        options: { title: DIALOGS.appPasswordNotSaved.title.th, button: 'ปิด' },
       },
     ]);
     expect(fixture.fake.loading).toBe(false);

@@ -84,8 +84,8 @@ describe('reconnect search', () => {
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true });
     expect(f.app.dialogs).toEqual([
       {
-        message: DIALOG_NO_DEVICE_FOUND.message,
-        options: { title: DIALOG_NO_DEVICE_FOUND.title, button: 'Close' },
+        message: DIALOG_NO_DEVICE_FOUND.message.th,
+        options: { title: DIALOG_NO_DEVICE_FOUND.title?.th, button: 'Close' },
       },
     ]);
   });
@@ -105,12 +105,29 @@ describe('reconnect search', () => {
     expect(g.app.dialogs).toEqual([]);
   });
 
+  it('without scanning, listens 7 s for a permitted box out of range, then gives up without a message', async () => {
+    const f = createStartFixture({ store: REMEMBERED_A, bluetooth: { canScan: false } });
+    const pending = f.vp.adapter.requestDevice({ names: ['KAVOBOXQUon'] });
+    await vi.advanceTimersByTimeAsync(300);
+    await pending;
+    f.box(BOX_A).inRange = false;
+    await startPage(f);
+    await vi.advanceTimersByTimeAsync(6900);
+    expect(visible(f.state)).toMatchObject({ splash: true, panel: false });
+    expect(f.state.splashOpacity).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
+    expect(f.app.dialogs).toEqual([]);
+    expect(f.state.timers.count).toBe(1); // only the connect button's blink
+    expect(f.vp.adapter.connectedIds()).toEqual([]);
+  });
+
   it('ends the search with the buttons and a message when the scan is refused', async () => {
     const f = createStartFixture({ store: REMEMBERED_A });
     f.vp.adapter.startScan = () => Promise.reject(new Error('Location permission denied'));
     await startPage(f);
     expect(visible(f.state)).toMatchObject({ splash: false, panel: true, buttons: true });
-    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title?.th]);
     expect(f.state.timers.count).toBe(1);
   });
 
@@ -150,7 +167,7 @@ describe('connect button', () => {
     await pressConnect(f, null);
     expect(f.app.chooser).toBeUndefined();
     expect(f.app.dialogs).toEqual([
-      { message: dialog.message, options: { title: dialog.title, button: 'Close' } },
+      { message: dialog.message.th, options: { title: dialog.title?.th, button: 'Close' } },
     ]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
@@ -162,7 +179,7 @@ describe('connect button', () => {
     await vi.advanceTimersByTimeAsync(0);
     openChooser(f).fail(new Error('BLUETOOTH_SCAN permission denied'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title?.th]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
@@ -203,7 +220,7 @@ describe('connect button', () => {
     await startPage(f);
     await pressConnect(f, SPEAKER);
     await vi.advanceTimersByTimeAsync(500);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_NOT_A_BOX.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_NOT_A_BOX.title?.th]);
     expect(f.vp.adapter.connectedIds()).toEqual([]);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, spinner: false });
     expect(f.state.connectionStage).toBe('idle');
@@ -214,7 +231,7 @@ describe('connect button', () => {
     g.vp.adapter.getServices = () => Promise.resolve([{ uuid: QUON_SERVICE }] as never);
     await pressConnect(g, BOX_B);
     await vi.advanceTimersByTimeAsync(500);
-    expect(dialogTitles(g.app)).toEqual([DIALOG_NOT_A_BOX.title]);
+    expect(dialogTitles(g.app)).toEqual([DIALOG_NOT_A_BOX.title?.th]);
     expect(visible(g.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
@@ -227,7 +244,7 @@ describe('connect button', () => {
     expect(visible(f.state)).toMatchObject({ buttons: false, spinner: true });
     expect(f.app.dialogs).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title?.th]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
@@ -241,7 +258,7 @@ describe('connect button', () => {
     f.vp.adapter.connect = () => Promise.reject(failure);
     await pressConnect(f, BOX_B);
     await vi.advanceTimersByTimeAsync(100);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title?.th]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
     expect(f.state.connectionStage).toBe('idle');
   });
@@ -252,7 +269,7 @@ describe('connect button', () => {
     f.vp.adapter.enableNotifications = () => new Promise(() => undefined);
     await pressConnect(f, BOX_B);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_CONNECT_FAILED.title?.th]);
     expect(f.vp.adapter.connectedIds()).toEqual([]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });

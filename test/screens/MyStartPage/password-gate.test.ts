@@ -129,8 +129,8 @@ describe('keypad', () => {
     expect(f.state.passText).toBe('');
     expect(f.app.dialogs).toEqual([
       {
-        message: DIALOG_WRONG_PASSWORD.message,
-        options: { title: DIALOG_WRONG_PASSWORD.title, button: 'Close' },
+        message: DIALOG_WRONG_PASSWORD.message.th,
+        options: { title: DIALOG_WRONG_PASSWORD.title?.th, button: 'Close' },
       },
     ]);
     expect(f.text.data.get('oldbluetoothAdd')).toBe(`s:${BOX_A}`);
@@ -165,8 +165,8 @@ describe('keypad', () => {
     expect(f.state.passText).toBe('');
     deletePass(f.state);
     expect(f.app.dialogs.map((dialog) => dialog.message)).toEqual([
-      DIALOG_ENTER_PASSWORD.message,
-      DIALOG_ENTER_PASSWORD.message,
+      DIALOG_ENTER_PASSWORD.message.th,
+      DIALOG_ENTER_PASSWORD.message.th,
     ]);
     expect(f.app.dialogs[0]?.options?.title).toBeUndefined();
     await typeDigits(f, '98');
@@ -193,7 +193,7 @@ describe('keypad', () => {
     const f = await atKeypad();
     f.vp.adapter.dropLink(BOX_B);
     await vi.advanceTimersByTimeAsync(10);
-    expect(dialogTitles(f.app)).toEqual([DIALOG_LINK_LOST.title]);
+    expect(dialogTitles(f.app)).toEqual([DIALOG_LINK_LOST.title?.th]);
     expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, keypad: false });
   });
 

@@ -7,6 +7,7 @@ import {
 } from '../../../src/platform/capacitor/bluetooth-client';
 import { setPlatform } from '../../../src/platform/platform';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
+import { say } from '../../../src/Language/bilingual';
 import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-dialogs';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
@@ -40,6 +41,7 @@ describe('start-up', () => {
       'VAi',
       'PassAppONOFF',
       'PassAppValueText',
+      'Language',
     ]);
     expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
     expect(f.vp.adapter.isScanning).toBe(false);
@@ -93,7 +95,7 @@ describe('start-up', () => {
     ['missing', { available: false }, undefined],
     ['"no bluetooth" failure', {}, new Error('the device does not have bluetooth')],
     ['other failure', {}, new Error('GATT stack busy')],
-    ['permission refusal', {}, new Error('BLE permission denied'), DIALOG_PERMISSION_REFUSED.title],
+    ['permission refusal', {}, new Error('BLE permission denied'), DIALOG_PERMISSION_REFUSED.title?.th],
   ])(
     'Bluetooth %s at start: panel with buttons, "bleold" false',
     async (_name, bluetooth, failure, title?: string) => {
@@ -133,7 +135,7 @@ describe('a permission the user refused, through the Capacitor client', () => {
     const bluetooth = createCapacitorBluetooth({
       ble,
       isNative: true,
-      web: { hasLEScan: false, permittedDeviceIds: () => Promise.resolve(undefined) },
+      web: { permittedDeviceIds: () => Promise.resolve(undefined) },
       console: { log: () => undefined },
     });
     setPlatform({ ...f.vp.platform, bluetooth });
@@ -150,13 +152,16 @@ describe('a permission the user refused, through the Capacitor client', () => {
       refusingClient(f, failure);
       await startPage(f);
       expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
-      expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title]);
+      expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title?.th]);
       expect(f.text.data.get('bleold')).toBe('b:false');
 
       f.state._buttonbluetooth();
       await vi.advanceTimersByTimeAsync(0);
       expect(f.app.chooser).toBeUndefined();
-      expect(dialogTitles(f.app)).toEqual([DIALOG_PERMISSION_REFUSED.title, DIALOG_PERMISSION_REFUSED.title]);
+      expect(dialogTitles(f.app)).toEqual([
+        DIALOG_PERMISSION_REFUSED.title?.th,
+        DIALOG_PERMISSION_REFUSED.title?.th,
+      ]);
       expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
     },
   );
@@ -191,7 +196,7 @@ describe('start-up lock', () => {
     };
     f.app.pinAnswers.push('1111', DEFAULT_APP_PASSWORD, '4321');
     await startPage(f);
-    expect(asked).toEqual([UNLOCK_TITLE]);
+    expect(asked).toEqual([say(UNLOCK_TITLE)]);
     expect(f.orientations.at(-1)).toBe('portrait');
     expect(bluetoothAsked).toBe(0);
     expect(f.state.splashVisible).toBe(true);
@@ -260,6 +265,30 @@ describe('start panel', () => {
     expect(languageState.Language_index).toBe(1);
     expect(lines).toContainEqual(['Language index is ', 1]);
     expect(lines).toContainEqual(['EN']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.text.data.get('Language')).toBe('s:en');
+  });
+
+  it.each([
+    ['English', 's:en', 1],
+    ['Thai', 's:th', 0],
+    ['an unknown code', 's:fr', 0],
+    ['a value of another type', 'i:1', 0],
+  ])('puts back a stored choice of %s before anything asks for a text', async (_name, stored, index) => {
+    const f = createStartFixture({ store: { Language: stored, PassAppONOFF: 'b:true' } });
+    // The start-up lock's PIN screen is the first to speak: it must already see the stored language.
+    const languageAtPin: number[] = [];
+    const ui = f.app.services.ui;
+    const pinEntry = ui.pinEntry.bind(ui);
+    Object.assign(ui, {
+      pinEntry: (options: Parameters<typeof pinEntry>[0]) => {
+        languageAtPin.push(languageState.Language_index);
+        return pinEntry(options);
+      },
+    });
+    await startPage(f);
+    expect(languageState.Language_index).toBe(index);
+    expect(languageAtPin).toEqual([index]);
   });
 
   it('skip opens the main page in skip mode on top', async () => {

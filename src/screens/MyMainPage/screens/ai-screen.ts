@@ -10,16 +10,16 @@ export class AiScreen extends ModeLevelScreen {
     mode: MODE_AI,
     name: 'ai',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
-    levelNumber: { left: 50, top: 20, right: 30, bottom: 61, fontSize: 20 },
+    levelNumber: { left: 50, top: 20, right: 30, bottom: 61, fontSize: 20, room: 30 },
     title: {
       name: 'ai',
       item: () => Language.AI_HIPERFORMANCE(),
-      at: { left: 35, top: 40, right: 15, bottom: 43 },
+      at: { left: 35, top: 40, right: 15, bottom: 47 },
     },
     picture: {
       path: 'assets/images/Mainpage/icon/COMPONENT_LOGO_AI.png',
       scale: 3.0,
-      at: { left: 1, top: 25, right: 50, bottom: 45 },
+      at: { left: 16, top: 28, right: 65, bottom: 47 },
     },
     onOff: { left: 5, top: 60, right: 5, bottom: 15 },
   };

@@ -9,11 +9,12 @@ export class EcoScreen extends ModeLevelScreen {
     mode: MODE_ECO,
     name: 'eco',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
-    levelNumber: { left: 50, top: 30, right: 10, bottom: 45, fontSize: 25 },
+    // Ends where the EQ button's column begins, and clear above the slider's finger-high strip.
+    levelNumber: { left: 50, top: 27, right: 15, bottom: 48, fontSize: 25 },
     picture: {
       path: 'assets/images/Mainpage/fontmode/ECOLayer1.png',
       scale: 1.5,
-      at: { left: 1, top: 23, right: 40, bottom: 45 },
+      at: { left: 11, top: 28, right: 50, bottom: 47 },
     },
     onOff: { left: 5, top: 60, right: 5, bottom: 15 },
   };

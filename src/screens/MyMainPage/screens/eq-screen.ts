@@ -30,9 +30,11 @@ export class EQScreen extends MainScreen {
   static override styles = [
     mainScreenStyles,
     css`
+      /* The gap is 1.25 % of the width, narrower where ten finger-wide bars would otherwise
+         reach under the switch and the chart (left of 76 % of the width). */
       .bars {
         align-items: stretch;
-        gap: 1.25cqw;
+        gap: max(2px, min(1.25cqw, calc((71cqw - 10 * max(48px, 5.9cqw)) / 9)));
       }
       .switch {
         align-items: center;

@@ -10,16 +10,16 @@ export class FSmokeScreen extends ModeLevelScreen {
     mode: MODE_FSMOKE,
     name: 'fsmoke',
     slider: { left: 10, top: 55, right: 10, bottom: 35 },
-    levelNumber: { left: 55, top: 20, right: 25, bottom: 62, fontSize: 20 },
+    levelNumber: { left: 55, top: 20, right: 25, bottom: 62, fontSize: 20, room: 30 },
     title: {
       name: 'fsmoke',
       item: () => Language.Smoke1(),
-      at: { left: 40, top: 40, right: 10, bottom: 45 },
+      at: { left: 40, top: 40, right: 10, bottom: 47 },
     },
     picture: {
       path: 'assets/images/Mainpage/fontmode/FSMOKELayer2.png',
       scale: 1.5,
-      at: { left: 1, top: 28, right: 50, bottom: 45 },
+      at: { left: 11, top: 28, right: 60, bottom: 47 },
     },
     onOff: { left: 5, top: 60, right: 5, bottom: 15 },
   };

@@ -10,12 +10,21 @@ import { insetStyle, type Insets } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
 import { accessibleNames, type ModeName } from '../../../Language/accessible-names';
 
-/** What one mode screen draws where. */
+/**
+ * What one mode screen draws where. The pictures start at 28 % of the height, below the logo's
+ * caption, and end at 53 %, above the level slider's finger-high strip (48 px about the slider's
+ * middle at 60 %); a mode picture's box keeps its centre where a phone shows it and is no wider
+ * than the room left of the title, so on frames less wide than a phone's the picture shrinks.
+ */
 export interface ModeScreenLayout {
   readonly mode: LevelMode;
   readonly name: ModeName;
   readonly slider: Insets;
-  readonly levelNumber: Insets & { readonly fontSize: number };
+  readonly levelNumber: Insets & {
+    readonly fontSize: number;
+    /** Width, in percent of the frame, the number may take centred on its box (default: the box's). */
+    readonly room?: number;
+  };
   /** The localised title picture, when the screen has one, and the key of its words. */
   readonly title?: {
     readonly item: () => ImageItem;
@@ -24,6 +33,18 @@ export interface ModeScreenLayout {
   };
   readonly picture: { readonly path: string; readonly scale: number; readonly at: Insets };
   readonly onOff: Insets;
+}
+
+/**
+ * Width of the widest level, "255", in the Seven font, in em (it measures 2.45 em). The level number
+ * is drawn at its font size, or smaller where that width would not fit its room, as on frames less
+ * wide than a phone's.
+ */
+const WIDEST_LEVEL_EM = 2.5;
+
+function levelNumberSize({ left, right, fontSize, room }: ModeScreenLayout['levelNumber']): string {
+  const fit = Math.floor(((room ?? 100 - left - right) / WIDEST_LEVEL_EM) * 10) / 10;
+  return `font-size:min(${String(fontSize)}cqh, ${String(fit)}cqw)`;
 }
 
 /**
@@ -91,7 +112,7 @@ export abstract class ModeLevelScreen extends MainScreen {
         ></level-slider>
       </div>
       <div class="part" style=${insetStyle(levelNumber)}>
-        <span class="level-number" style="font-size:${String(levelNumber.fontSize)}cqh">${text}</span>
+        <span class="level-number" style=${levelNumberSize(levelNumber)}>${text}</span>
       </div>
       ${
         title

@@ -1,0 +1,34 @@
+/**
+ * The start-up lock's request for the app password: the PIN-entry screen without a cancel key, which
+ * waits after too many wrong codes in a row. The count of wrong codes is kept in the store, so that
+ * closing and reopening the app neither skips nor shortens a wait.
+ */
+import type { Bilingual } from '../../Language/bilingual';
+import { say } from '../../Language/bilingual';
+import { openStoreOrNone } from '../../page/open-store';
+import { app } from '../../page/services';
+import { matchesAppPassword } from '../../platform/app-password';
+import { KEY_APP_WRONG_CODES } from '../../protocol/keys';
+
+/** The heading of the start-up lock's PIN-entry screen. */
+export const UNLOCK_TITLE: Bilingual = { th: 'กรุณาใส่รหัสผ่าน', en: 'Please enter passcode.' };
+
+/** Resolves with the accepted code once one matches `expected` (the stored form or the default). */
+export async function requestAppPassword(expected: string): Promise<string | null> {
+  const store = await openStoreOrNone();
+  let wrongCodes = 0;
+  try {
+    wrongCodes = (await store?.getInt(KEY_APP_WRONG_CODES)) ?? 0;
+  } catch {
+    // An unreadable count starts from zero: the lock itself still holds.
+  }
+  return app().ui.pinEntry({
+    title: say(UNLOCK_TITLE),
+    verify: (code) => matchesAppPassword(code, expected),
+    cancellable: false,
+    lockout: {
+      wrongCodes,
+      record: (count) => void store?.setInt(KEY_APP_WRONG_CODES, count).catch(() => undefined),
+    },
+  });
+}
