@@ -15,6 +15,35 @@ if (!/^[0-9]{4}$/.test(defaultAppPassword)) {
  */
 const RELEASE_MODE = 'release';
 
+/**
+ * The content security policy of index.html's meta tag (keep the two the same), sent as a header too
+ * with `frame-ancestors`, which a meta tag cannot carry. Styles allow 'unsafe-inline' for the style
+ * attributes the pages' templates set; scripts come only from the app's own files.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Security headers of the preview server (`npm start`) and the development server. */
+const SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  // Location for the speed, for the app's own pages only; devices it never uses, for none. Bluetooth is
+  // left to its default (the app's own pages): Chromium knows no "bluetooth" feature here and would
+  // print an error for it on every page.
+  'Permissions-Policy': 'geolocation=(self), camera=(), microphone=(), usb=(), serial=()',
+};
+
 /** The offline copy: the app, its pictures and fonts, but not what only developers or installers see. */
 const serviceWorker = VitePWA({
   // src/main.ts registers the worker itself, and never inside the native shells.
@@ -46,6 +75,8 @@ const serviceWorker = VitePWA({
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [serviceWorker],
+  preview: { headers: SECURITY_HEADERS },
+  server: { headers: SECURITY_HEADERS },
   build: {
     target: 'es2022',
     // The main page's chunk carries ECharts (gauge and line charts, about 520 kB) and loads only with

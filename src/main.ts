@@ -8,9 +8,12 @@ import { diagnosticsEnabled, wantsVirtualBox } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';
 import { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } from './virtual-box/index';
 
+/** The build mode of `npm run build` (vite.config.ts). */
+const RELEASE_MODE = 'release';
+
 declare global {
   interface Window {
-    /** The real platform, for browser tests of its web path; only with `?debug`. */
+    /** The real platform, for browser tests of its web path; only with `?debug`, never in a release build. */
     __quonPlatform?: Platform;
     /** The app's navigator and modal widgets, for demos and browser tests; only with the virtual box. */
     __quonApp?: AppServices;
@@ -26,8 +29,17 @@ function choosePlatform(url: URL): Platform['kind'] {
     return vp.platform.kind;
   }
   setPlatform(createCapacitorPlatform());
-  if (url.searchParams.has('debug')) window.__quonPlatform = platform();
+  if (exposesPlatformHandle(url)) window.__quonPlatform = platform();
   return platform().kind;
+}
+
+/**
+ * Whether `?debug` puts the real platform on `window`: in development and test builds only. A release
+ * build (`npm run build`, `npm start`, the native shells) leaves the code out, so `?debug` there turns
+ * on console diagnostics and nothing else.
+ */
+function exposesPlatformHandle(url: URL): boolean {
+  return import.meta.env.MODE !== RELEASE_MODE && url.searchParams.has('debug');
 }
 
 /** Starts the application with its root `MyApp`. */

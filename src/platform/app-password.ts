@@ -11,11 +11,13 @@ export const DEFAULT_APP_PASSWORD: string =
 
 const SCHEME = 'pbkdf2-sha256';
 /**
- * PBKDF2-HMAC-SHA-256 at 210 000 iterations (the current OWASP recommendation): the password has only
- * 10 000 possible values, so each guess against a copied store must be as costly as a phone can bear
- * (about a quarter of a second here, once per unlock).
+ * PBKDF2-HMAC-SHA-256 at 600 000 iterations, OWASP's recommendation for this hash: the password has
+ * only 10 000 possible values, so each guess against a copied store must be as costly as a phone can
+ * bear (up to about a second on a slow phone, once per unlock; Web Crypto works off the page's thread,
+ * so the PIN screen stays responsive while it checks). Digests stored earlier at 210 000 carry their
+ * own count and are checked with it; a new password is stored at this count.
  */
-const ITERATIONS = 210_000;
+export const APP_PASSWORD_ITERATIONS = 600_000;
 /** 16 random bytes of salt: two installations with the same digits store different values. */
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
@@ -71,13 +73,21 @@ function constantTimeEqualText(a: string, b: string): boolean {
   return constantTimeEqual(encoder.encode(a), encoder.encode(b));
 }
 
-/** The stored form of a new password. Rejects, with a message to show, only where Web Crypto is missing. */
-export async function hashAppPassword(digits: string): Promise<string> {
+/**
+ * The stored form of a new password. Rejects, with a message to show, only where Web Crypto is
+ * missing. `iterations` is for tests, which need no slow digests; the app always takes the default.
+ */
+export async function hashAppPassword(
+  digits: string,
+  iterations: number = APP_PASSWORD_ITERATIONS,
+): Promise<string> {
+  if (!Number.isInteger(iterations) || iterations < MIN_ITERATIONS || iterations > MAX_ITERATIONS)
+    throw new RangeError(`An iteration count of ${String(iterations)} could not be read back`);
   if (!globalThis.crypto?.getRandomValues)
     throw new Error('The password cannot be protected here: no random source');
   const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const hash = await derive(digits, salt, ITERATIONS);
-  return `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`;
+  const hash = await derive(digits, salt, iterations);
+  return `${SCHEME}$${String(iterations)}$${toBase64(salt)}$${toBase64(hash)}`;
 }
 
 /** True when the value is the digest form (as opposed to legacy clear digits or garbage). */
@@ -107,7 +117,9 @@ function parseStored(stored: string): StoredDigest | undefined {
 /**
  * Whether the typed digits open the lock. `storedOrDefault` is the stored form, or the default
  * password when none is stored. A value in neither form (a damaged store) reads as absent, so the
- * default password opens the lock rather than nothing ever again. Never rejects.
+ * default password opens the lock rather than nothing ever again. Never rejects. A digest is checked
+ * at the count it was stored with and stays as stored until the user sets a new password: unlocking
+ * never writes the store.
  */
 export async function matchesAppPassword(
   typed: string,

@@ -1,4 +1,5 @@
-/** Preference keys, their types and defaults. */
+/** Preference keys, their types, ranges and defaults. */
+import { EQ_RANGE, FLAG_RANGE, LEVEL_RANGE, type ValueRange } from './levels';
 
 export const KEY_REMEMBERED_BOX = 'oldbluetoothAdd';
 export const KEY_RECONNECT = 'bleold';
@@ -8,6 +9,11 @@ export const KEY_APP_PASSWORD = 'PassAppValueText';
 export const KEY_APP_WRONG_CODES = 'PassAppWrongCodes';
 /** The chosen language, as text: "th" or "en". */
 export const KEY_LANGUAGE = 'Language';
+/**
+ * Changes the box never confirmed before its link was lost (text): the box's identifier with the
+ * command indices and the values the driver chose, offered again on the next connection to that box.
+ */
+export const KEY_UNSENT_CHANGES = 'UnsentChanges';
 
 export type PersistType = 'int' | 'double';
 
@@ -16,20 +22,27 @@ export interface ModeKey {
   readonly n: number;
   readonly key: string;
   readonly type: PersistType;
+  /** The values a read takes; any other stored value reads as absent. */
+  readonly range: ValueRange;
 }
 
 /** The keys of the persistence numbers 1..19, in order. */
 export const MODE_KEYS: readonly ModeKey[] = [
-  { n: 1, key: 'ONOFFAi', type: 'int' },
-  { n: 2, key: 'VAi', type: 'double' },
-  { n: 3, key: 'ONOFFFSmoke', type: 'int' },
-  { n: 4, key: 'VFSmoke', type: 'double' },
-  { n: 5, key: 'ONOFFEco', type: 'int' },
-  { n: 6, key: 'VEco', type: 'double' },
-  { n: 7, key: 'ONOFFLock', type: 'int' },
-  { n: 8, key: 'VLock', type: 'double' },
-  { n: 9, key: 'ONOFFEQ', type: 'int' },
-  ...Array.from({ length: 10 }, (_, i) => ({ n: 10 + i, key: `EQSLIDE_${i}`, type: 'int' as const })),
+  { n: 1, key: 'ONOFFAi', type: 'int', range: FLAG_RANGE },
+  { n: 2, key: 'VAi', type: 'double', range: LEVEL_RANGE },
+  { n: 3, key: 'ONOFFFSmoke', type: 'int', range: FLAG_RANGE },
+  { n: 4, key: 'VFSmoke', type: 'double', range: LEVEL_RANGE },
+  { n: 5, key: 'ONOFFEco', type: 'int', range: FLAG_RANGE },
+  { n: 6, key: 'VEco', type: 'double', range: LEVEL_RANGE },
+  { n: 7, key: 'ONOFFLock', type: 'int', range: FLAG_RANGE },
+  { n: 8, key: 'VLock', type: 'double', range: LEVEL_RANGE },
+  { n: 9, key: 'ONOFFEQ', type: 'int', range: FLAG_RANGE },
+  ...Array.from({ length: 10 }, (_, i) => ({
+    n: 10 + i,
+    key: `EQSLIDE_${i}`,
+    type: 'int' as const,
+    range: EQ_RANGE,
+  })),
 ];
 
 export function modeKey(n: number): ModeKey | undefined {

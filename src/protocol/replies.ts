@@ -1,5 +1,9 @@
-/** Reply tests. None throws: a reply that is not what was asked for is simply refused. */
-import { LEVEL_MAX } from './levels';
+/**
+ * Reply tests. None throws: a reply that is not what was asked for is simply refused, and so is one
+ * whose value lies outside its range (levels.ts): every value these functions give is in range.
+ */
+import { STATUS_POLLS, type PollKind } from './commands';
+import { FLAG_ON, FLAG_RANGE, inRange, LEVEL_MAX, THROTTLE_RANGE } from './levels';
 
 /** The first n characters of the line equal the prefix of length n; shorter lines fail. */
 export function hasPrefix(line: string | null | undefined, prefix: string): boolean {
@@ -16,7 +20,7 @@ export function checkTFDATA(text: string | null | undefined, max: number): boole
 export function flagAfterPrefix(line: string | null | undefined, prefix: string): number | undefined {
   if (!hasPrefix(line, prefix)) return undefined;
   const rest = (line as string).slice(prefix.length);
-  return checkTFDATA(rest, 1) ? Number(rest) : undefined;
+  return checkTFDATA(rest, FLAG_ON) ? inRange(Number(rest), FLAG_RANGE) : undefined;
 }
 
 /** The number test (0..255) on the whole line. */
@@ -31,6 +35,20 @@ export function integerAfterPrefix(line: string | null | undefined, prefix: stri
   if (!/^-?[0-9]+$/.test(rest)) return undefined;
   const value = Number(rest);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A throttle position in percent (0..100) after the prefix, written as an integer. */
+export function throttleAfterPrefix(line: string | null | undefined, prefix: string): number | undefined {
+  return inRange(integerAfterPrefix(line, prefix), THROTTLE_RANGE);
+}
+
+/**
+ * The value of a status poll's reply: the F-Smoke state is a flag, read as the download reads one;
+ * the throttle position is a percentage.
+ */
+export function statusPollValue(kind: PollKind, line: string | null | undefined): number | undefined {
+  const prefix = STATUS_POLLS[kind].replyPrefix;
+  return kind === 1 ? flagAfterPrefix(line, prefix) : throttleAfterPrefix(line, prefix);
 }
 
 /** The four characters after "PASS"; a line shorter than eight characters carries no password. */

@@ -6,6 +6,8 @@ import {
   integerAfterPrefix,
   numberReply,
   passwordAfterPASS,
+  statusPollValue,
+  throttleAfterPrefix,
 } from '../../src/protocol/replies';
 
 describe('reply tests', () => {
@@ -62,6 +64,32 @@ describe('reply tests', () => {
     ['offsm=1', undefined],
   ])('integer after "tps=" in %j gives %s', (line, expected) => {
     expect(integerAfterPrefix(line, 'tps=')).toBe(expected);
+  });
+
+  it.each([
+    ['tps=0', 0],
+    ['tps=100', 100],
+    ['tps=007', 7],
+    ['tps=-0', 0],
+    ['tps=101', undefined],
+    ['tps=-5', undefined],
+    ['tps=1e2', undefined],
+    ['tps=99999999999999999999', undefined],
+  ])('throttle in %j is %s', (line, expected) => {
+    expect(throttleAfterPrefix(line, 'tps=')).toBe(expected);
+  });
+
+  it.each([
+    [1, 'offsm=1', 1],
+    [1, 'offsm=0', 0],
+    [1, 'offsm=2', undefined],
+    [1, 'offsm=-1', undefined],
+    [1, 'tps=1', undefined],
+    [2, 'tps=42', 42],
+    [2, 'tps=101', undefined],
+    [2, 'offsm=1', undefined],
+  ] as const)('status poll %i reads %j as %s', (kind, line, expected) => {
+    expect(statusPollValue(kind, line)).toBe(expected);
   });
 
   it.each([

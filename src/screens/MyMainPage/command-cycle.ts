@@ -8,14 +8,9 @@
  * and the rules can be read in one place.
  */
 import { EQ_RED, EQ_WHITE, globals } from '../../globals';
-import {
-  pollText,
-  queueCommand,
-  queueCommandText,
-  STATUS_POLLS,
-  type PollKind,
-} from '../../protocol/commands';
-import { hasPrefix, integerAfterPrefix } from '../../protocol/replies';
+import { pollText, queueCommand, queueCommandText, type PollKind } from '../../protocol/commands';
+import type { OwedReplies } from '../../protocol/owed-replies';
+import { hasPrefix, statusPollValue } from '../../protocol/replies';
 
 /** Slots of the command queue; with 19 command indices held at most once each it never fills. */
 export const QUEUE_SLOTS = 128;
@@ -28,6 +23,14 @@ export const POLL_PERIOD_MS = 135;
  * miss every two ticks that is about 8.6 s of silence.
  */
 export const MAX_MISSES = 31;
+
+/**
+ * How long the answers to the extra copies of a resent command are waited for and dropped. The copies
+ * went out two ticks apart and each is answered the link's delay after it went out, so the last answer
+ * comes less than the delay after the accepted one; 2 s covers a link well over 1 s late. The bound is
+ * needed because a copy that was lost is never answered.
+ */
+export const OWED_REPLY_WINDOW_MS = 2000;
 
 /** The engine fields the cycle works on, as the page state holds them. */
 export interface CycleFields {
@@ -44,6 +47,13 @@ export interface CycleFields {
   rx_Check_Buff: number;
   /** Command index taken from the queue and due to be sent, 0 none. */
   takeCommands: number;
+  /** How many times the command in `rx_Buff` has been sent. */
+  commandSends: number;
+  /**
+   * Answers still owed to extra copies of earlier requests; the receive handler drops them, so a
+   * late answer to one command never confirms the next command with the same reply prefix.
+   */
+  readonly owedReplies: OwedReplies;
   dataBuff: string | undefined;
   /**
    * The page is leaving and waits for its pending commands: no status poll goes out, and once the
@@ -62,6 +72,8 @@ export interface CycleHost extends CycleFields {
   giveUpLink(): void;
   /** While flushing: every pending command has been sent and answered. */
   commandsSent(): void;
+  /** The box answered the command with this index: the value it sent is now the box's. */
+  commandConfirmed(index: number): void;
   log(...parts: unknown[]): void;
 }
 
@@ -168,6 +180,7 @@ function commandBranch(s: CycleHost): void {
     const text = queueCommandText(s.takeCommands, (line) => s.log(line));
     s.dataBuff = undefined;
     if (text !== undefined) s.sendLine(text);
+    s.commandSends = resend ? s.commandSends + 1 : 1;
     s.rx_Buff = s.takeCommands;
     s.takeCommands = 0;
     return;
@@ -182,10 +195,16 @@ function commandBranch(s: CycleHost): void {
 function commandReplied(s: CycleHost): boolean {
   const prefix = queueCommand(s.rx_Buff)?.replyPrefix;
   if (s.dataBuff === undefined || prefix === undefined || !hasPrefix(s.dataBuff, prefix)) return false;
+  const index = s.rx_Buff;
+  // Every copy of the line that reached the box is answered; the answers still to come are not the
+  // next command's.
+  s.owedReplies.owe(prefix, s.commandSends - 1, OWED_REPLY_WINDOW_MS);
+  s.commandSends = 0;
   s.rx_Check_Buff = 0;
   s.rx_Buff = 0;
   s.takeCommands = 0;
   s.commandBusy = false;
+  s.commandConfirmed(index);
   return true;
 }
 
@@ -198,7 +217,7 @@ function statusBranch(s: CycleHost): void {
     return;
   }
   if (s.update === 1) {
-    const state = integerAfterPrefix(s.dataBuff, STATUS_POLLS[1].replyPrefix);
+    const state = statusPollValue(1, s.dataBuff);
     if (state === undefined) {
       s.rx_Check_Buff++;
       s.updatetake = 1;
@@ -215,7 +234,7 @@ function statusBranch(s: CycleHost): void {
     s.rx_Check_Buff = 0;
     return;
   }
-  const percent = integerAfterPrefix(s.dataBuff, STATUS_POLLS[2].replyPrefix);
+  const percent = statusPollValue(2, s.dataBuff);
   if (percent === undefined) {
     s.rx_Check_Buff++;
     s.updatetake = 2;
@@ -230,11 +249,9 @@ function statusBranch(s: CycleHost): void {
   s.rx_Check_Buff = 0;
 }
 
-/** Whether `dataBuff` passes the test of a status poll of the kind: its prefix and an integer. */
+/** Whether `dataBuff` passes the test of a status poll of the kind: its prefix and a value in range. */
 function pollReplied(s: CycleFields, kind: PollKind): boolean {
-  return (
-    s.dataBuff !== undefined && integerAfterPrefix(s.dataBuff, STATUS_POLLS[kind].replyPrefix) !== undefined
-  );
+  return s.dataBuff !== undefined && statusPollValue(kind, s.dataBuff) !== undefined;
 }
 
 /** Branch C: idle, so ask for the next status reading. */

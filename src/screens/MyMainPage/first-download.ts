@@ -9,12 +9,14 @@
  * only every DOWNLOAD_RESEND_TICKS ticks. A resend can still race a slow reply: when the first
  * answer was only late, the answer to the resent line comes after it, and the level and EQ replies
  * are bare numbers, so it would be taken for the next step's value. So a step that was sent more
- * than once is followed by a drain that discards the replies still owed before the next line goes
- * out (DOWNLOAD_DRAIN_TICKS at most). A refused reply counts a miss and is asked again on the next
- * tick.
+ * than once leaves the replies still owed to its extra sends in `owedReplies`, which the receive
+ * handler drops, and the next line goes out only once none is owed (DOWNLOAD_DRAIN_TICKS at most).
+ * A refused reply counts a miss and is asked again on the next tick.
  */
 import { globals } from '../../globals';
 import { DOWNLOAD_STEPS } from '../../protocol/commands';
+import { levelText } from '../../protocol/levels';
+import type { OwedReplies } from '../../protocol/owed-replies';
 import { flagAfterPrefix, numberReply } from '../../protocol/replies';
 import { MAX_MISSES } from './command-cycle';
 
@@ -62,8 +64,8 @@ export interface DownloadFields {
 export interface DownloadHost extends DownloadFields {
   /** Sends of the current step's line whose replies have not been seen yet. */
   downloadOwed: number;
-  /** Drain ticks left before the next step goes out although replies are still owed; 0 none. */
-  downloadDrainTicks: number;
+  /** Replies owed to extra sends of an accepted step; the receive handler drops them. */
+  readonly owedReplies: OwedReplies;
   sendLine(text: string): void;
   _setALLvalueSelect(n: number): void;
   setState(fn?: () => void): void;
@@ -100,7 +102,7 @@ export function acceptDownloadReply(s: DownloadFields, step: number, line: strin
   if (value === undefined) return false;
   if (target.kind === 'level') {
     globals[target.global] = value;
-    s[LEVEL_TEXT_OF[target.global]] = line;
+    s[LEVEL_TEXT_OF[target.global]] = levelText(value);
   } else {
     globals.EQ_VALUE[target.column] = Math.trunc(value);
   }
@@ -156,8 +158,10 @@ export function downloadTick(s: DownloadHost): void {
       return;
     }
     s.rx_Check_Buff = 0;
-    // Replies still owed to extra sends of this step are drained before the next step goes out.
-    s.downloadDrainTicks = s.downloadOwed > 0 ? DOWNLOAD_DRAIN_TICKS : 0;
+    // Replies still owed to extra sends of this step are drained before the next step goes out. The
+    // box reads out the same value for every copy, so they are known by the accepted line.
+    s.owedReplies.owe(line, s.downloadOwed, DOWNLOAD_DRAIN_TICKS * DOWNLOAD_PERIOD_MS);
+    s.downloadOwed = 0;
     logStep(s, step, line);
     s._setALLvalueSelect(step);
     s.setState(() => {
@@ -176,14 +180,10 @@ export function downloadTick(s: DownloadHost): void {
     return;
   }
 
-  if (s.downloadDrainTicks > 0) {
-    s.downloadDrainTicks--;
-    if (s.dataBuff !== undefined && s.dataBuff !== '[]') s.downloadOwed--;
+  // Until the owed replies have come, or the rest is taken as lost, the next step waits.
+  if (s.owedReplies.pending > 0) {
     s.dataBuff = undefined;
-    if (s.downloadOwed > 0 && s.downloadDrainTicks > 0) return;
-    // Drained, or the rest is taken as lost: the next step starts with nothing owed.
-    s.downloadDrainTicks = 0;
-    s.downloadOwed = 0;
+    return;
   }
 
   s.dataBuff = undefined;

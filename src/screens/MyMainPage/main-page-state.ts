@@ -10,6 +10,7 @@ import { app } from '../../page/services';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
 import { globals } from '../../globals';
+import { levelText } from '../../protocol/levels';
 import type { Subscription } from '../../platform/bluetooth';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
@@ -24,12 +25,14 @@ import { buildLoadingPage, type LoadingView } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
 import { LEAVE_QUESTION } from './leave-question';
-import { unconfirmedChanges } from './unconfirmed-changes';
+import { commandPending, nameChange, unconfirmedChanges } from './unconfirmed-changes';
+import { CarriedChanges, type CarryHost } from './carried-changes';
+import { OwedReplies } from '../../protocol/owed-replies';
 import { say } from '../../Language/bilingual';
 
 export class _MyMainPageState
   extends PageState
-  implements ModeHost, CycleHost, DownloadHost, FrameFields, MainFrameView, LoadingView
+  implements ModeHost, CycleHost, DownloadHost, CarryHost, FrameFields, MainFrameView, LoadingView
 {
   // Engine fields.
   skipMode = false;
@@ -56,9 +59,13 @@ export class _MyMainPageState
   rx_Buff = 0;
   downloadWait = 0;
   downloadOwed = 0;
-  downloadDrainTicks = 0;
   commandQueue: number[] = emptyQueue();
   takeCommands = 0;
+  commandSends = 0;
+  /** Answers owed to extra copies of the download's and the cycle's lines: the receive handler drops them. */
+  readonly owedReplies = new OwedReplies();
+  /** Changes a lost link left unsent to this box, offered after the download. */
+  private readonly carried = new CarriedChanges();
 
   // Frame fields.
   logoVisible = true;
@@ -142,10 +149,10 @@ export class _MyMainPageState
     // The store is not needed here, and the page works without it: only its opening is waited for.
     await openStoreOrNone(this.timers.signal);
     if (this.disposed) return;
-    this.aiLevelText = Math.round(globals.ValAi).toFixed(0);
-    this.fSmokeLevelText = Math.round(globals.ValFSmoke).toFixed(0);
-    this.ecoLevelText = Math.round(globals.ValECO).toFixed(0);
-    this.lockLevelText = Math.round(globals.ValLock).toFixed(0);
+    this.aiLevelText = levelText(globals.ValAi);
+    this.fSmokeLevelText = levelText(globals.ValFSmoke);
+    this.ecoLevelText = levelText(globals.ValECO);
+    this.lockLevelText = levelText(globals.ValLock);
     if (this.skipMode) {
       this.setState(() => {
         this.mainVisible = true;
@@ -153,6 +160,7 @@ export class _MyMainPageState
       });
       return;
     }
+    this.carried.load(globals.connect_globals_device?.deviceId);
     // The remembered box reaches this page without the start page having switched notifications on.
     // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
     // the download starts all the same and gives up after 32.
@@ -166,10 +174,13 @@ export class _MyMainPageState
     this._setValueFirstTime();
   }
 
-  /** The receive handler: keeps the latest reply line; empty and non-ASCII values are not replies. */
+  /**
+   * The receive handler: keeps the latest reply line; empty and non-ASCII values are not replies, and
+   * an answer still owed to a line sent more than once is dropped.
+   */
   onReply(value: Uint8Array): void {
     const line = decodeReply(value);
-    if (line !== undefined) this.dataBuff = line;
+    if (line !== undefined && !this.owedReplies.absorb(line)) this.dataBuff = line;
   }
 
   /** Writes one line without waiting; nothing goes out once the page is disposed. */
@@ -202,6 +213,19 @@ export class _MyMainPageState
     this.setState();
     this.stopCycle();
     this.pollTimer = this.timers.every(POLL_PERIOD_MS, () => cycleTick(this));
+    void this.carried.offer(this);
+  }
+
+  get cycleRunning(): boolean {
+    return this.pollTimer?.active === true;
+  }
+
+  commandPending(index: number): boolean {
+    return commandPending(this, index);
+  }
+
+  commandConfirmed(index: number): void {
+    this.carried.confirmed(index);
   }
 
   private stopCycle(): void {
@@ -214,11 +238,12 @@ export class _MyMainPageState
    * go back to the start page, which names the changes the box had not confirmed.
    */
   giveUpLink(): void {
-    const unconfirmed = unconfirmedChanges(this);
+    // Kept for the next connection to this box, and named to the driver now.
+    const unconfirmed = this.carried.keep(unconfirmedChanges(this));
     this.stopFlushing();
     this.stopCycle();
     this.stopDownload();
-    this.link.release(RELEASE_REASONS.linkLost, unconfirmed);
+    this.link.release(RELEASE_REASONS.linkLost, unconfirmed.map(nameChange));
   }
 
   get flushing(): boolean {

@@ -7,7 +7,7 @@
  * previously active mode's off line (queued by `CheckMode`) goes out before the new mode's line.
  */
 import { globals } from '../../globals';
-import { clampLevel } from '../../protocol/levels';
+import { clampLevel, levelText } from '../../protocol/levels';
 import { platform } from '../../platform/platform';
 import type { ModeHost } from './mode-host';
 
@@ -79,11 +79,6 @@ export function modeLevel(mode: LevelMode): number {
 /** The mode's level text as the page holds it, or the level itself when the page has none yet. */
 export function modeLevelText(host: ModeHost, mode: LevelMode): string {
   return host[LEVEL_MODES[mode].levelText] ?? levelText(modeLevel(mode));
-}
-
-/** A level as a whole number without decimals: 128.0 reads "128". */
-export function levelText(level: number): string {
-  return Math.round(level).toFixed(0);
 }
 
 /**

@@ -1,11 +1,13 @@
 /**
  * The changes the box had not confirmed when its link was lost: the commands still queued, taken or
- * awaiting their reply, named as the driver knows them ("ECO level", "EQ point 45 %").
+ * awaiting their reply, with the values the driver chose, named as the driver knows them ("ECO
+ * level", "EQ point 45 %", "ECO on").
  */
 import { globals } from '../../globals';
 import type { Bilingual } from '../../Language/bilingual';
 import { ACCESSIBLE_NAMES, type ModeName } from '../../Language/accessible-names';
 import type { CycleFields } from './command-cycle';
+import { changeNow, type PendingChange } from './pending-changes';
 
 /** The mode of each on/off and level command, by command index 1..9. */
 const MODE_OF: Readonly<Record<number, ModeName>> = {
@@ -29,21 +31,24 @@ function switched(language: keyof Bilingual, mode: string, on: boolean): string 
   return language === 'th' ? `${word} ${mode}` : `${mode} ${word}`;
 }
 
-const FLAG_OF: Readonly<Record<number, () => number>> = {
-  1: () => globals.AiBNF,
-  3: () => globals.FSmokeBNF,
-  5: () => globals.EcoBNF,
-  7: () => globals.LockBNF,
-  9: () => globals.EQ_STATE,
-};
+/** The on/off command indices; the others set a level or an EQ column. */
+const FLAG_INDICES: ReadonlySet<number> = new Set([1, 3, 5, 7, 9]);
 
-function nameIn(language: keyof Bilingual, index: number): string {
+export function isSwitch(index: number): boolean {
+  return FLAG_INDICES.has(index);
+}
+
+function nameIn(language: keyof Bilingual, { index, value }: PendingChange): string {
   const names = ACCESSIBLE_NAMES[language].screen;
   // Indices 10..19 set the EQ map's columns, labelled by their throttle position.
   if (index >= 10) return names.eqPoint(globals.EQ_TOPTEXT[index - 10] ?? '');
   const mode = names.mode[MODE_OF[index] ?? 'eq'];
-  const flag = FLAG_OF[index];
-  return flag ? switched(language, mode, flag() !== 0) : names.level(mode);
+  return isSwitch(index) ? switched(language, mode, value !== 0) : names.level(mode);
+}
+
+/** The change as the driver knows it: a switch with its new state, a level or EQ point by name. */
+export function nameChange(change: PendingChange): Bilingual {
+  return { th: nameIn('th', change), en: nameIn('en', change) };
 }
 
 /** The command indices not yet confirmed, in the order they were (or would have been) sent. */
@@ -53,6 +58,12 @@ function pendingIndices(s: CycleFields): number[] {
   return [...new Set(pending)];
 }
 
-export function unconfirmedChanges(s: CycleFields): Bilingual[] {
-  return pendingIndices(s).map((index) => ({ th: nameIn('th', index), en: nameIn('en', index) }));
+/** Whether the command index is queued, taken or awaiting its reply. */
+export function commandPending(s: CycleFields, index: number): boolean {
+  return pendingIndices(s).includes(index);
+}
+
+/** The commands not yet confirmed, with the values they send (the values the driver chose). */
+export function unconfirmedChanges(s: CycleFields): PendingChange[] {
+  return pendingIndices(s).flatMap((index) => changeNow(index) ?? []);
 }

@@ -18,8 +18,8 @@ import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
 import type { Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
 import type { Outcome } from '../../platform/time-limit';
-import { CALIBRATE_LINE, CALIBRATE_PREFIX } from '../../protocol/commands';
-import { decodeAscii } from '../../protocol/framing';
+import { CALIBRATE_LINE, CALIBRATE_PREFIX, RESET_STEPS } from '../../protocol/commands';
+import { OwedReplies } from '../../protocol/owed-replies';
 import {
   appPasswordPanelTemplate,
   changeAppPassword,
@@ -46,6 +46,7 @@ import { askToResetAndCalibrate } from './calibrate-question';
 import { PressAnimation } from './press-animation';
 import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';
+import { takenReply } from './timed-exchange';
 import {
   backButtonTemplate,
   buttonColumnTemplate,
@@ -54,7 +55,7 @@ import {
   type ButtonColumnView,
   type SettingPageView,
 } from './setting-view';
-import { CLOSE_BUTTON, DIALOGS, type DialogText } from './setting-texts';
+import { CLOSE_BUTTON, DIALOGS, resetIncompleteDialog, type DialogText } from './setting-texts';
 
 /** The press animation runs 200 ms, from 0 to 2.0. */
 const PRESS_MS = 200;
@@ -79,6 +80,7 @@ export class _MySETTINGState
     [false, Language.OFF()],
   ]);
   rxText: string | undefined = undefined;
+  readonly owedReplies = new OwedReplies();
   oldPass = '';
   oldPassOk = false;
   showPassBoxButton = true;
@@ -151,8 +153,7 @@ export class _MySETTINGState
   private onReply(value: Uint8Array): void {
     platform().console.log('test3');
     if (!this.filltersArray(value)) return;
-    const text = decodeAscii(value);
-    // Bytes above 127 are no reply of the box: the latest real reply stays.
+    const text = takenReply(value, this.owedReplies);
     if (text !== undefined) this.rxText = text;
   }
 
@@ -292,9 +293,11 @@ export class _MySETTINGState
     if (this.disposed) return;
     const sequence = new ResetSequence(this, store, {
       onDone: () => this._carlibrate(),
-      onGiveUp: () => {
+      onGiveUp: (confirmed) => {
         this.resetRunning = false;
         this.hideLoading();
+        // Told before the start page opens (dialogs wait their turn); that page does not reconnect.
+        void this.showDialog(resetIncompleteDialog(confirmed, RESET_STEPS.length));
         this._navigator(RELEASE_REASONS.linkLost);
       },
     });
@@ -308,6 +311,8 @@ export class _MySETTINGState
       answerPrefix: CALIBRATE_PREFIX,
       isSent: () => this.calSent,
       setSent: (sent) => (this.calSent = sent),
+      // Each copy that reaches the box calibrates it: a wrong answer is no reason to send another.
+      resendOnWrongAnswer: false,
       onAnswer: () => {
         // Calibrated: the page now lets the box go itself, so a link the box drops meanwhile is no loss.
         this.link.close();

@@ -159,24 +159,27 @@ export function startNewPasswordWrite(page: BoxPasswordHost): void {
     line: secureSetLine(newPass),
     answerPrefix: PASS_PREFIX,
     awaitWrite: true,
+    // Only the new password confirms the write. Any other "PASS" may be the late answer of an
+    // earlier "secure get ", so it is a wrong answer here, not a verdict.
+    isAnswer: (text) => passwordAfterPASS(text) === newPass,
     isSent: () => page.secureSetSent,
     setSent: (sent) => (page.secureSetSent = sent),
-    onAnswer: (text) => {
-      if (passwordAfterPASS(text) === newPass) {
-        page.setState(() => {
-          page.setButtonsShown(true);
-          page.passBoxPanelOpen = false;
-          page.oldPassOk = false;
-          page.panelOpen = false;
-        });
-        void page.showDialog(DIALOGS.changed);
-      } else {
-        // The box kept its old password: the panel stays open with the old one still accepted.
-        page.setState();
-        void page.showDialog(DIALOGS.changeFailed);
-      }
+    onAnswer: () => {
+      page.setState(() => {
+        page.setButtonsShown(true);
+        page.passBoxPanelOpen = false;
+        page.oldPassOk = false;
+        page.panelOpen = false;
+      });
+      void page.showDialog(DIALOGS.changed);
     },
-    onGiveUp: () => void page.showDialog(DIALOGS.noAnswerToChange),
+    onGiveUp: (lastWrong) => {
+      // A box that named another password to the last copy kept it: the panel stays open with the
+      // old one still accepted. Silence says nothing either way.
+      const kept = passwordAfterPASS(lastWrong) !== undefined;
+      page.setState();
+      void page.showDialog(kept ? DIALOGS.changeFailed : DIALOGS.noAnswerToChange);
+    },
   });
   page.newPassLoop = loop;
   page.setPassTimer = loop.start();

@@ -4,7 +4,7 @@
  * page's latest reply, writes the line, and on later ticks tests what arrived.
  */
 import type { TimerHandle } from '../../page/timer-set';
-import { TimedExchange, type ExchangeHost } from './timed-exchange';
+import { CopiesSent, TimedExchange, type ExchangeHost } from './timed-exchange';
 
 /** A silent box is asked again every tenth tick, and the loop gives up after 2.6 s of silence. */
 export const REQUEST_TICK_MS = 100;
@@ -12,13 +12,25 @@ export const REQUEST_TICK_MS = 100;
 export const RESEND_EVERY_COUNT = 10;
 /** Past this many counts the loop gives up: ticks 1, 12 and 22 send, tick 26 gives up. */
 export const GIVE_UP_AFTER_COUNT = 24;
+/**
+ * How long the answers to copies left unanswered are dropped once a loop ends: as long as the loop
+ * waits in all (2.6 s), since a box later than that is taken for a silent one.
+ */
+export const OWED_WINDOW_MS = REQUEST_TICK_MS * (GIVE_UP_AFTER_COUNT + 2);
 
 /** One member of the loop: its command, answer test and outcomes. */
 export interface RequestLoopMember {
   /** The command text, ending with one space; CR LF is added when it is written. */
   readonly line: string;
-  /** An answer passes when it begins with this. */
+  /** Every answer to the command begins with this (an answer still owed is dropped by it). */
   readonly answerPrefix: string;
+  /** The answer that ends the exchange; by default any text beginning with `answerPrefix`. */
+  isAnswer?(text: string): boolean;
+  /**
+   * False: a wrong answer is counted like silence and the command is not sent again for it, so the
+   * box gets it no more often than a silent box would (a command that acts, like the calibration).
+   */
+  readonly resendOnWrongAnswer?: boolean;
   /** The page's sent flag of this member. */
   isSent(): boolean;
   setSent(sent: boolean): void;
@@ -26,10 +38,10 @@ export interface RequestLoopMember {
   readonly awaitWrite?: boolean;
   /** The answer passed; the loop has already stopped, with its count at 0 and the sent flag clear. */
   onAnswer(text: string): void;
-  /** A text that fails the test arrived; the loop counts it and sends again on the next tick. */
-  onWrongAnswer?(): void;
-  /** The retry rule gave up; the loop has already stopped. */
-  onGiveUp(): void;
+  /** A text that fails the test arrived; the loop counts it (and sends again on the next tick). */
+  onWrongAnswer?(text: string): void;
+  /** The retry rule gave up; the loop has already stopped. `lastWrong`: the last wrong answer seen. */
+  onGiveUp(lastWrong: string | undefined): void;
 }
 
 export class RequestLoop extends TimedExchange {
@@ -37,6 +49,8 @@ export class RequestLoop extends TimedExchange {
   tryCount = 0;
   /** A tick still waiting for its write; the next tick is skipped rather than overlapping it. */
   private tickBusy = false;
+  private readonly copies = new CopiesSent();
+  private lastWrong: string | undefined;
 
   constructor(
     page: ExchangeHost,
@@ -49,9 +63,16 @@ export class RequestLoop extends TimedExchange {
   start(): TimerHandle {
     this.stop();
     this.tryCount = 0;
+    this.lastWrong = undefined;
     // A loop stopped mid-exchange (a re-submission) may have left the flag set: the first tick sends.
     this.member.setSent(false);
     return this.startTicks();
+  }
+
+  /** Stops the loop; the copies of its command still unanswered are owed. */
+  override stop(): void {
+    super.stop();
+    this.copies.oweRest(this.page.owedReplies, this.member.answerPrefix, OWED_WINDOW_MS);
   }
 
   protected async tick(): Promise<void> {
@@ -60,6 +81,7 @@ export class RequestLoop extends TimedExchange {
     if (!member.isSent()) {
       page.clearRxText();
       member.setSent(true);
+      this.copies.sent += 1;
       const write = page.writeLine(member.line);
       if (member.awaitWrite) {
         this.tickBusy = true;
@@ -71,14 +93,20 @@ export class RequestLoop extends TimedExchange {
       const text = page.rxText;
       if (text === undefined || text.length === 0) {
         this.tryCount += 1;
-      } else if (text.startsWith(member.answerPrefix)) {
-        this.finish();
-        member.onAnswer(text);
-        return;
       } else {
+        // Text without the prefix answers none of the copies (a module's own message, say).
+        if (text.startsWith(member.answerPrefix)) this.copies.answered += 1;
+        if (member.isAnswer?.(text) ?? text.startsWith(member.answerPrefix)) {
+          this.finish();
+          member.onAnswer(text);
+          return;
+        }
         this.tryCount += 1;
-        member.setSent(false);
-        member.onWrongAnswer?.();
+        this.lastWrong = text;
+        // Taken: the next tick counts silence, not this answer again.
+        if (member.resendOnWrongAnswer === false) page.clearRxText();
+        else member.setSent(false);
+        member.onWrongAnswer?.(text);
       }
     }
     this.applyRetryRule();
@@ -90,7 +118,7 @@ export class RequestLoop extends TimedExchange {
       this.tryCount += 1;
     } else if (this.tryCount > GIVE_UP_AFTER_COUNT) {
       this.finish();
-      this.member.onGiveUp();
+      this.member.onGiveUp(this.lastWrong);
     }
   }
 

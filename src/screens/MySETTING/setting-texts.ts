@@ -90,3 +90,24 @@ export const CALIBRATE_QUESTION = {
   yes: { th: 'รีเซ็ตและคาลิเบรต', en: 'Reset and calibrate' },
   no: { th: 'ยกเลิก', en: 'Cancel' },
 } as const satisfies Record<string, Bilingual>;
+
+/**
+ * The reset could not finish (the box stopped answering, or answered wrongly): how many of the
+ * eighteen defaults the box confirmed, so that the driver knows the box is only partly reset.
+ */
+export const RESET_INCOMPLETE = {
+  title: { th: 'รีเซ็ตค่าไม่สำเร็จ', en: 'Reset not finished' },
+  confirmed: { th: 'กล่องยืนยันค่าเริ่มต้นแล้ว', en: 'The box confirmed' },
+  of: { th: 'จาก', en: 'of' },
+  rest: {
+    th: 'ค่า ค่าที่เหลืออาจยังไม่ถูกรีเซ็ต กรุณาเชื่อมต่อใหม่แล้วกด CALIBRATE อีกครั้ง',
+    en: 'default settings; the others may not be reset. Please connect again and press CALIBRATE again',
+  },
+} as const satisfies Record<string, Bilingual>;
+
+/** The dialog of a reset that could not finish, naming `confirmed` of `total` parameters. */
+export function resetIncompleteDialog(confirmed: number, total: number): DialogText {
+  const told = (language: keyof Bilingual): string =>
+    `${RESET_INCOMPLETE.confirmed[language]} ${confirmed} ${RESET_INCOMPLETE.of[language]} ${total} ${RESET_INCOMPLETE.rest[language]}`;
+  return { title: RESET_INCOMPLETE.title, text: { th: told('th'), en: told('en') } };
+}

@@ -1,4 +1,8 @@
-/** The values the start page reads from the preferences store, each absent when not stored. */
+/**
+ * The values the start page reads from the preferences store, each absent when not stored. A mode
+ * flag or level outside its range (a damaged store, or a write of an earlier version) reads as
+ * absent too, so the default holds.
+ */
 import { openStoreOrNone } from '../../page/open-store';
 import type { PreferencesStore } from '../../platform/store';
 import {
@@ -7,7 +11,9 @@ import {
   KEY_LANGUAGE,
   KEY_RECONNECT,
   KEY_REMEMBERED_BOX,
+  MODE_KEYS,
 } from '../../protocol/keys';
+import { inRange } from '../../protocol/levels';
 
 export interface StartValues {
   readonly passAppText: string | undefined;
@@ -52,20 +58,33 @@ async function readOrAbsent<T>(read: () => Promise<T | undefined>): Promise<T | 
   }
 }
 
+/** A mode key's value as its type and range allow, or absent. */
+export async function readModeValue(store: PreferencesStore, key: string): Promise<number | undefined> {
+  const entry = MODE_KEYS.find((mode) => mode.key === key);
+  if (!entry) return undefined;
+  const value = await readOrAbsent(() =>
+    entry.type === 'int' ? store.getInt(entry.key) : store.getDouble(entry.key),
+  );
+  return inRange(value, entry.range);
+}
+
 /** Reads the start page's keys one by one, in this order, from one instance of the store. */
 export async function readStartValues(): Promise<StartValues> {
-  const store = await openStoreOrEmpty();
+  return readStartValuesFrom(await openStoreOrEmpty());
+}
+
+export async function readStartValuesFrom(store: PreferencesStore): Promise<StartValues> {
   const passAppText = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
   const oldBluetoothAdd = await readOrAbsent(() => store.getString(KEY_REMEMBERED_BOX));
   const bleOld = await readOrAbsent(() => store.getBool(KEY_RECONNECT));
-  const AiBNF = await readOrAbsent(() => store.getInt('ONOFFAi'));
-  const FSmokeBNF = await readOrAbsent(() => store.getInt('ONOFFFSmoke'));
-  const EcoBNF = await readOrAbsent(() => store.getInt('ONOFFEco'));
-  const LockBNF = await readOrAbsent(() => store.getInt('ONOFFLock'));
-  const ValFSmoke = await readOrAbsent(() => store.getDouble('VFSmoke'));
-  const ValECO = await readOrAbsent(() => store.getDouble('VEco'));
-  const ValLock = await readOrAbsent(() => store.getDouble('VLock'));
-  const ValAi = await readOrAbsent(() => store.getDouble('VAi'));
+  const AiBNF = await readModeValue(store, 'ONOFFAi');
+  const FSmokeBNF = await readModeValue(store, 'ONOFFFSmoke');
+  const EcoBNF = await readModeValue(store, 'ONOFFEco');
+  const LockBNF = await readModeValue(store, 'ONOFFLock');
+  const ValFSmoke = await readModeValue(store, 'VFSmoke');
+  const ValECO = await readModeValue(store, 'VEco');
+  const ValLock = await readModeValue(store, 'VLock');
+  const ValAi = await readModeValue(store, 'VAi');
   const PWAonoffValue = await readOrAbsent(() => store.getBool(KEY_APP_LOCK_ON));
   const PassAPPText = await readOrAbsent(() => store.getString(KEY_APP_PASSWORD));
   const language = await readOrAbsent(() => store.getString(KEY_LANGUAGE));

@@ -16,19 +16,17 @@ export const UNLOCK_TITLE: Bilingual = { th: 'กรุณาใส่รหั�
 /** Resolves with the accepted code once one matches `expected` (the stored form or the default). */
 export async function requestAppPassword(expected: string): Promise<string | null> {
   const store = await openStoreOrNone();
-  let wrongCodes = 0;
-  try {
-    wrongCodes = (await store?.getInt(KEY_APP_WRONG_CODES)) ?? 0;
-  } catch {
-    // An unreadable count starts from zero: the lock itself still holds.
-  }
+  // The typed reads never reject: a missing or unreadable count reads as absent and starts from zero;
+  // a count below zero (a damaged store) counts as zero, so it can never buy extra tries.
+  const wrongCodes = Math.max(0, (await store?.getInt(KEY_APP_WRONG_CODES)) ?? 0);
   return app().ui.pinEntry({
     title: say(UNLOCK_TITLE),
     verify: (code) => matchesAppPassword(code, expected),
     cancellable: false,
     lockout: {
       wrongCodes,
-      record: (count) => void store?.setInt(KEY_APP_WRONG_CODES, count).catch(() => undefined),
+      // A failed write is quiet (the store keeps it in memory for the run).
+      record: (count) => void store?.setInt(KEY_APP_WRONG_CODES, count),
     },
   });
 }

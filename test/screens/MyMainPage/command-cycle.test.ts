@@ -62,18 +62,32 @@ describe('status polls', () => {
     expect(globals.EQ_color_1).toEqual(globals.EQ_color_1.map((_, i) => (i === column ? EQ_RED : EQ_WHITE)));
   });
 
-  it('leaves the EQ column as it is for a throttle reading of 101', async () => {
+  it.each(['tps=101', 'tps=-5'])('takes a throttle reading %j as a wrong reply', async (reply) => {
     const h = await runningCycle({ platform: { pedal: 50 } });
     globals.BLE_FOCUS_UPDATE = 2;
     await cycleTicks(4);
     expect(globals.EQ_COUNT).toBe(5);
     h.box.faults.silent = true;
     await cycleTicks(); // poll sent
-    h.reply('tps=101');
+    h.reply(reply);
     await cycleTicks();
-    expect(globals.PercentTPS).toBe(101);
+    expect(globals.PercentTPS).toBe(50);
     expect(globals.EQ_COUNT).toBe(5);
-    expect(h.state.rx_Check_Buff).toBe(0);
+    expect(h.state.rx_Check_Buff).toBe(1);
+  });
+
+  it('takes an F-Smoke state "offsm=2" as a wrong reply: nothing set, nothing stored', async () => {
+    const h = await runningCycle();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = h.stored().ONOFFFSmoke;
+    h.box.faults.silent = true;
+    await cycleTicks(); // poll sent
+    h.reply('offsm=2');
+    await cycleTicks();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(globals.FSmokeBNF).toBe(0);
+    expect(h.stored().ONOFFFSmoke).toBe(before);
+    expect(h.state.rx_Check_Buff).toBe(1);
   });
 });
 

@@ -48,12 +48,14 @@ export interface HarnessOptions {
   readonly noStart?: boolean;
   /** Replaces some of the Bluetooth client's calls, as the page sees them. */
   readonly bluetooth?: Partial<BluetoothClient>;
+  /** The app's store content to start from and write to (shared by pages of one test: a restart). */
+  readonly store?: Record<string, string>;
 }
 
 export async function connectedPage(options: HarnessOptions = {}): Promise<Harness> {
   resetGlobalsForTest();
   setLanguageIndex(1);
-  const store: Record<string, string> = {};
+  const store: Record<string, string> = options.store ?? {};
   const vp = oneBoxPlatform(
     { initialState: options.boxState },
     {

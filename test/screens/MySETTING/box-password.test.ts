@@ -81,13 +81,18 @@ describe('changing the box password', () => {
     expect(fixture.store.data.size).toBe(0);
   });
 
-  it('"secure set" answered with the old password: the failure dialog, the panel stays open with the old password still accepted', async () => {
+  it('"secure set" answered with the old password: asked again until the give-up, then the failure dialog, the panel stays open with the old password still accepted', async () => {
     const fixture = await connectedSettingPage({ refusePasswordChange: true });
     await openPanelAndCheckOld(fixture);
     fixture.state.newPass = '5678';
     fixture.state.confirmPass = '5678';
     fixture.state._setPassword();
-    await fixture.advance(200);
+    // Another "PASS" is no verdict on one answer (it may be owed to the check): the write gives up
+    // on tick 46 like any loop answered wrongly, and only then tells the password was kept.
+    await fixture.advance(4500);
+    expect(fixture.fake.dialogs).toHaveLength(1);
+    await fixture.advance(100);
+    expect(fixture.lines().filter((line) => line === 'secure set 5678 ')).toHaveLength(23);
     expect(fixture.fake.dialogs.at(-1)).toEqual({
       message: DIALOGS.changeFailed.text.th,
       options: { title: DIALOGS.changeFailed.title.th, button: 'ปิด' },
@@ -96,6 +101,27 @@ describe('changing the box password', () => {
     expect(fixture.state.oldPassOk).toBe(true);
     expect(fixture.box.state.password).toBe(BOX_PASSWORD);
     expect(fixture.state.setPassTimer?.active).toBe(false);
+  });
+
+  it("on a link 1.1 s late the check is sent twice; its late second answer is not taken as the write's verdict", async () => {
+    const fixture = await connectedSettingPage({ delayMs: 1100 });
+    fixture.state.openPassBoxPanel();
+    fixture.state.oldPass = BOX_PASSWORD;
+    fixture.state._getPassword();
+    await fixture.advance(1400);
+    expect(fixture.lines()).toEqual(['secure get ', 'secure get ']);
+    expect(fixture.state.oldPassOk).toBe(true);
+    fixture.state.newPass = '5678';
+    fixture.state.confirmPass = '5678';
+    fixture.state._setPassword();
+    // "PASS1234", the answer to the second check, arrives at 2.3 s, after "secure set 5678 " went out.
+    await fixture.advance(3000);
+    expect(fixture.box.state.password).toBe('5678');
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([
+      DIALOGS.oldPassCorrect.text.th,
+      DIALOGS.changed.text.th,
+    ]);
+    expect(fixture.state.passBoxPanelOpen).toBe(false);
   });
 
   it.each([

@@ -14,6 +14,14 @@ type Member = {
   readonly line: string;
   readonly start: (state: _MySETTINGState) => void;
   readonly giveUp: DialogText;
+  /** Ticks that send, and the tick that gives up, when every send gets a wrong answer. */
+  readonly wrongAnswers: { readonly sendTicks: readonly number[]; readonly giveUpTick: number };
+};
+
+/** A password member asks again after each wrong answer: every other tick, up to tick 45. */
+const RESEND_ON_WRONG = {
+  sendTicks: [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 31, 33, 35, 37, 39, 41, 43, 45],
+  giveUpTick: 46,
 };
 
 const MEMBERS: readonly Member[] = [
@@ -22,6 +30,8 @@ const MEMBERS: readonly Member[] = [
     line: 'tps cal ',
     start: (state) => state._carlibrate(),
     giveUp: DIALOGS.calibrateFailed,
+    // Every copy calibrates the box: a wrong answer counts like silence and sends nothing more.
+    wrongAnswers: { sendTicks: [1, 12, 22], giveUpTick: 26 },
   },
   {
     name: 'old box password check',
@@ -31,6 +41,7 @@ const MEMBERS: readonly Member[] = [
       state._getPassword();
     },
     giveUp: DIALOGS.noAnswerToCheck,
+    wrongAnswers: RESEND_ON_WRONG,
   },
   {
     name: 'new box password write',
@@ -40,6 +51,7 @@ const MEMBERS: readonly Member[] = [
       state._setpasswordBox();
     },
     giveUp: DIALOGS.noAnswerToChange,
+    wrongAnswers: RESEND_ON_WRONG,
   },
 ];
 
@@ -59,26 +71,24 @@ describe.each(MEMBERS)('request loop: $name', (member) => {
     ]);
   });
 
-  it('a wrong answer to every send re-sends on every other tick and gives up on tick 46', async () => {
+  it("a wrong answer to every send: the member's resend rule and give-up tick", async () => {
     const fixture = await connectedSettingPage({ otherText: true });
     member.start(fixture.state);
     const { sendTicks, firstDialogTick } = await recordTicks(fixture, 50, REQUEST_TICK_MS);
-    expect(sendTicks).toEqual([
-      1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 31, 33, 35, 37, 39, 41, 43, 45,
-    ]);
-    expect(firstDialogTick).toBe(46);
+    expect(sendTicks).toEqual(member.wrongAnswers.sendTicks);
+    expect(firstDialogTick).toBe(member.wrongAnswers.giveUpTick);
     expect(fixture.fake.dialogs).toHaveLength(1);
   });
 });
 
 describe('calibration answers', () => {
-  it('"CA" is a wrong answer and is asked again; "CAL" with anything after it succeeds and ends on the start page', async () => {
+  it('"CA" is a wrong answer and not asked again; "CAL" with anything after it succeeds and ends on the start page', async () => {
     const fixture = await connectedSettingPage({ silent: true });
     fixture.state._carlibrate();
     await fixture.advance(REQUEST_TICK_MS);
     fixture.notify('CA');
     await fixture.advance(2 * REQUEST_TICK_MS);
-    expect(fixture.lines()).toEqual(['tps cal ', 'tps cal ']);
+    expect(fixture.lines()).toEqual(['tps cal ']);
     expect(fixture.fake.dialogs).toEqual([]);
     fixture.notify('CALIBRATED\r\n');
     await fixture.advance(REQUEST_TICK_MS);

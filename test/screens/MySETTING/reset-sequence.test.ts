@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESET_STEPS } from '../../../src/protocol/commands';
-import { RESET_TICK_MS } from '../../../src/screens/MySETTING/reset-sequence';
-import { DIALOGS } from '../../../src/screens/MySETTING/setting-texts';
+import { RESET_LIMIT_TICKS, RESET_TICK_MS } from '../../../src/screens/MySETTING/reset-sequence';
+import { DIALOGS, resetIncompleteDialog } from '../../../src/screens/MySETTING/setting-texts';
 import { connectedSettingPage } from './setting-fixture';
 
 afterEach(() => {
@@ -65,19 +65,25 @@ describe('reset to defaults', () => {
     expect([...fixture.store.data.keys()]).toEqual(['VF']);
   });
 
-  it('a silent box gets the command again after 7 and 14 silent ticks and is given up after twenty, with no dialog', async () => {
+  it('a silent box gets the command again after every 7 silent ticks for 30 s, then a dialog names the 0 steps confirmed and the start page opens', async () => {
     const fixture = await connectedSettingPage({ silent: true });
     await tapCalibrate(fixture);
-    // Sent on ticks 1, 9 and 17; the twentieth silent tick is tick 23.
+    // Sent on ticks 1, 9, 17, …: every eighth tick.
     await fixture.advance(22 * RESET_TICK_MS);
     expect(fixture.lines()).toEqual(['tps f lvl 0 ', 'tps f lvl 0 ', 'tps f lvl 0 ']);
+    await fixture.advance((RESET_LIMIT_TICKS - 23) * RESET_TICK_MS);
     expect(fixture.fake.routes).toEqual([]);
+    // Ticks 1, 9, …, 497 of the 499 so far.
+    expect(fixture.lines()).toHaveLength(63);
     await fixture.advance(RESET_TICK_MS);
+    const dialog = resetIncompleteDialog(0, RESET_STEPS.length);
+    expect(fixture.fake.dialogs).toEqual([
+      { message: dialog.text.th, options: { title: dialog.title?.th, button: 'ปิด' } },
+    ]);
     expect(fixture.fake.routes).toEqual([
       { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
     ]);
     expect(fixture.fake.loading).toBe(false);
-    expect(fixture.fake.dialogs).toEqual([]);
     expect(fixture.virtual.adapter.connectedIds()).toEqual([]);
     expect(fixture.state.resetTimer?.active).toBe(false);
   });
