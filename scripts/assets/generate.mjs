@@ -11,15 +11,16 @@ import { dirname, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { pictures } from './catalogue.mjs';
 import { appImages } from './parts/app-icons.mjs';
+import { storeImages } from './parts/store-art.mjs';
 import { inlineFontsCss, pageHtml, settleInPage } from './render-page.mjs';
 
 export const PIXEL_RATIO = 3;
 const PUBLIC = resolve(import.meta.dirname, '../../public');
 
-/** Chromium's PNG, recompressed harder: the pictures ship with the app. */
-function recompress(buffer) {
+/** Chromium's PNG, recompressed harder: the pictures ship with the app. `noAlpha`: a 24-bit PNG. */
+function recompress(buffer, noAlpha = false) {
   const png = PNG.sync.read(buffer);
-  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 });
+  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1, ...(noAlpha ? { colorType: 2 } : {}) });
 }
 
 /** Share of pixels (0..1) that differ noticeably between the committed file and a fresh render. */
@@ -48,7 +49,7 @@ async function main() {
   const check = args.includes('--check');
   const filters = args.filter((arg) => arg !== '--check');
   const stale = [];
-  const all = [...pictures, ...appImages];
+  const all = [...pictures, ...appImages, ...storeImages];
   const chosen = all.filter((p) => filters.length === 0 || filters.some((f) => p.path.includes(f)));
   const fontsCss = await inlineFontsCss();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -85,7 +86,7 @@ async function main() {
         if (difference > 0.001) stale.push(`${picture.path} (${(difference * 100).toFixed(1)} % of pixels)`);
         continue;
       }
-      const png = recompress(shot);
+      const png = recompress(shot, picture.noAlpha);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);
       total += png.length;

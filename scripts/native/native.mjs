@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateIcons } from './icons.mjs';
+import { setGradlePlugin } from './gradle-plugin.mjs';
 import { alignPodfile } from './podfile.mjs';
 import { buildNumber } from './version.mjs';
 
@@ -53,6 +54,7 @@ function main() {
     QUON_VERSION_NAME: version,
     QUON_VERSION_CODE: String(buildNumber(version)),
   });
+  if (platform === 'android') setGradlePlugin(join(root, FOLDERS.android));
   if (platform === 'ios') alignPodfile(join(root, IOS_APP));
   generateIcons(root, platform, run);
   // Last, so that on a Mac `pod install` (part of the sync) sees the final Podfile on every run.

@@ -51,6 +51,10 @@ export class DomPageView implements PageView<PageElement> {
         const { MySETTING } = await this.load(() => import('../screens/MySETTING/MySETTING'));
         return new MySETTING();
       }
+      case 'privacy': {
+        const { MyPrivacyPage } = await this.load(() => import('../screens/MyPrivacyPage/MyPrivacyPage'));
+        return new MyPrivacyPage();
+      }
     }
   }
 

@@ -4,8 +4,8 @@ import type { ReleaseReason } from './release-reasons';
 
 /**
  * Pages are opened by route, not by constructing each other: the start page opens the main page, the
- * main page the settings page and the start page, the settings page both. The app shell turns a route
- * into a page element; tests record the routes.
+ * main page the settings page and the start page, the settings page both and the privacy page. The
+ * app shell turns a route into a page element; tests record the routes.
  */
 export type Route =
   | {
@@ -15,7 +15,8 @@ export type Route =
       readonly unconfirmed?: readonly Bilingual[];
     }
   | { readonly page: 'main'; readonly skipMode?: boolean }
-  | { readonly page: 'settings' };
+  | { readonly page: 'settings' }
+  | { readonly page: 'privacy' };
 
 export interface AppNavigator {
   /** Opens a page on top; the page underneath stays alive with its state. */

@@ -130,6 +130,22 @@ describe('Android shell', () => {
     expect(config.android?.minWebViewVersion).toBe(105);
   });
 
+  it('compiles against and targets Android 16 (API 36), with a Gradle plugin and Gradle that can', () => {
+    const variables = file('variables.gradle');
+    expect(variables).toMatch(/^\s*compileSdkVersion = 36$/m);
+    expect(variables).toMatch(/^\s*targetSdkVersion = 36$/m);
+    const plugin = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)\.(\d+)/.exec(file('build.gradle'));
+    expect(plugin?.slice(1).map(Number)).toEqual([8, 9, 1]);
+    expect(file('gradle/wrapper/gradle-wrapper.properties')).toMatch(
+      /^distributionUrl=https\\?:\/\/services\.gradle\.org\/distributions\/gradle-8\.11\.1-all\.zip$/m,
+    );
+    // Drawn edge to edge on Android 15 and later: the web view keeps clear of the bars and cut-outs.
+    const config = JSON.parse(file('app/src/main/assets/capacitor.config.json')) as {
+      android?: { adjustMarginsForEdgeToEdge?: string };
+    };
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
   it("draws the launcher's adaptive layers and the legacy icon from the project's pictures", () => {
     const res = (path: string) => join(android.dir, 'android/app/src/main/res', path);
     expect(file('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
@@ -173,6 +189,13 @@ describe('iOS shell', () => {
       expect(plistValue(plist, key), key).toMatch(/^QUON uses [A-Za-z ',.]+$/);
       expect(thai[key], key).toMatch(/[\u0E01-\u0E5B]{10}/u);
     }
+    // As the privacy page says: Bluetooth only for the box, location only for the speed, nothing sent.
+    expect(plistValue(plist, 'NSBluetoothAlwaysUsageDescription')).toMatch(
+      /only to talk to your KavoBox QUON box/,
+    );
+    expect(plistValue(plist, 'NSLocationWhenInUseUsageDescription')).toMatch(
+      /only to show the car's speed on the phone\. It never leaves the phone\./,
+    );
     // Copied into the app from its resources; the build puts it into th.lproj by its folder.
     expect(file('App.xcodeproj/project.pbxproj')).toMatch(/InfoPlist\.strings in Resources/);
     expect(file('App.xcodeproj/project.pbxproj')).toContain('path = "th.lproj/InfoPlist.strings"');

@@ -209,6 +209,12 @@ export class _MySETTINGState
     this._navigator(RELEASE_REASONS.disconnected);
   }
 
+  /** Opens the privacy statement over this page; back returns here. */
+  openPrivacy(): void {
+    if (this.disposed) return;
+    app().navigator.push({ page: 'privacy' });
+  }
+
   /** Disconnects and restarts at the start page with `reason`; nothing once the page was left. */
   _navigator(reason: ReleaseReason): void {
     if (this.leave()) this.link.release(reason);

@@ -69,6 +69,31 @@ export const settingStyles = css`
     height: max(8%, 48px);
     justify-content: flex-end;
   }
+  /* Under the logo, clear of the button column; hidden while a panel covers the page. */
+  .privacy-button {
+    position: absolute;
+    left: 1%;
+    bottom: 1%;
+    min-width: 48px;
+    min-height: 48px;
+    height: 9%;
+    margin: 0;
+    padding: 0 1.5cqw;
+    border: none;
+    background: transparent;
+    color: rgba(255, 255, 255, 0.8);
+    font-family: system-ui, sans-serif, ${unsafeCSS(PROSTREET_FAMILY)};
+    font-size: max(3.6cqh, 13px);
+    font-weight: 600;
+    line-height: 1;
+    text-decoration: underline;
+    text-underline-offset: 0.2em;
+    cursor: pointer;
+  }
+  .privacy-button:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
   .setting-column {
     position: absolute;
     left: 45%;

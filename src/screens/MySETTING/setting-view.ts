@@ -2,6 +2,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { Language } from '../../Language/Language_MAIN';
 import { accessibleNames, type SettingButtonName } from '../../Language/accessible-names';
+import { say } from '../../Language/bilingual';
+import { PRIVACY_TITLE } from '../MyPrivacyPage/privacy-texts';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';
@@ -44,6 +46,7 @@ export interface SettingPageView {
   _settingButtomAll(): TemplateResult;
   _passPageapp(): TemplateResult;
   _passPagebox(): TemplateResult;
+  openPrivacy(): void;
 }
 
 export function logoTemplate(): TemplateResult {
@@ -131,10 +134,19 @@ export function buttonColumnTemplate(page: ButtonColumnView): TemplateResult {
   return html`<div class="setting-column">${rows.map(rowTemplate)}</div>`;
 }
 
+/** A small text link in the free corner under the logo. */
+function privacyButtonTemplate(page: Pick<SettingPageView, 'openPrivacy'>): TemplateResult {
+  return html`<button class="privacy-button" @click=${() => page.openPrivacy()}>
+    ${say(PRIVACY_TITLE)}
+  </button>`;
+}
+
 export function pageTemplate(page: SettingPageView): TemplateResult {
+  const panelOpen = page.passAppPanelOpen || page.passBoxPanelOpen;
   return html`<div class="setting-page">
     <img class="background" src=${BACKGROUND} alt="" draggable="false" />
     ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}
+    ${panelOpen ? nothing : privacyButtonTemplate(page)}
     ${page.passAppPanelOpen ? page._passPageapp() : nothing}
     ${page.passBoxPanelOpen ? page._passPagebox() : nothing}
   </div>`;

@@ -1,0 +1,21 @@
+import { customElement } from 'lit/decorators.js';
+import { PageElement } from '../../page/page-element';
+import { _MyPrivacyPageState } from './_MyPrivacyPageState';
+import { settingStyles } from '../MySETTING/setting-styles';
+import { privacyStyles } from './privacy-styles';
+
+/** The privacy statement, opened from the settings page; back returns there. */
+@customElement('my-privacy-page')
+export class MyPrivacyPage extends PageElement<_MyPrivacyPageState> {
+  static override styles = [settingStyles, privacyStyles];
+
+  protected createState(): _MyPrivacyPageState {
+    return new _MyPrivacyPageState(this);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-privacy-page': MyPrivacyPage;
+  }
+}
