@@ -27,6 +27,23 @@ async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
 /** Longer than the speed dial's sweep up from 0, which takes 6 s. */
 const DIAL_SWEEP_MS = 6500;
 
+/**
+ * Moves the CSS transitions inside the matched elements to `at` ms (to their end without it) and
+ * holds them there: they run on the browser's own clock, which page.clock does not step.
+ */
+async function holdTransitions(elements: Locator, at?: number): Promise<void> {
+  await elements.evaluateAll((list, time) => {
+    for (const element of list)
+      for (const animation of element.shadowRoot?.getAnimations() ?? []) {
+        if (time === null) animation.finish();
+        else {
+          animation.pause();
+          animation.currentTime = time;
+        }
+      }
+  }, at ?? null);
+}
+
 async function received(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__quonVirtual?.boxes[0]?.received ?? []);
 }
@@ -64,6 +81,7 @@ for (const language of ['TH', 'EN'] as const) {
   test(`mode screens in ${language}: switch, slider and the lines the box receives`, async ({ page }) => {
     await openMainPage(page, language);
     await page.clock.runFor(DIAL_SWEEP_MS);
+    await holdTransitions(page.locator('gps-screen speed-gauge, gps-screen throttle-gauge'));
     await page.screenshot({ path: screenshotPath(`modes-gps-${language}`) });
 
     await tapBar(page, 'eco');
@@ -138,15 +156,15 @@ for (const language of ['TH', 'EN'] as const) {
     await page.mouse.move(bar0.x + bar0.width / 2, bar0.y + bar0.height + 30, { steps: 4 });
     await page.mouse.up();
     await expect(bars.nth(0)).toHaveAttribute('aria-valuetext', '-127');
-    // The chart's move to the new curve (a 150 ms animation).
-    await page.clock.runFor(500);
+    // The chart's move to the new curve (a 150 ms transition).
+    await holdTransitions(eq.locator('line-chart-widget'));
     await page.screenshot({ path: screenshotPath(`modes-eq-${language}`) });
 
     // Closing and opening the editor again draws a fresh chart without errors.
     await page.locator('my-main-page [data-button="eq"]').click();
     await expect(eq).not.toBeAttached();
     await page.locator('my-main-page [data-button="eq"]').click();
-    await expect(page.locator('eq-screen line-chart-widget canvas')).toHaveCount(1);
+    await expect(page.locator('eq-screen line-chart-widget svg path.curve')).toHaveCount(1);
   });
 }
 
@@ -211,17 +229,26 @@ for (const language of ['TH', 'EN'] as const) {
 
     // Closing the editor brings the speedometer back; its dial sweeps up from 0 over 6 s.
     await page.locator('my-main-page [data-button="eq"]').click();
-    await expect(page.locator('gps-screen speed-gauge canvas')).toHaveCount(1);
-    const chartId = () =>
-      page
-        .locator('gps-screen speed-gauge')
-        .evaluate((gauge) => (gauge as HTMLElement & { chart?: { id: string } }).chart?.id);
-    const firstId = await chartId();
+    const gauge = page.locator('gps-screen speed-gauge');
+    await expect(gauge.locator('svg circle.speed')).toHaveCount(1);
+    const marked = () =>
+      gauge.evaluate((element) => {
+        const arc = element.shadowRoot?.querySelector<Element & { seen?: boolean }>('circle.speed');
+        const seen = arc?.seen === true;
+        if (arc) arc.seen = true;
+        return seen;
+      });
+    expect(await marked()).toBe(false);
     // Several of the poll cycle's 135 ms ticks.
     await page.clock.runFor(1200);
+    // The sweep is a running transition from 0, shown 1.2 s in.
+    await expect
+      .poll(() => gauge.evaluate((element) => element.shadowRoot?.getAnimations().length))
+      .toBeGreaterThan(0);
+    await holdTransitions(gauge, 1200);
     await page.screenshot({ path: screenshotPath(`modes-gps-sweep-${language}`) });
     // The poll cycle rebuilt the page meanwhile; the dial was updated, not made again.
-    expect(await chartId()).toBe(firstId);
+    expect(await marked()).toBe(true);
   });
 }
 
@@ -277,27 +304,43 @@ test('the dials at a few values: band colours, an overfull arc, the needle held 
     }
     document.body.append(sheet);
   });
-  await expect(page.locator('#dial-sheet canvas')).toHaveCount(10);
+  await expect(page.locator('#dial-sheet svg')).toHaveCount(10);
   await page.clock.runFor(DIAL_SWEEP_MS);
+  await holdTransitions(page.locator('#dial-sheet speed-gauge, #dial-sheet throttle-gauge'));
   await page.screenshot({ path: screenshotPath('modes-dials') });
-  const arcColours = await page.locator('#dial-sheet speed-gauge').evaluateAll((gauges) =>
+  const arcs = await page.locator('#dial-sheet speed-gauge').evaluateAll((gauges) =>
     gauges.map((gauge) => {
-      const option = (gauge as HTMLElement & { chart?: { getOption(): unknown } }).chart?.getOption() as
-        { series: { progress: { itemStyle: { color: string } } }[] } | undefined;
-      return option?.series[0]?.progress.itemStyle.color;
+      const arc = gauge.shadowRoot?.querySelector('circle.speed');
+      const number = gauge.shadowRoot?.querySelector('.number');
+      return {
+        colour: arc?.getAttribute('stroke'),
+        // The arc is 270 of the circle's 360 units long; the offset hides what the speed does not fill.
+        degrees: arc ? 270 - parseFloat(getComputedStyle(arc).strokeDashoffset) : undefined,
+        shown: number ? getComputedStyle(number).getPropertyValue('--speed-shown').trim() : undefined,
+      };
     }),
   );
-  expect(arcColours).toEqual(['#4caf50', '#4caf50', '#ffeb3b', '#c62828', '#ff1744']);
-  // Removing the sheet disposes its charts.
-  const disposed = await page.evaluate(() => {
+  expect(arcs.map((arc) => arc.colour)).toEqual(['#4caf50', '#4caf50', '#ffeb3b', '#c62828', '#ff1744']);
+  // 80 km/h fills 80/220 of the arc; 230 the whole arc and shows 230.
+  expect(arcs.map((arc) => Math.round(arc.degrees ?? -1))).toEqual([0, 98, 99, 185, 270]);
+  expect(arcs.map((arc) => arc.shown)).toEqual(['0', '80', '81', '151', '230']);
+  const needles = await page.locator('#dial-sheet throttle-gauge').evaluateAll((gauges) =>
+    gauges.map((gauge) => {
+      const needle = gauge.shadowRoot?.querySelector('.needle');
+      const { a, b } = new DOMMatrix(needle ? getComputedStyle(needle).transform : undefined);
+      return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+    }),
+  );
+  // −10 % and 130 % are held at the ends; 50 % points straight up.
+  expect(needles).toEqual([-150, -150, 0, 150, 150]);
+  // Removing the sheet stops its dials watching their size.
+  const watching = await page.evaluate(() => {
     const gauges = [
       ...document.querySelectorAll('#dial-sheet speed-gauge, #dial-sheet throttle-gauge'),
-    ] as (HTMLElement & {
-      chart?: { isDisposed(): boolean };
-    })[];
-    const charts = gauges.map((gauge) => gauge.chart);
+    ] as (HTMLElement & { watchingSize?: boolean })[];
+    const before = gauges.map((gauge) => gauge.watchingSize);
     document.getElementById('dial-sheet')?.remove();
-    return charts.map((chart) => chart?.isDisposed());
+    return [before, gauges.map((gauge) => gauge.watchingSize)];
   });
-  expect(disposed).toEqual(Array(10).fill(true));
+  expect(watching).toEqual([Array(10).fill(true), Array(10).fill(false)]);
 });

@@ -1,15 +1,21 @@
 import './styles/fonts.css';
 import './styles/app.css';
 import { Capacitor } from '@capacitor/core';
+import { prefetchMainPage } from './app/dom-page-view';
 import { MyApp } from './app/my-app';
 import { setAppServices, type AppServices } from './page/services';
 import { createCapacitorPlatform } from './platform/capacitor/index';
 import { diagnosticsEnabled, wantsVirtualBox } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';
-import { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } from './virtual-box/index';
 
 /** The build mode of `npm run build` (vite.config.ts). */
 const RELEASE_MODE = 'release';
+
+/**
+ * The longest the main page's code waits for an idle moment: a start page that stays busy still gets
+ * it well within the seconds its reconnect search takes (7 s).
+ */
+const PREFETCH_IDLE_LIMIT_MS = 2000;
 
 declare global {
   interface Window {
@@ -20,9 +26,14 @@ declare global {
   }
 }
 
-/** Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one. */
-function choosePlatform(url: URL): Platform['kind'] {
+/**
+ * Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one.
+ * The virtual box's code is loaded only when it is asked for, so the app's own bundle does not carry it.
+ */
+async function choosePlatform(url: URL): Promise<Platform['kind']> {
   if (wantsVirtualBox(url)) {
+    const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } =
+      await import('./virtual-box/index');
     const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
@@ -43,8 +54,8 @@ function exposesPlatformHandle(url: URL): boolean {
 }
 
 /** Starts the application with its root `MyApp`. */
-export function main(): MyApp {
-  const kind = choosePlatform(new URL(window.location.href));
+export async function main(): Promise<MyApp> {
+  const kind = await choosePlatform(new URL(window.location.href));
   const root = new MyApp();
   const services: AppServices = { navigator: root.navigator, ui: root.ui };
   setAppServices(services);
@@ -63,5 +74,19 @@ function registerServiceWorker(): void {
   navigator.serviceWorker.register('./sw.js').catch(() => undefined);
 }
 
-main();
+/**
+ * Fetches the main page's code once the start page's own files have arrived and the browser is idle,
+ * so the main page does not wait for the download when the box answers.
+ */
+function prefetchMainPageWhenIdle(): void {
+  const whenIdle = (): void => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(prefetchMainPage, { timeout: PREFETCH_IDLE_LIMIT_MS });
+    else window.setTimeout(prefetchMainPage, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
+void main().then(prefetchMainPageWhenIdle);
 registerServiceWorker();

@@ -60,6 +60,9 @@ export const pictures = [
   {
     path: img('background/mymainpage.png'),
     opaque: true,
+    // Soft gradients and glows with no edge to sharpen: half the pixels each way of the other
+    // pictures look the same when the screen stretches them, at a quarter of the bytes.
+    pixelRatio: 1.5,
     w: 915,
     h: 412,
     svg: background({ w: 915, h: 412 }),

@@ -1,15 +1,18 @@
 // Renders every picture of the app from its vector source into public/, at three device pixels
-// per logical pixel, in Chromium with the app's own fonts.
+// per logical pixel (or the picture's own pixelRatio), in Chromium with the app's own fonts, and
+// encodes it for size (encode.mjs).
 //
 //   npm run assets                 all pictures
 //   npm run assets -- keynumber    only the pictures whose path contains "keynumber"
 //   npm run assets -- --check      write nothing; list the committed PNGs that differ from their
-//                                  sources (exit code 1 if any does)
+//                                  sources or are larger than the encoder makes them (exit code 1
+//                                  if any does)
 import { chromium } from '@playwright/test';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { pictures } from './catalogue.mjs';
+import { encodePicture, isPalettePng, QUANTISE_TOLERANCE } from './encode.mjs';
 import { appImages } from './parts/app-icons.mjs';
 import { storeImages } from './parts/store-art.mjs';
 import { inlineFontsCss, pageHtml, settleInPage } from './render-page.mjs';
@@ -17,29 +20,45 @@ import { inlineFontsCss, pageHtml, settleInPage } from './render-page.mjs';
 export const PIXEL_RATIO = 3;
 const PUBLIC = resolve(import.meta.dirname, '../../public');
 
-/** Chromium's PNG, recompressed harder: the pictures ship with the app. `noAlpha`: a 24-bit PNG. */
-function recompress(buffer, noAlpha = false) {
-  const png = PNG.sync.read(buffer);
-  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1, ...(noAlpha ? { colorType: 2 } : {}) });
+/** Per channel, how far a lossless file may be from a fresh render: Chromium's own rounding. */
+const RENDER_TOLERANCE = 8;
+
+/** A committed file may be this much larger than a fresh encoding before it counts as stale. */
+const SIZE_SLACK = 1.1;
+
+/** Why the committed file no longer matches a fresh render and its encoding, or null if it does. */
+async function staleness(file, picture, fresh, encoded) {
+  let bytes;
+  try {
+    bytes = await readFile(file);
+  } catch {
+    return 'missing';
+  }
+  const tolerance = picture.lossless ? RENDER_TOLERANCE : QUANTISE_TOLERANCE;
+  const difference = differenceFromRender(PNG.sync.read(bytes), fresh, tolerance);
+  if (difference > 0.001) return `${(difference * 100).toFixed(1)} % of pixels`;
+  if (!picture.lossless && !isPalettePng(bytes)) return 'not palette-encoded';
+  if (bytes.length > encoded.length * SIZE_SLACK) {
+    return `${Math.round(bytes.length / 1024)} KiB, encodes to ${Math.round(encoded.length / 1024)} KiB`;
+  }
+  return null;
 }
 
-/** Share of pixels (0..1) that differ noticeably between the committed file and a fresh render. */
-async function differenceFromCommitted(file, fresh) {
-  let committed;
-  try {
-    committed = PNG.sync.read(await readFile(file));
-  } catch {
-    return 1;
-  }
+/**
+ * Share of pixels (0..1) of the committed picture further than `tolerance` from a fresh render, by
+ * alpha and by colour weighted with alpha: a see-through pixel's colour shows nowhere.
+ */
+function differenceFromRender(committed, fresh, tolerance) {
   if (committed.width !== fresh.width || committed.height !== fresh.height) return 1;
+  const a = committed.data;
+  const b = fresh.data;
   let differing = 0;
-  for (let i = 0; i < fresh.data.length; i += 4) {
-    for (let c = 0; c < 4; c += 1) {
-      if (Math.abs(fresh.data[i + c] - committed.data[i + c]) > 8) {
-        differing += 1;
-        break;
-      }
+  for (let i = 0; i < b.length; i += 4) {
+    let far = Math.abs(a[i + 3] - b[i + 3]) > tolerance;
+    for (let c = 0; c < 3 && !far; c += 1) {
+      far = Math.abs(a[i + c] * a[i + 3] - b[i + c] * b[i + 3]) / 255 > tolerance;
     }
+    if (far) differing += 1;
   }
   return differing / (fresh.width * fresh.height);
 }
@@ -81,12 +100,13 @@ async function main() {
         clip: { x: 0, y: 0, width: picture.w, height: picture.h },
       });
       const file = resolve(PUBLIC, picture.path);
+      const fresh = PNG.sync.read(shot);
+      const png = encodePicture(picture, fresh);
       if (check) {
-        const difference = await differenceFromCommitted(file, PNG.sync.read(shot));
-        if (difference > 0.001) stale.push(`${picture.path} (${(difference * 100).toFixed(1)} % of pixels)`);
+        const reason = await staleness(file, picture, fresh, png);
+        if (reason) stale.push(`${picture.path} (${reason})`);
         continue;
       }
-      const png = recompress(shot, picture.noAlpha);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, png);
       total += png.length;

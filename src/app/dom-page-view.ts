@@ -14,6 +14,17 @@ const PAGE_FAILED = {
   button: { th: 'Close', en: 'Close' },
 } as const satisfies Record<string, Bilingual>;
 
+/** The main page's code: one import, for opening the page and for fetching it ahead of time. */
+const loadMainPage = () => import('../screens/MyMainPage/MyMainPage');
+
+/**
+ * Fetches the main page's code without opening it, so the page opens later without a download. A
+ * failed fetch is left to the opening, which tells the driver.
+ */
+export function prefetchMainPage(): void {
+  loadMainPage().catch(() => undefined);
+}
+
 /**
  * Makes the page elements of routes and keeps them in the app frame's page layer. Pages underneath
  * the top one stay in the DOM, alive, but hidden and inert. The main and settings pages are loaded
@@ -42,7 +53,7 @@ export class DomPageView implements PageView<PageElement> {
         return page;
       }
       case 'main': {
-        const { MyMainPage } = await this.load(() => import('../screens/MyMainPage/MyMainPage'));
+        const { MyMainPage } = await this.load(loadMainPage);
         const page = new MyMainPage();
         page.skipMode = route.skipMode;
         return page;
@@ -54,6 +65,12 @@ export class DomPageView implements PageView<PageElement> {
       case 'privacy': {
         const { MyPrivacyPage } = await this.load(() => import('../screens/MyPrivacyPage/MyPrivacyPage'));
         return new MyPrivacyPage();
+      }
+      case 'linkHealth': {
+        const { MyLinkHealthPage } = await this.load(
+          () => import('../screens/MyLinkHealthPage/MyLinkHealthPage'),
+        );
+        return new MyLinkHealthPage();
       }
     }
   }
@@ -73,13 +90,11 @@ export class DomPageView implements PageView<PageElement> {
   }
 
   hide(page: PageElement): void {
-    page.hidden = true;
-    page.inert = true;
+    page.setShown(false);
   }
 
   reveal(page: PageElement): void {
-    page.hidden = false;
-    page.inert = false;
+    page.setShown(true);
   }
 
   detach(page: PageElement): void {

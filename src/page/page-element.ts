@@ -32,6 +32,20 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
   }
 
   /**
+   * Shows the page or hides it underneath another. A hidden page keeps its state and its timers
+   * running but does not draw; shown again, it draws its current state at once.
+   */
+  setShown(shown: boolean): void {
+    this.hidden = !shown;
+    this.inert = !shown;
+    if (shown) this.requestUpdate();
+  }
+
+  protected override shouldUpdate(changed: PropertyValues): boolean {
+    return !this.hidden && super.shouldUpdate(changed);
+  }
+
+  /**
    * The phone's back action while this page is on top. A page that returns true has handled it
    * itself; without this method (or when it returns false) the page stack closes the page, but
    * never the first one.

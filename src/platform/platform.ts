@@ -1,7 +1,9 @@
 import type { BluetoothClient } from './bluetooth';
 import type { Diagnostics } from './diagnostics';
+import type { Haptics } from './haptics';
 import type { LocationService } from './location';
 import type { ScreenService } from './screen';
+import type { ShareService } from './share';
 import type { PreferencesStore } from './store';
 import type { WireTrace } from './wire-trace';
 
@@ -13,8 +15,12 @@ export interface Platform {
   openStore(): Promise<PreferencesStore>;
   readonly location: LocationService;
   readonly screen: ScreenService;
+  /** The tick felt on a mode switch and at a slider's end. */
+  readonly haptics: Haptics;
   readonly console: Diagnostics;
   readonly trace: WireTrace;
+  /** The share sheet, for handing a text file to another app. */
+  readonly share: ShareService;
   /** 'virtual' while the virtual box stands in for the hardware. */
   readonly kind: 'capacitor' | 'virtual' | 'test';
 }

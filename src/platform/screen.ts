@@ -1,3 +1,5 @@
+import type { Subscription } from './bluetooth';
+
 export type OrientationLock = 'portrait' | 'landscape';
 
 export interface ScreenService {
@@ -7,4 +9,9 @@ export interface ScreenService {
   enterFullScreen(): Promise<void>;
   /** The current orientation lock asked for, so the app frame can keep its shape where no lock exists. */
   readonly requestedOrientation: OrientationLock;
+  /**
+   * Keeps the screen on until the returned subscription is cancelled, where the platform can; the
+   * screen may sleep again once no hold is left. Never throws.
+   */
+  keepAwake(): Subscription;
 }

@@ -14,6 +14,12 @@ export const KEY_LANGUAGE = 'Language';
  * command indices and the values the driver chose, offered again on the next connection to that box.
  */
 export const KEY_UNSENT_CHANGES = 'UnsentChanges';
+/** The driver's profiles (text): a profiles file, as export writes it. */
+export const KEY_PROFILES = 'Profiles';
+/** The name of the profile last saved or applied (text), offered again after a reset to defaults. */
+export const KEY_PROFILE_LAST = 'ProfileLast';
+/** The name of a profile the next main page applies after its download (text); empty for none. */
+export const KEY_PROFILE_RESTORE = 'ProfileRestore';
 
 export type PersistType = 'int' | 'double';
 

@@ -2,11 +2,16 @@
  * The virtual platform: the app's whole outside world in the page, with virtual boxes in place of
  * the hardware. The virtual boxes' password is "1234" unless configured otherwise.
  */
+import type { Diagnostics } from '../platform/diagnostics';
+import { browserVibrate, createWebHaptics, type Haptics } from '../platform/haptics';
 import type { Platform } from '../platform/platform';
 import type { OrientationLock, ScreenService } from '../platform/screen';
+import { createAwakeHolds } from '../platform/screen-awake';
 import type { TextStore } from '../platform/store';
 import { createMemoryTextStore, createTypedStore } from '../platform/typed-store';
 import { createWireTrace, tracedBluetooth, type WireTrace } from '../platform/wire-trace';
+import { createWebShare } from '../platform/share';
+import { browserWakeLockEnv, createWebWakeLock } from '../platform/web-wake-lock';
 import { createMemoryBoxStorage, boxStorageKey, type BoxStorage } from './box-state';
 import { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES, type OtherDeviceConfig } from './devices';
 import type { VirtualBoxFaults } from './faults';
@@ -80,6 +85,13 @@ export interface VirtualPlatformOptions {
 export interface VirtualScreen extends ScreenService {
   /** How many times full screen was asked for. */
   fullScreenRequests: number;
+  /** Some page keeps the screen on (in a browser, through its wake lock too). */
+  readonly keptAwake: boolean;
+}
+
+export interface VirtualHaptics extends Haptics {
+  /** How many ticks were given (in a browser, also as vibrations). */
+  readonly ticks: number;
 }
 
 export interface VirtualPlatform {
@@ -90,6 +102,7 @@ export interface VirtualPlatform {
   readonly trace: WireTrace;
   readonly location: SimulatedDrive;
   readonly screen: VirtualScreen;
+  readonly haptics: VirtualHaptics;
   readonly options: VirtualPlatformOptions;
 }
 
@@ -133,18 +146,37 @@ function chooseAppStore(option: VirtualPlatformOptions['appStore']): TextStore {
   return storage ? createLocalTextStore(storage) : createMemoryTextStore();
 }
 
-function createVirtualScreen(): VirtualScreen {
+function createVirtualScreen(diagnostics: Diagnostics): VirtualScreen {
   let requested: OrientationLock = 'landscape';
+  const awake = createAwakeHolds(createWebWakeLock(browserWakeLockEnv(), diagnostics), diagnostics);
   return {
     fullScreenRequests: 0,
     get requestedOrientation() {
       return requested;
     },
+    get keptAwake() {
+      return awake.held;
+    },
+    keepAwake: () => awake.hold(),
     async lockOrientation(orientation) {
       requested = orientation;
     },
     async enterFullScreen() {
       this.fullScreenRequests += 1;
+    },
+  };
+}
+
+function createVirtualHaptics(): VirtualHaptics {
+  const web = createWebHaptics(browserVibrate());
+  let ticks = 0;
+  return {
+    get ticks() {
+      return ticks;
+    },
+    tick() {
+      ticks += 1;
+      web.tick();
     },
   };
 }
@@ -181,8 +213,19 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
   const trace = createWireTrace();
   const appStore = chooseAppStore(options.appStore);
   const location = createSimulatedDrive(options.locationEnabled ?? true);
-  const screen = createVirtualScreen();
   const debug = options.debug ?? false;
+  const diagnostics: Diagnostics = {
+    log: (...parts: unknown[]) => {
+      if (!debug) return;
+      try {
+        console.log(...parts);
+      } catch {
+        // A console that fails must not take the caller down with it.
+      }
+    },
+  };
+  const screen = createVirtualScreen(diagnostics);
+  const haptics = createVirtualHaptics();
   const store = createTypedStore(appStore);
   const platform: Platform = {
     kind: 'virtual',
@@ -190,17 +233,11 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
     openStore: async () => store,
     location,
     screen,
-    console: {
-      log: (...parts: unknown[]) => {
-        if (!debug) return;
-        try {
-          console.log(...parts);
-        } catch {
-          // A console that fails must not take the caller down with it.
-        }
-      },
-    },
+    haptics,
+    console: diagnostics,
     trace,
+    // The virtual box runs in a browser: the web's share path, as the web app has it.
+    share: createWebShare(),
   };
-  return { platform, adapter, boxes, appStore, trace, location, screen, options };
+  return { platform, adapter, boxes, appStore, trace, location, screen, haptics, options };
 }

@@ -1,8 +1,9 @@
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { globals } from '../globals';
-import { ChartElement } from './chart-element';
-import type { ChartOption } from './echarts-setup';
 import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
+import { SizedSvgElement, type Size } from './sized-svg-element';
+import { smoothPath, type Point } from './smooth-curve';
 
 /** The curve's points: x the throttle percentage of each label, y the column's value. */
 export function eqCurvePoints(
@@ -12,64 +13,69 @@ export function eqCurvePoints(
   return values.map((value, k) => [Number(labels[k] ?? 0), value]);
 }
 
-/** The whole chart option for the given points; applied in place on every render. */
-export function eqChartOption(points: [number, number][], color: string): ChartOption {
-  return {
-    animationDuration: 150,
-    animationDurationUpdate: 150,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
-    backgroundColor: 'transparent',
-    grid: {
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      show: true,
-      borderWidth: 1,
-      borderColor: '#d3d3d3',
-      backgroundColor: 'transparent',
-    },
-    xAxis: { type: 'value', min: 0, max: 100, show: false },
-    yAxis: { type: 'value', min: LEVEL_MIN, max: LEVEL_MAX, show: false },
-    series: [
-      {
-        type: 'line',
-        data: points,
-        smooth: true,
-        showSymbol: false,
-        silent: true,
-        lineStyle: { width: 1, color },
-        itemStyle: { color },
-        // The fill runs between the curve and the neutral level.
-        areaStyle: { origin: EQ_MID, color, opacity: 0.45 },
-      },
-    ],
-  };
+/** Where a point (x 0..100, y in the level range) lies in a drawing `width` × `height` pixels. */
+function toPixels([x, y]: readonly [number, number], width: number, height: number): Point {
+  const round = (n: number) => Math.round(n * 100) / 100;
+  return [round((x / 100) * width), round((1 - (y - LEVEL_MIN) / (LEVEL_MAX - LEVEL_MIN)) * height)];
+}
+
+/**
+ * The curve's two paths in pixels: the smooth line through the points, and the area between it and
+ * the neutral level (the line, then straight back along the neutral level). Both always have the same
+ * commands, so one can be moved into the next by a CSS transition.
+ */
+export function eqCurvePaths(
+  points: readonly [number, number][],
+  width: number,
+  height: number,
+): { line: string; area: string } {
+  const pixels = points.map((point) => toPixels(point, width, height));
+  const line = smoothPath(pixels);
+  const first = pixels[0];
+  const last = pixels.at(-1);
+  if (!first || !last) return { line, area: '' };
+  const neutral = toPixels([0, EQ_MID], width, height)[1];
+  return { line, area: `${line} L${last[0]},${neutral} L${first[0]},${neutral} Z` };
 }
 
 /**
  * The EQ map curve: ten points (x 5..95, y 0..255) joined by a smooth line, the area between the line
  * and the neutral level filled in the same colour, a thin border, no grid. Reads `EQ_VALUE` and
- * `EQ_TOPTEXT` at every render; the owner passes a new `revision` on each rebuild. The chart is made
- * once when the element enters the DOM, updated in place (animated, 150 ms linear), and disposed when
- * it leaves.
+ * `EQ_TOPTEXT` at every render; the owner passes a new `revision` on each rebuild. A change moves the
+ * curve by a 150 ms linear CSS transition of the paths.
  */
 @customElement('line-chart-widget')
-export class LineChartWidget extends ChartElement {
+export class LineChartWidget extends SizedSvgElement {
   /** Changes on every rebuild of the page, so the chart follows `EQ_VALUE`. */
   @property({ type: Number }) revision = 0;
-  /** Accessible name in the current language. */
-  @property() label = '';
   /** The one light-green colour of the curve and its fill. */
   readonly curveColors: readonly string[] = ['#7CFC00'];
 
-  protected chartOption(): ChartOption {
-    return eqChartOption(eqCurvePoints(), this.curveColors[0] ?? '#7CFC00');
-  }
+  static override styles = [
+    SizedSvgElement.styles,
+    css`
+      path {
+        transition: d 150ms linear;
+      }
+    `,
+  ];
 
-  protected describe(): string {
-    return this.label;
+  protected draw({ width, height }: Size) {
+    const color = this.curveColors[0] ?? '#7CFC00';
+    const { line, area } = eqCurvePaths(eqCurvePoints(), width, height);
+    return html`<svg width=${width} height=${height} aria-hidden="true">
+      <path class="area" style="d:path('${area}')" fill=${color} fill-opacity="0.45" stroke="none"></path>
+      <path class="curve" style="d:path('${line}')" fill="none" stroke=${color} stroke-width="1"></path>
+      <rect
+        x="0.5"
+        y="0.5"
+        width=${Math.max(0, width - 1)}
+        height=${Math.max(0, height - 1)}
+        fill="none"
+        stroke="#d3d3d3"
+        stroke-width="1"
+      ></rect>
+    </svg>`;
   }
 }
 

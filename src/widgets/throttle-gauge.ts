@@ -1,6 +1,6 @@
+import { css, html, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { ChartElement } from './chart-element';
-import type { ChartInstance, ChartOption } from './echarts-setup';
+import { SizedSvgElement, type Size } from './sized-svg-element';
 
 /** A throttle position held to the dial's 0..100. */
 export function clampPercent(value: number): number {
@@ -8,70 +8,88 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-/**
- * The option of the throttle dial: 0..100 over 300° clockwise, from lower left (−150° from straight
- * up) through straight up (50) to lower right; an invisible axis line, a major tick every 5 with five
- * minor ticks between, and a needle 0.6 of the radius long.
- */
-export function throttleGaugeOption(percent: number, size: number): ChartOption {
-  const r = Math.max(20, size / 2);
-  return {
-    animationDurationUpdate: 300,
-    series: [
-      {
-        type: 'gauge',
-        min: 0,
-        max: 100,
-        startAngle: 240,
-        endAngle: -60,
-        clockwise: true,
-        radius: '95%',
-        // ECharts counts sub-ticks per segment including both ends, so 6 gives five between majors.
-        splitNumber: 20,
-        axisLine: { lineStyle: { width: 1, color: [[1, 'transparent']] } },
-        splitLine: {
-          show: true,
-          distance: 0,
-          length: Math.round(r * 0.12),
-          lineStyle: { color: '#fff', width: 2 },
-        },
-        axisTick: {
-          show: true,
-          splitNumber: 6,
-          distance: 0,
-          length: Math.round(r * 0.06),
-          lineStyle: { color: '#bbb', width: 1 },
-        },
-        axisLabel: { show: false },
-        progress: { show: false },
-        pointer: {
-          show: true,
-          length: '60%',
-          width: Math.max(3, Math.round(r * 0.04)),
-          itemStyle: { color: '#fff' },
-        },
-        anchor: { show: true, size: Math.max(8, Math.round(r * 0.08)), itemStyle: { color: '#fff' } },
-        title: { show: false },
-        detail: { show: false },
-        data: [{ value: clampPercent(percent) }],
-      },
-    ],
-  };
+/** The dial spans 300°: 0 at −150° from straight up, 50 straight up, 100 at +150°. */
+export function throttleNeedleDegrees(percent: number): number {
+  return -150 + (clampPercent(percent) / 100) * 300;
 }
 
-/** The radial throttle gauge of the GPS screen (the number under it is the screen's). */
+/** Major ticks every 5 (20 segments of 15°), each segment split into 6 by the minor ticks. */
+const MAJOR_SEGMENTS = 20;
+const MINOR_PER_SEGMENT = 6;
+
+/** One tick: its angle clockwise from straight up, its length, and whether it is a major tick. */
+interface Tick {
+  readonly degrees: number;
+  readonly major: boolean;
+}
+
+/**
+ * The ticks in drawing order: each major tick, then the minor ticks of the segment it starts
+ * (including both ends, so a minor tick lies over the outer part of each major one, as drawn before).
+ */
+function ticks(): Tick[] {
+  const list: Tick[] = [];
+  const step = 300 / MAJOR_SEGMENTS;
+  for (let i = 0; i <= MAJOR_SEGMENTS; i++) {
+    list.push({ degrees: -150 + i * step, major: true });
+    if (i === MAJOR_SEGMENTS) break;
+    for (let j = 0; j <= MINOR_PER_SEGMENT; j++)
+      list.push({ degrees: -150 + i * step + (j * step) / MINOR_PER_SEGMENT, major: false });
+  }
+  return list;
+}
+
+const TICKS = ticks();
+
+/**
+ * The radial throttle gauge of the GPS screen (the number under it is the screen's): 0..100 over 300°
+ * clockwise, no axis line, a white major tick every 5 with five grey minor ticks between on the inside
+ * of the rim, and a white needle 0.6 of the radius long on a white hub. The needle turns by a CSS
+ * transform with a 300 ms transition, from 0 when the dial is put into the page.
+ */
 @customElement('throttle-gauge')
-export class ThrottleGauge extends ChartElement {
+export class ThrottleGauge extends SizedSvgElement {
   /** Throttle position in percent. */
   @property({ type: Number }) value = 0;
-  @property() label = '';
 
-  protected chartOption(chart: ChartInstance): ChartOption {
-    return throttleGaugeOption(this.value, Math.min(chart.getWidth(), chart.getHeight()));
-  }
+  static override styles = [
+    SizedSvgElement.styles,
+    css`
+      .needle {
+        /* The needle's move to a new throttle position, eased in and out. */
+        transition: transform 300ms cubic-bezier(0.65, 0, 0.35, 1);
+      }
+    `,
+  ];
 
-  protected describe(): string {
-    return this.label;
+  protected draw({ width, height }: Size) {
+    const side = Math.min(width, height);
+    // The rim is 0.95 of half the smaller side; tick and needle sizes follow half the side.
+    const r = (0.95 * side) / 2;
+    const half = Math.max(20, side / 2);
+    const cx = width / 2;
+    const cy = height / 2;
+    const majorLength = Math.round(half * 0.12);
+    const minorLength = Math.round(half * 0.06);
+    // Ticks start 1 px inside the rim (the width of the invisible axis line).
+    const outer = r - 1;
+    const tick = ({ degrees, major }: Tick) => {
+      const a = ((degrees - 90) * Math.PI) / 180;
+      const inner = outer - (major ? majorLength : minorLength);
+      return svg`<line x1=${cx + Math.cos(a) * outer} y1=${cy + Math.sin(a) * outer}
+        x2=${cx + Math.cos(a) * inner} y2=${cy + Math.sin(a) * inner}
+        stroke=${major ? '#fff' : '#bbb'} stroke-width=${major ? 2 : 1}></line>`;
+    };
+    const w = Math.max(3, Math.round(half * 0.04));
+    const length = 0.6 * r;
+    const degrees = throttleNeedleDegrees(this.opened ? this.value : 0);
+    return html`<svg width=${width} height=${height} aria-hidden="true">
+      ${TICKS.map(tick)}
+      <circle cx=${cx} cy=${cy} r=${Math.max(8, Math.round(half * 0.08)) / 2} fill="#fff"></circle>
+      <g class="needle" data-sweep style="transform:translate(${cx}px, ${cy}px) rotate(${degrees}deg)">
+        <polygon points="0,${2 * w} ${-w},0 0,${-length} ${w},0" fill="#fff"></polygon>
+      </g>
+    </svg>`;
   }
 }
 

@@ -188,7 +188,8 @@ describe('screen service', () => {
       ),
     };
     const statusBar = { hide: vi.fn(async () => undefined) };
-    const web = createScreenService({ orientation, statusBar, isNative: false, console: quiet });
+    const awake = { keep: vi.fn(async () => undefined), allow: vi.fn(async () => undefined) };
+    const web = createScreenService({ orientation, statusBar, isNative: false, awake, console: quiet });
     expect(web.requestedOrientation).toBe('landscape');
     await expect(web.lockOrientation('portrait')).resolves.toBeUndefined();
     expect(web.requestedOrientation).toBe('portrait');
@@ -196,7 +197,7 @@ describe('screen service', () => {
     await web.enterFullScreen();
     expect(statusBar.hide).not.toHaveBeenCalled();
 
-    const phone = createScreenService({ orientation, statusBar, isNative: true, console: quiet });
+    const phone = createScreenService({ orientation, statusBar, isNative: true, awake, console: quiet });
     await phone.enterFullScreen();
     expect(statusBar.hide).toHaveBeenCalledTimes(1);
   });

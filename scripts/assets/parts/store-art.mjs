@@ -29,6 +29,7 @@ export const storeImages = [
     h: 512,
     pixelRatio: 1,
     opaque: true,
+    lossless: true,
     svg: appIcon({ size: 512, rounded: false }),
   },
   {
@@ -37,6 +38,7 @@ export const storeImages = [
     h: H,
     pixelRatio: 1,
     opaque: true,
+    lossless: true,
     noAlpha: true,
     svg: featureGraphic(),
   },

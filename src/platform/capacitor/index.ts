@@ -3,22 +3,30 @@
  * browser (Web Bluetooth, localStorage, browser geolocation).
  */
 import { BleClient } from '@capacitor-community/bluetooth-le';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { Haptics } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { currentUrl, diagnosticsEnabled } from '../choose';
+import { browserVibrate, createWebHaptics } from '../haptics';
 import type { Platform } from '../platform';
 import type { PreferencesStore } from '../store';
 import { createTypedStore } from '../typed-store';
+import { browserWakeLockEnv, createWebWakeLock } from '../web-wake-lock';
 import { createWireTrace, tracedBluetooth } from '../wire-trace';
 import { createCapacitorBluetooth, type WebBluetoothFacts } from './bluetooth-client';
 import { awaitAdvertisementOf, type WatchableDevice } from './advertisement-watch';
 import { createConsoleDiagnostics } from './diagnostics';
+import { createHapticsService } from './haptics-service';
 import { createLocationService } from './location-service';
 import { createPreferencesTextStore } from './preferences-store';
 import { createScreenService } from './screen-service';
+import { preloadWebPlugins } from './web-plugins';
+import { createShareService } from './share-service';
 
 interface WebBluetoothLike {
   getDevices?: () => Promise<WatchableDevice[]>;
@@ -72,6 +80,7 @@ function isNativePlatform(): boolean {
 
 export function createCapacitorPlatform(): Platform {
   const isNative = isNativePlatform();
+  if (!isNative) preloadWebPlugins();
   const diagnostics = createConsoleDiagnostics(diagnosticsEnabled(currentUrl()));
   const trace = createWireTrace();
   const bluetooth = tracedBluetooth(
@@ -91,7 +100,15 @@ export function createCapacitorPlatform(): Platform {
     orientation: ScreenOrientation,
     statusBar: StatusBar,
     isNative,
+    awake: isNative
+      ? { keep: () => KeepAwake.keepAwake(), allow: () => KeepAwake.allowSleep() }
+      : createWebWakeLock(browserWakeLockEnv(), diagnostics),
     console: diagnostics,
+  });
+  const haptics = createHapticsService({
+    plugin: Haptics,
+    isNative,
+    web: createWebHaptics(browserVibrate()),
   });
   const storeReady = Promise.resolve(store);
   diagnostics.log('[platform] capacitor,', isNative ? Capacitor.getPlatform() : 'web');
@@ -101,7 +118,9 @@ export function createCapacitorPlatform(): Platform {
     openStore: () => storeReady,
     location,
     screen,
+    haptics,
     console: diagnostics,
     trace,
+    share: createShareService({ share: Share, isNative, console: diagnostics }),
   };
 }

@@ -54,7 +54,7 @@ export function carriedQuestion(changes: readonly PendingChange[]): Bilingual {
 }
 
 /** Sets the value as the driver chose it, persists it and queues its command. */
-function applyChange(host: ModeHost, { index, value }: PendingChange): void {
+export function applyChange(host: ModeHost, { index, value }: PendingChange): void {
   if (index >= EQ_FIRST_INDEX) {
     setEqValue(host, index - EQ_FIRST_INDEX, value);
     // The download stored the box's value for this column: the store follows the choice.

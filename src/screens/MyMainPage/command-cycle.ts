@@ -11,6 +11,7 @@ import { EQ_RED, EQ_WHITE, globals } from '../../globals';
 import { pollText, queueCommand, queueCommandText, type PollKind } from '../../protocol/commands';
 import type { OwedReplies } from '../../protocol/owed-replies';
 import { hasPrefix, statusPollValue } from '../../protocol/replies';
+import type { LinkHealth } from '../../page/link-health';
 
 /** Slots of the command queue; with 19 command indices held at most once each it never fills. */
 export const QUEUE_SLOTS = 128;
@@ -60,6 +61,8 @@ export interface CycleFields {
    * queue is empty and no command awaits its reply, `commandsSent` is called.
    */
   readonly flushing: boolean;
+  /** Where the cycle reports each accepted reply and each miss; the page times lines and replies. */
+  readonly linkHealth: LinkHealth;
 }
 
 /** What the cycle asks of the page around the fields. */
@@ -188,7 +191,7 @@ function commandBranch(s: CycleHost): void {
   if (commandReplied(s)) return;
   // No reply, or not the one asked for: send it again on the next tick.
   s.takeCommands = s.rx_Buff;
-  s.rx_Check_Buff++;
+  countMiss(s);
 }
 
 /** Accepts the reply to the command in `rx_Buff` when `dataBuff` holds it; true when it did. */
@@ -204,22 +207,29 @@ function commandReplied(s: CycleHost): boolean {
   s.rx_Buff = 0;
   s.takeCommands = 0;
   s.commandBusy = false;
+  s.linkHealth.answered();
   s.commandConfirmed(index);
   return true;
+}
+
+/** No reply, or not the one asked for. */
+function countMiss(s: CycleHost): void {
+  s.rx_Check_Buff++;
+  s.linkHealth.missed();
 }
 
 /** Branch B: check the reply to the status poll in flight. */
 function statusBranch(s: CycleHost): void {
   s.updateBusy = false;
   if (s.dataBuff === undefined) {
-    s.rx_Check_Buff++;
+    countMiss(s);
     s.updatetake = s.update === 1 ? 1 : 2;
     return;
   }
   if (s.update === 1) {
     const state = statusPollValue(1, s.dataBuff);
     if (state === undefined) {
-      s.rx_Check_Buff++;
+      countMiss(s);
       s.updatetake = 1;
       return;
     }
@@ -232,11 +242,12 @@ function statusBranch(s: CycleHost): void {
     s.setState();
     s.updatetake = globals.BLE_FOCUS_UPDATE === 1 ? 1 : 2;
     s.rx_Check_Buff = 0;
+    s.linkHealth.answered();
     return;
   }
   const percent = statusPollValue(2, s.dataBuff);
   if (percent === undefined) {
-    s.rx_Check_Buff++;
+    countMiss(s);
     s.updatetake = 2;
     return;
   }
@@ -247,6 +258,7 @@ function statusBranch(s: CycleHost): void {
   s.log('update Data offsm=', globals.PercentTPS);
   s.updatetake = globals.BLE_FOCUS_UPDATE === 2 ? 2 : 1;
   s.rx_Check_Buff = 0;
+  s.linkHealth.answered();
 }
 
 /** Whether `dataBuff` passes the test of a status poll of the kind: its prefix and a value in range. */

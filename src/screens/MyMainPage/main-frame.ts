@@ -1,7 +1,8 @@
 /**
  * The main frame (`_mainPage`): ten layers, bottom to top: background, logo, EQ editor, EQ button,
  * AI screen, GPS speedometer, F-Smoke, ECO and LOCK screens, and the bottom bar of five picture
- * buttons. Hidden layers are left out entirely, so a screen shown again starts afresh.
+ * buttons; above them the profiles button (left out on the EQ editor) and its panel. Hidden layers are left out entirely, so a
+ * screen shown again starts afresh.
  *
  * Places are insets in percent of the frame, heights in cqh of the frame (a size container).
  */
@@ -12,6 +13,11 @@ import { Language } from '../../Language/Language_MAIN';
 import { frameLength } from '../../Language/render-item';
 import { BUTTON_HEIGHT, EQ_BUTTON_START_HEIGHT, type FrameFields } from './frame-toggles';
 import type { ModeHost } from './mode-host';
+import type { ProfilesPanel } from './profiles/profiles-panel';
+import type { LinkState } from '../../page/link-health';
+import { say } from '../../Language/bilingual';
+import { LINK_STATE_NAMES } from '../MyLinkHealthPage/link-health-texts';
+import { buildProfilesButton, buildProfilesPanel } from './profiles/profiles-view';
 import {
   MODE_AI,
   MODE_ECO,
@@ -39,6 +45,10 @@ export interface FrameButtons {
 export interface MainFrameView extends Readonly<FrameFields>, FrameButtons {
   /** Changes with every rebuild; handed to the mode screens so they redraw from the globals. */
   readonly revision: number;
+  /** The profiles button's panel. */
+  readonly profiles: ProfilesPanel;
+  /** How the link answers, for the small indicator at the top. */
+  readonly linkState: LinkState;
 }
 
 /**
@@ -171,5 +181,16 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
         onTap: () => s._navigatorSetting(),
       })}
     </nav>
+    <div
+      class="link-indicator"
+      role="img"
+      data-state=${s.linkState}
+      aria-label=${say(LINK_STATE_NAMES[s.linkState])}
+    ></div>
+    ${
+      // The EQ editor takes the whole frame, as it takes the logo's place.
+      s.eqVisible ? nothing : buildProfilesButton(s.profiles)
+    }
+    ${buildProfilesPanel(s.profiles)}
   </div>`;
 }

@@ -26,13 +26,15 @@ import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
 import { LEAVE_QUESTION } from './leave-question';
 import { commandPending, nameChange, unconfirmedChanges } from './unconfirmed-changes';
-import { CarriedChanges, type CarryHost } from './carried-changes';
+import { CarriedChanges } from './carried-changes';
+import { ProfilesPanel, type ProfilesHost } from './profiles/profiles-panel';
 import { OwedReplies } from '../../protocol/owed-replies';
 import { say } from '../../Language/bilingual';
+import { boxLinkHealth, type LinkState } from '../../page/link-health';
 
 export class _MyMainPageState
   extends PageState
-  implements ModeHost, CycleHost, DownloadHost, CarryHost, FrameFields, MainFrameView, LoadingView
+  implements ModeHost, CycleHost, DownloadHost, ProfilesHost, FrameFields, MainFrameView, LoadingView
 {
   // Engine fields.
   skipMode = false;
@@ -64,8 +66,17 @@ export class _MyMainPageState
   commandSends = 0;
   /** Answers owed to extra copies of the download's and the cycle's lines: the receive handler drops them. */
   readonly owedReplies = new OwedReplies();
+  /** The connected box's link figures: every line sent and reply kept is timed there. */
+  readonly linkHealth = boxLinkHealth();
+
+  /** Read at each rebuild; the cycle rebuilds with every status reading it accepts. */
+  get linkState(): LinkState {
+    return this.linkHealth.figures().state;
+  }
   /** Changes a lost link left unsent to this box, offered after the download. */
   private readonly carried = new CarriedChanges();
+  /** The driver's profiles: the panel, and a profile on its way to the box. */
+  readonly profiles = new ProfilesPanel(this);
 
   // Frame fields.
   logoVisible = true;
@@ -89,6 +100,8 @@ export class _MyMainPageState
   revision = 0;
   /** The settings page was opened from here: this page's cycle has ended for good. */
   handedOver = false;
+  /** The screen kept on while this page has the box; none in skip mode or once the box is let go. */
+  private awake: Subscription | undefined;
 
   /** The page's subscription to the box's replies: the page link's listener while it listens. */
   get rxSubscription(): Subscription | undefined {
@@ -138,6 +151,7 @@ export class _MyMainPageState
       this.link.onLost(() => {
         if (!this.handedOver) this.giveUpLink();
       });
+      this.awake = this.timers.own(platform().screen.keepAwake());
     }
     void this.getBuffer();
   }
@@ -161,6 +175,7 @@ export class _MyMainPageState
       return;
     }
     this.carried.load(globals.connect_globals_device?.deviceId);
+    this.profiles.loadRestore();
     // The remembered box reaches this page without the start page having switched notifications on.
     // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
     // the download starts all the same and gives up after 32.
@@ -180,11 +195,14 @@ export class _MyMainPageState
    */
   onReply(value: Uint8Array): void {
     const line = decodeReply(value);
-    if (line !== undefined && !this.owedReplies.absorb(line)) this.dataBuff = line;
+    if (line === undefined || this.owedReplies.absorb(line)) return;
+    this.dataBuff = line;
+    this.linkHealth.heard();
   }
 
   /** Writes one line without waiting; nothing goes out once the page is disposed. */
   sendLine(text: string): void {
+    this.linkHealth.sent();
     void this.link.send(text);
   }
 
@@ -213,7 +231,8 @@ export class _MyMainPageState
     this.setState();
     this.stopCycle();
     this.pollTimer = this.timers.every(POLL_PERIOD_MS, () => cycleTick(this));
-    void this.carried.offer(this);
+    // A profile asked for after a reset follows the carried changes' question.
+    void this.carried.offer(this).then(() => this.profiles.applyRestore());
   }
 
   get cycleRunning(): boolean {
@@ -226,6 +245,7 @@ export class _MyMainPageState
 
   commandConfirmed(index: number): void {
     this.carried.confirmed(index);
+    this.profiles.confirmed(index);
   }
 
   private stopCycle(): void {
@@ -240,10 +260,15 @@ export class _MyMainPageState
   giveUpLink(): void {
     // Kept for the next connection to this box, and named to the driver now.
     const unconfirmed = this.carried.keep(unconfirmedChanges(this));
+    this.letScreenSleep();
     this.stopFlushing();
     this.stopCycle();
     this.stopDownload();
     this.link.release(RELEASE_REASONS.linkLost, unconfirmed.map(nameChange));
+  }
+
+  get canChangeBox(): boolean {
+    return this.cycleRunning && !this.flushing && !this.handedOver;
   }
 
   get flushing(): boolean {
@@ -385,7 +410,13 @@ export class _MyMainPageState
     this.leaveWhenSent(() => this.openSettings());
   }
 
+  private letScreenSleep(): void {
+    this.awake?.cancel();
+    this.awake = undefined;
+  }
+
   private openSettings(): void {
+    this.letScreenSleep();
     this.link.stopListening();
     this.stopCycle();
     this.stopDownload();

@@ -7,8 +7,8 @@
  * previously active mode's off line (queued by `CheckMode`) goes out before the new mode's line.
  */
 import { globals } from '../../globals';
-import { clampLevel, levelText } from '../../protocol/levels';
-import { platform } from '../../platform/platform';
+import { clampLevel, LEVEL_MAX, LEVEL_MIN, levelText } from '../../protocol/levels';
+import { platform, type Platform } from '../../platform/platform';
 import type { ModeHost } from './mode-host';
 
 /** `currentMode` numbers of the modes. F-Smoke's 2 is never set by a switch. */
@@ -112,6 +112,7 @@ export function switchMode(host: ModeHost, mode: SwitchMode, value: 0 | 1): void
     }
     host.currentMode = value === 1 ? mode : 0;
   });
+  withPlatform((current) => current.haptics.tick());
 }
 
 /**
@@ -122,6 +123,7 @@ export function switchMode(host: ModeHost, mode: SwitchMode, value: 0 | 1): void
 export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
   const entry = LEVEL_MODES[mode];
   const level = clampLevel(value);
+  tickAtEnd(globals[entry.level], level);
   host.setState(() => {
     globals[entry.level] = level;
     host[entry.levelText] = levelText(level);
@@ -137,17 +139,30 @@ export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
  */
 export function setEqValue(host: ModeHost, column: number, value: number): void {
   if (!Number.isInteger(column) || column < 0 || column >= globals.EQ_VALUE.length) return;
+  const eqValue = Math.trunc(clampLevel(value));
+  tickAtEnd(globals.EQ_VALUE[column], eqValue);
   host.setState(() => {
-    globals.EQ_VALUE[column] = Math.trunc(clampLevel(value));
+    globals.EQ_VALUE[column] = eqValue;
     host.enqueueCommand(EQ_FIRST_INDEX + column);
     logEqValues();
   });
 }
 
+/** A slider that arrives at either end of its range gives a tick, once per arrival. */
+function tickAtEnd(previous: number | undefined, next: number): void {
+  if (next !== previous && (next === LEVEL_MIN || next === LEVEL_MAX)) {
+    withPlatform((current) => current.haptics.tick());
+  }
+}
+
 function logEqValues(): void {
+  withPlatform((current) => current.console.log(`EQ_VALUE = ${globals.EQ_VALUE.join(', ')}`));
+}
+
+function withPlatform(use: (current: Platform) => void): void {
   try {
-    platform().console.log(`EQ_VALUE = ${globals.EQ_VALUE.join(', ')}`);
+    use(platform());
   } catch {
-    // No platform chosen (a bare unit test): the console line is only a diagnostic.
+    // No platform chosen (a bare unit test): console lines and ticks are only extras.
   }
 }

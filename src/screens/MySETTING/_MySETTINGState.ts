@@ -46,6 +46,7 @@ import { askToResetAndCalibrate } from './calibrate-question';
 import { PressAnimation } from './press-animation';
 import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';
+import { offerProfileRestore } from '../MyMainPage/profiles/restore-offer';
 import { takenReply } from './timed-exchange';
 import {
   backButtonTemplate,
@@ -215,6 +216,12 @@ export class _MySETTINGState
     app().navigator.push({ page: 'privacy' });
   }
 
+  /** Opens the link view over this page; back returns here. */
+  openLinkHealth(): void {
+    if (this.disposed) return;
+    app().navigator.push({ page: 'linkHealth' });
+  }
+
   /** Disconnects and restarts at the start page with `reason`; nothing once the page was left. */
   _navigator(reason: ReleaseReason): void {
     if (this.leave()) this.link.release(reason);
@@ -324,10 +331,12 @@ export class _MySETTINGState
         this.link.close();
         this.hideLoading();
         this.setState();
-        void this.showDialog(DIALOGS.calibrated).then(() => {
-          this.resetRunning = false;
-          this._navigator(RELEASE_REASONS.calibrated);
-        });
+        void this.showDialog(DIALOGS.calibrated)
+          .then(() => offerProfileRestore())
+          .then(() => {
+            this.resetRunning = false;
+            this._navigator(RELEASE_REASONS.calibrated);
+          });
       },
       onGiveUp: () => {
         this.resetRunning = false;

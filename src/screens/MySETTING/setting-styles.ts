@@ -70,7 +70,8 @@ export const settingStyles = css`
     justify-content: flex-end;
   }
   /* Under the logo, clear of the button column; hidden while a panel covers the page. */
-  .privacy-button {
+  .privacy-button,
+  .link-button {
     position: absolute;
     left: 1%;
     bottom: 1%;
@@ -90,7 +91,12 @@ export const settingStyles = css`
     text-underline-offset: 0.2em;
     cursor: pointer;
   }
-  .privacy-button:focus-visible {
+  /* The link view's button stands on the privacy button, whose height is at least 48 px. */
+  .link-button {
+    bottom: calc(2% + max(9%, 48px));
+  }
+  .privacy-button:focus-visible,
+  .link-button:focus-visible {
     outline: 2px solid #fff;
     outline-offset: 2px;
   }

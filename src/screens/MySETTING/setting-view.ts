@@ -4,6 +4,7 @@ import { Language } from '../../Language/Language_MAIN';
 import { accessibleNames, type SettingButtonName } from '../../Language/accessible-names';
 import { say } from '../../Language/bilingual';
 import { PRIVACY_TITLE } from '../MyPrivacyPage/privacy-texts';
+import { LINK_TITLE } from '../MyLinkHealthPage/link-health-texts';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';
@@ -47,6 +48,7 @@ export interface SettingPageView {
   _passPageapp(): TemplateResult;
   _passPagebox(): TemplateResult;
   openPrivacy(): void;
+  openLinkHealth(): void;
 }
 
 export function logoTemplate(): TemplateResult {
@@ -141,12 +143,17 @@ function privacyButtonTemplate(page: Pick<SettingPageView, 'openPrivacy'>): Temp
   </button>`;
 }
 
+/** The link view's text link, above the privacy one. */
+function linkButtonTemplate(page: Pick<SettingPageView, 'openLinkHealth'>): TemplateResult {
+  return html`<button class="link-button" @click=${() => page.openLinkHealth()}>${say(LINK_TITLE)}</button>`;
+}
+
 export function pageTemplate(page: SettingPageView): TemplateResult {
   const panelOpen = page.passAppPanelOpen || page.passBoxPanelOpen;
   return html`<div class="setting-page">
     <img class="background" src=${BACKGROUND} alt="" draggable="false" />
     ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}
-    ${panelOpen ? nothing : privacyButtonTemplate(page)}
+    ${panelOpen ? nothing : privacyButtonTemplate(page)} ${panelOpen ? nothing : linkButtonTemplate(page)}
     ${page.passAppPanelOpen ? page._passPageapp() : nothing}
     ${page.passBoxPanelOpen ? page._passPagebox() : nothing}
   </div>`;

@@ -26,6 +26,14 @@ export class EQScreen extends MainScreen {
   /** Font size of the bars' shown values: screen width × height ÷ 13000, in CSS pixels. */
   @state() private valueFontSize = 29;
   private resizeObserver: ResizeObserver | undefined;
+  /** Bar values not yet given to the page, by column: the page is rebuilt at most once a frame. */
+  private readonly pending = new Map<number, number>();
+  private frame: number | undefined;
+  /** One handler per bar, made once, so a rebuild leaves the bars that did not move alone. */
+  private readonly barChanged = Array.from(
+    { length: globals.EQ_VALUE.length },
+    (_, column) => (value: number) => this.queueValue(column, value),
+  );
 
   static override styles = [
     mainScreenStyles,
@@ -61,6 +69,8 @@ export class EQScreen extends MainScreen {
     super.disconnectedCallback();
     this.resizeObserver?.disconnect();
     this.resizeObserver = undefined;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.giveValues();
   }
 
   protected override firstUpdated(_changed: PropertyValues): void {
@@ -76,6 +86,25 @@ export class EQScreen extends MainScreen {
     if (this.host) switchMode(this.host, MODE_EQ, event.detail.value);
   };
 
+  /**
+   * A bar moved: it shows its new value at once, and the page takes the values (and queues their
+   * commands) at the next animation frame, so a drag rebuilds the page once a frame at most.
+   */
+  private queueValue(column: number, value: number): void {
+    const bar = this.renderRoot.querySelectorAll('slider-vertical-widget')[column];
+    if (bar) bar.value = value;
+    this.pending.set(column, value);
+    this.frame ??= requestAnimationFrame(() => this.giveValues());
+  }
+
+  private giveValues(): void {
+    this.frame = undefined;
+    const changes = [...this.pending];
+    this.pending.clear();
+    const host = this.host;
+    if (host) for (const [column, value] of changes) setEqValue(host, column, value);
+  }
+
   private bar(column: number) {
     const label = globals.EQ_TOPTEXT[column] ?? '';
     return html`<slider-vertical-widget
@@ -84,9 +113,7 @@ export class EQScreen extends MainScreen {
       .labelColor=${globals.EQ_color_1[column] ?? 'red'}
       .valueFontSize=${this.valueFontSize}
       .accessibleName=${accessibleNames().screen.eqPoint(label)}
-      .onChanged=${(value: number) => {
-        if (this.host) setEqValue(this.host, column, value);
-      }}
+      .onChanged=${this.barChanged[column]}
     ></slider-vertical-widget>`;
   }
 

@@ -1,0 +1,3 @@
+import type { PictureSource } from '../catalogue.mjs';
+
+export const appImages: readonly (PictureSource & { readonly pixelRatio: number })[];

@@ -1,0 +1,74 @@
+// Drives the app on the virtual box as its browser tests do: by element names, roles and the bar's
+// data-button attributes, never by how a screen draws itself.
+
+/** The first default virtual box, which the phone is made to remember so the start page reconnects. */
+const BOX_A = 'C8:FD:19:4A:10:01';
+/** Time a busy machine may take to reconnect and download the settings (a few seconds usually). */
+const MAIN_PAGE_TIMEOUT_MS = 60_000;
+/** A finger's move events come once a frame, about every 16 ms. */
+const POINTER_MOVE_MS = 16;
+/** Four poll ticks: the round trips step the page's clock by this much between looks at the page. */
+const CLOCK_STEP_MS = 540;
+/** One way of the EQ drag: this many moves up a bar, as many down. */
+const DRAG_STEPS = 20;
+
+function rememberBox(id) {
+  localStorage.setItem('CapacitorStorage.oldbluetoothAdd', `s:${id}`);
+  localStorage.setItem('CapacitorStorage.bleold', 'b:true');
+}
+
+/** Loads the app on the virtual box it remembers and waits for the main page's GPS dials. */
+export async function openMainPage(page, baseUrl) {
+  await page.addInitScript(rememberBox, BOX_A);
+  await page.goto(`${baseUrl}/?box=virtual&reset`);
+  await page.locator('gps-screen').waitFor({ state: 'attached', timeout: MAIN_PAGE_TIMEOUT_MS });
+}
+
+/** Taps a button of the main page's bar ("eco", "eq", "setting", …) and waits for `screen`. */
+export async function tapBar(page, name, screen) {
+  await page.locator(`my-main-page [data-button="${name}"]`).click();
+  if (screen) await page.locator(screen).waitFor({ state: 'attached' });
+}
+
+/** An EQ drag until `end` (epoch ms): the finger on bar 5, up and down the bar, one move a frame. */
+export function eqDrag(page) {
+  return async (end) => {
+    const box = await page.locator('eq-screen').getByRole('slider').nth(5).boundingBox();
+    if (!box) throw new Error('no EQ bar');
+    const x = box.x + box.width / 2;
+    const at = (step) => box.y + box.height * (0.9 - (0.8 * step) / DRAG_STEPS);
+    await page.mouse.move(x, at(0));
+    await page.mouse.down();
+    for (let move = 0; Date.now() < end; move++) {
+      const phase = move % (2 * DRAG_STEPS);
+      await page.mouse.move(x, at(phase < DRAG_STEPS ? phase : 2 * DRAG_STEPS - phase));
+      await new Promise((resolve) => setTimeout(resolve, POINTER_MOVE_MS));
+    }
+    await page.mouse.up();
+  };
+}
+
+/**
+ * Main page → SETTING → back: the fresh main page downloads the settings again. The page's clock
+ * (installed before it loaded) is stepped through the download, a few poll ticks at a time, instead
+ * of waiting the seconds it takes in real time.
+ */
+export async function settingsRoundTrip(page) {
+  await tapBar(page, 'setting', 'my-setting');
+  // "กลับ" is the settings page's back button in Thai, the app's language here.
+  await page.locator('my-setting').getByRole('button', { name: 'กลับ' }).click();
+  await page.locator('my-setting').waitFor({ state: 'detached' });
+  const settingButton = page.locator('my-main-page [data-button="setting"]');
+  const given = Date.now() + MAIN_PAGE_TIMEOUT_MS;
+  while (!(await settingButton.isVisible())) {
+    if (Date.now() > given) throw new Error('the main page did not come back after SETTING');
+    await page.clock.runFor(CLOCK_STEP_MS);
+  }
+}
+
+/** Used JS heap in bytes after a full garbage collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

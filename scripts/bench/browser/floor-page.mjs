@@ -1,0 +1,53 @@
+// The floor page: the least a Vite + Lit page costs on this machine, built in the same run with the
+// project's own Vite. One Lit element with a button; a 135 ms setInterval, like the app's poll cycle,
+// re-renders it and notes its tick times on `window.__floorTicks` (milliseconds since the epoch).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+
+const INDEX_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Floor</title>
+    <script type="module" src="./main.js"></script>
+  </head>
+  <body>
+    <floor-page></floor-page>
+  </body>
+</html>
+`;
+
+const MAIN_JS = `import { LitElement, html } from 'lit';
+
+class FloorPage extends LitElement {
+  static properties = { ticks: { type: Number } };
+  constructor() {
+    super();
+    this.ticks = 0;
+  }
+  connectedCallback() {
+    super.connectedCallback();
+    window.__floorTicks = [];
+    setInterval(() => {
+      window.__floorTicks.push(Date.now());
+      this.ticks += 1;
+    }, 135);
+  }
+  render() {
+    return html\`<p>Ticks: \${this.ticks}</p><button type="button">Start</button>\`;
+  }
+}
+customElements.define('floor-page', FloorPage);
+`;
+
+/** Writes the floor page's sources into `folder` and builds them into `folder`/dist; returns dist. */
+export async function buildFloorPage(folder) {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index.html'), INDEX_HTML);
+  writeFileSync(join(folder, 'main.js'), MAIN_JS);
+  const outDir = join(folder, 'dist');
+  await build({ root: folder, base: './', configFile: false, logLevel: 'warn', build: { outDir } });
+  return outDir;
+}

@@ -1,0 +1,42 @@
+// Builds the app as `npm run build` does, into a folder of this run, and serves builds with `vite
+// preview` on free ports.
+import { spawnSync } from 'node:child_process';
+import { preview } from 'vite';
+import { findFreePort } from '../../lib/free-port.mjs';
+
+const HOST = '127.0.0.1';
+
+/** The production build (release mode) into `outDir`; throws when the build fails. */
+export function buildApp(root, outDir) {
+  // Vite refuses a second build of one project at the same time; this build has a folder of its own.
+  const args = [
+    'vite',
+    'build',
+    '--mode',
+    'release',
+    '--bypass-lock',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    outDir,
+  ];
+  const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('The app build failed.');
+}
+
+/**
+ * Serves `outDir` on a free port: with the project's configuration (its headers) when `root` is the
+ * project, with none for the floor page. Returns the base address and a close function.
+ */
+export async function serve({ root, outDir, projectConfig }) {
+  const port = await findFreePort(HOST);
+  const server = await preview({
+    root,
+    configFile: projectConfig ? undefined : false,
+    mode: 'release',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: HOST },
+  });
+  return { url: `http://${HOST}:${port}`, close: () => server.close() };
+}

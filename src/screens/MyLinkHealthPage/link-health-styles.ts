@@ -1,0 +1,81 @@
+import { css } from 'lit';
+
+/**
+ * Placed by fractions of the app frame, like the settings page it is opened from; the background, the
+ * back button, the reading face and the title come from the settings and privacy styles, which the
+ * page takes first. Figures on the left, the wire trace on the right.
+ */
+export const linkHealthStyles = css`
+  .link-page {
+    position: absolute;
+    inset: 0;
+  }
+  .figures {
+    position: absolute;
+    left: 5%;
+    width: 40%;
+    top: 16%;
+    bottom: 19%;
+    margin: 0;
+    padding: 1.5cqh 2cqw;
+    box-sizing: border-box;
+    overflow-y: auto;
+    border-radius: 1.5cqh;
+    background: rgba(0, 0, 0, 0.55);
+    font-size: max(3.8cqh, 12px);
+    line-height: 1.3;
+  }
+  dt {
+    color: #ff4d4d;
+    font-weight: 600;
+  }
+  dd {
+    margin: 0 0 0.5em;
+    overflow-wrap: anywhere;
+  }
+  .share-button {
+    position: absolute;
+    left: 5%;
+    width: 40%;
+    bottom: 3%;
+    height: 13%;
+    min-height: 44px;
+    margin: 0;
+    border: 2px solid #ff4d4d;
+    border-radius: 1.5cqh;
+    background: rgba(0, 0, 0, 0.55);
+    color: #fff;
+    font: inherit;
+    font-size: max(4.5cqh, 14px);
+    font-weight: 600;
+    cursor: pointer;
+  }
+  .share-button:disabled {
+    opacity: 0.6;
+  }
+  .trace {
+    position: absolute;
+    left: 48%;
+    right: 5%;
+    top: 16%;
+    bottom: 3%;
+    overflow: auto;
+    padding: 1cqh 1.5cqw;
+    box-sizing: border-box;
+    border-radius: 1.5cqh;
+    background: rgba(0, 0, 0, 0.7);
+  }
+  .trace pre {
+    margin: 0;
+    font-family: ui-monospace, monospace;
+    font-size: max(2.8cqh, 10px);
+    line-height: 1.35;
+    white-space: pre-wrap;
+    overflow-wrap: anywhere;
+  }
+  .share-button:focus-visible,
+  .trace:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
+`;
