@@ -52,6 +52,8 @@ for (const code of ['TH', 'EN'] as const) {
     await openLinkView(page, code);
     await expect(figure(page, 'name')).toHaveText('KAVOBOXQUon');
     await expect(figure(page, 'address')).toHaveText(BOX_A);
+    // The virtual box reports a fixed signal strength for a connected box.
+    await expect(figure(page, 'rssi')).toHaveText('-58 dBm');
     // The virtual box answers 200 ms late; the page's own timers add a few ms at most.
     const rtt = (await figure(page, 'rtt').textContent()) ?? '';
     const [median, worst] = [...rtt.matchAll(/(\d+) ms/g)].map((match) => Number(match[1]));
@@ -92,6 +94,7 @@ test('a prompt box is good; Share downloads the figures and the wire trace', asy
     .toArray()
     .then((chunks) => Buffer.concat(chunks).toString());
   expect(text).toContain(`address: ${BOX_A}`);
+  expect(text).toContain('signal strength: -58 dBm');
   expect(text).toMatch(/round trip \(last \d+\): median \d+ ms, worst \d+ ms/);
   expect(text).toMatch(/missed answers \(last minute\): [01]\n/);
   expect(text).toMatch(/Z > tps f get \\r\\n\n.*Z < f=\d/);

@@ -107,6 +107,12 @@ export interface BluetoothClient {
    * yet. A client that cannot hear the adapter never calls it; the links' `onDisconnect` still tells.
    */
   watchSwitchOff(onSwitchedOff: () => void): Subscription;
+  /**
+   * The signal strength of a connected device's link in dBm, read anew at each call; undefined where
+   * the client cannot tell (Web Bluetooth has none for a connected device) or the device is not
+   * connected. Writes nothing to the device. A client without it reports none.
+   */
+  readRssi?(deviceId: string): Promise<number | undefined>;
   /** The services of a connected device, in the order the device lists them. */
   getServices(deviceId: string): Promise<readonly BleServiceInfo[]>;
 

@@ -35,7 +35,10 @@ export const NOTIFY_LIMIT_MS = 5000;
 export const DISCONNECT_LIMIT_MS = 2000;
 /** Starting or stopping a scan is one request to the adapter. */
 export const SCAN_LIMIT_MS = 2000;
-/** Asking the adapter whether it is on, or which devices the browser permits, is answered at once. */
+/**
+ * Asking the adapter whether it is on, which devices the browser permits, or how strong a link's
+ * signal is, is answered at once.
+ */
 export const QUERY_LIMIT_MS = 5000;
 /** A write without response only queues the bytes in the stack. */
 export const WRITE_LIMIT_MS = 2000;
@@ -54,6 +57,8 @@ export interface SettledBluetooth {
   awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<Outcome<AdvertisementWait>>;
   connect(deviceId: string, onDisconnect: (deviceId: string) => void): Promise<Outcome<void>>;
   disconnect(deviceId: string): Promise<Outcome<void>>;
+  /** dBm, or undefined where the client reports none (a client without `readRssi` too). */
+  readRssi(deviceId: string): Promise<Outcome<number | undefined>>;
   getServices(deviceId: string): Promise<Outcome<readonly BleServiceInfo[]>>;
   enableNotifications(characteristic: BleCharacteristic): Promise<Outcome<void>>;
   /** A subscription, or the failure of making one. */
@@ -86,6 +91,7 @@ export function settledBluetooth(client: BluetoothClient, signal?: AbortSignal):
         CONNECT_LIMIT_MS + CONNECT_BACKSTOP_MS,
       ),
     disconnect: (deviceId) => within(() => client.disconnect(deviceId), DISCONNECT_LIMIT_MS),
+    readRssi: (deviceId) => within(async () => client.readRssi?.(deviceId), QUERY_LIMIT_MS),
     getServices: (deviceId) => within(() => client.getServices(deviceId), DISCOVERY_LIMIT_MS),
     enableNotifications: (characteristic) =>
       within(() => client.enableNotifications(characteristic), NOTIFY_LIMIT_MS),

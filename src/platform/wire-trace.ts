@@ -121,6 +121,7 @@ export function tracedBluetooth(client: BluetoothClient, trace: WireTrace): Blue
     connect: (deviceId, onDisconnect, timeoutMs) => client.connect(deviceId, onDisconnect, timeoutMs),
     disconnect: (deviceId) => client.disconnect(deviceId),
     watchSwitchOff: (onSwitchedOff) => client.watchSwitchOff(onSwitchedOff),
+    readRssi: async (deviceId) => client.readRssi?.(deviceId),
     getServices: (deviceId) => client.getServices(deviceId),
     enableNotifications(characteristic) {
       tap(characteristic, true);

@@ -30,6 +30,8 @@ export const DEFAULT_CONNECT_DELAY_MS = 300;
 export const DEFAULT_CHOOSER_DELAY_MS = 200;
 /** Advertisements of every device in range are heard again about once a second. */
 export const SCAN_REFRESH_MS = 1000;
+/** The signal strength a connected box reports: a box a metre or two away, in the car. */
+export const VIRTUAL_RSSI_DBM = -58;
 /** Readings of the signal strength wander this many dBm either side of the device's own. */
 const RSSI_JITTER_DBM = 4;
 
@@ -270,6 +272,11 @@ export class VirtualAdapter implements BluetoothClient {
     const watcher = (): void => onSwitchedOff();
     this.switchOffWatchers.add(watcher);
     return { cancel: () => this.switchOffWatchers.delete(watcher) };
+  }
+
+  /** A fixed figure for a connected device (see `VIRTUAL_RSSI_DBM`); none for one not connected. */
+  async readRssi(deviceId: string): Promise<number | undefined> {
+    return this.connections.has(deviceId) ? VIRTUAL_RSSI_DBM : undefined;
   }
 
   async getServices(deviceId: string): Promise<readonly BleServiceInfo[]> {

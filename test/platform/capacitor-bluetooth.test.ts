@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chooserFilter, createCapacitorBluetooth } from '../../src/platform/capacitor/bluetooth-client';
 import { bytesOf } from '../../src/platform/bytes';
+import { QUERY_LIMIT_MS, settledBluetooth } from '../../src/platform/settled-bluetooth';
 import { createMemoryBoxStorage, VirtualBox } from '../../src/virtual-box';
 import { BOX_A, BOX_A_NAME } from '../helpers/connected-box';
 import { fakeTimersInEachTest } from '../helpers/fake-timers';
@@ -199,8 +200,47 @@ describe('Capacitor Bluetooth client', () => {
   });
 });
 
+describe('Capacitor Bluetooth client signal strength', () => {
+  it.each([
+    ['the phone reads it from the plugin', true, async () => -61, -61],
+    [
+      'the phone whose plugin fails reports none',
+      true,
+      async () => Promise.reject(new Error('no link')),
+      undefined,
+    ],
+    ['the web reports none, without asking', false, async () => -61, undefined],
+  ])('%s', async (_, isNative, answer, expected) => {
+    const plugin = fakePlugin();
+    const readRssi = vi.fn(answer);
+    const client = clientOver({ ...plugin, plugin: { ...plugin.plugin, readRssi } }, isNative);
+    expect(await client.readRssi?.('box')).toBe(expected);
+    expect(readRssi).toHaveBeenCalledTimes(isNative ? 1 : 0);
+  });
+
+  it('a plugin without it reports none through the settled layer', async () => {
+    const plugin = fakePlugin();
+    const settled = settledBluetooth(
+      clientOver({ ...plugin, plugin: { ...plugin.plugin, readRssi: undefined } }),
+    );
+    expect(await settled.readRssi('box')).toEqual({ ok: true, value: undefined });
+  });
+});
+
 describe('Capacitor Bluetooth client on a stalled link', () => {
   fakeTimersInEachTest();
+
+  it('a signal strength read that never answers settles as a timeout at the query limit', async () => {
+    const plugin = fakePlugin();
+    const readRssi = () => new Promise<number>(() => undefined);
+    const settled = settledBluetooth(clientOver({ ...plugin, plugin: { ...plugin.plugin, readRssi } }));
+    let outcome: unknown;
+    void settled.readRssi('box').then((value) => (outcome = value));
+    await vi.advanceTimersByTimeAsync(QUERY_LIMIT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ ok: false, failure: 'timeout' });
+  });
 
   it('a disconnect that never answers still returns', async () => {
     const plugin = fakePlugin();

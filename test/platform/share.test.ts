@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Directory, Encoding } from '@capacitor/filesystem';
+import { createShareService } from '../../src/platform/capacitor/share-service';
 import { createWebShare, type WebShareEnvironment } from '../../src/platform/share';
 
 const FILE = { name: 'quon-link.txt', text: 'QUON link report\n' };
@@ -46,5 +48,52 @@ describe('web share', () => {
     const { env, clicked } = environment({ canShare: () => true, share: () => Promise.reject(abort) });
     expect(await createWebShare(env).shareText(FILE)).toBe('cancelled');
     expect(clicked).toEqual([]);
+  });
+});
+
+describe('phone share', () => {
+  const URI = 'file:///cache/quon-link.txt';
+
+  function phone(
+    share: () => Promise<unknown>,
+    writeFile: () => Promise<{ uri: string }> = async () => ({ uri: URI }),
+  ) {
+    const shareSpy = vi.fn(share);
+    const writeSpy = vi.fn(writeFile);
+    const service = createShareService({
+      share: { share: shareSpy as never },
+      filesystem: { writeFile: writeSpy },
+      isNative: true,
+      console: { log: () => undefined },
+    });
+    return { service, shareSpy, writeSpy };
+  }
+
+  it('writes the text to the cache as UTF-8 and hands the sheet the file', async () => {
+    const { service, shareSpy, writeSpy } = phone(async () => ({}));
+    expect(await service.shareText(FILE)).toBe('shared');
+    expect(writeSpy).toHaveBeenCalledWith({
+      path: FILE.name,
+      data: FILE.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    expect(shareSpy).toHaveBeenCalledWith({ title: FILE.name, url: URI, dialogTitle: FILE.name });
+  });
+
+  it.each([
+    ['a closed sheet', () => Promise.reject(new Error('Share canceled')), undefined, 'cancelled', 1],
+    ['a refused sheet', () => Promise.reject(new Error('No activity')), undefined, 'failed', 1],
+    [
+      'a file that cannot be written',
+      async () => ({}),
+      () => Promise.reject(new Error('disk full')),
+      'failed',
+      0,
+    ],
+  ] as const)('reports %s', async (_, share, writeFile, expected, sheets) => {
+    const { service, shareSpy } = phone(share, writeFile);
+    expect(await service.shareText(FILE)).toBe(expected);
+    expect(shareSpy).toHaveBeenCalledTimes(sheets);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { sameUuid } from '../../src/platform/ble-uuid';
 import { buildLine } from '../../src/protocol/framing';
 import { createVirtualPlatform, DEFAULT_BOXES, DEFAULT_OTHER_DEVICES } from '../../src/virtual-box';
+import { VIRTUAL_RSSI_DBM } from '../../src/virtual-box/virtual-adapter';
 import { oneBoxPlatform } from '../helpers/connected-box';
 import { fakeTimersInEachTest } from '../helpers/fake-timers';
 import { bluetoothClientContract } from '../platform/bluetooth-contract';
@@ -265,5 +266,19 @@ describe('notifications', () => {
     const entries = vp.trace.entries();
     expect(entries.map((entry) => entry.direction)).toEqual(['out', 'in', 'out', 'in', 'out', 'in']);
     expect(JSON.stringify(entries)).not.toMatch(/9876|1234/);
+  });
+});
+
+describe('signal strength', () => {
+  it('reads a fixed figure for a connected box through the traced client, none otherwise, writing nothing', async () => {
+    const vp = createVirtualPlatform();
+    const { bluetooth, trace } = vp.platform;
+    expect(await bluetooth.readRssi?.(boxId)).toBeUndefined();
+    await connected(vp);
+    expect(await bluetooth.readRssi?.(boxId)).toBe(VIRTUAL_RSSI_DBM);
+    expect(await bluetooth.readRssi?.(speakerId)).toBeUndefined();
+    expect(trace.entries()).toEqual([]);
+    await bluetooth.disconnect(boxId);
+    expect(await bluetooth.readRssi?.(boxId)).toBeUndefined();
   });
 });

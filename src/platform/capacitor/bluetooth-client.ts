@@ -40,6 +40,8 @@ export type BleClientLike = Pick<
 > &
   /** The negotiated MTU of a link, where the plugin can tell (not on the web). */
   Partial<Pick<BleClientInterface, 'getMtu'>> &
+  /** The signal strength of a link (the phone; Web Bluetooth has none for a connected device). */
+  Partial<Pick<BleClientInterface, 'readRssi'>> &
   /** The adapter's on/off notices (the phone; the plugin's web path has none). */
   Partial<Pick<BleClientInterface, 'startEnabledNotifications' | 'stopEnabledNotifications'>>;
 
@@ -379,6 +381,17 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
           stopHearingAdapter = undefined;
         },
       };
+    },
+
+    async readRssi(deviceId) {
+      const readRssi = ble.readRssi;
+      if (!isNative || !readRssi) return undefined;
+      try {
+        return await readRssi.call(ble, deviceId);
+      } catch (error) {
+        log('readRssi failed:', messageOf(error));
+        return undefined;
+      }
     },
 
     async getServices(deviceId): Promise<readonly BleServiceInfo[]> {

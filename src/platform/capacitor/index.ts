@@ -5,6 +5,7 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Haptics } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
@@ -121,6 +122,6 @@ export function createCapacitorPlatform(): Platform {
     haptics,
     console: diagnostics,
     trace,
-    share: createShareService({ share: Share, isNative, console: diagnostics }),
+    share: createShareService({ share: Share, filesystem: Filesystem, isNative, console: diagnostics }),
   };
 }

@@ -17,8 +17,10 @@ const REFRESH_PERIOD_MS = 1000;
 /** The link view: the connected box's link figures and the wire trace, and "Share" for support. */
 export class _MyLinkHealthPageState extends PageState {
   device: BleDevice | undefined;
-  /** The platform reports no signal strength for a connected box here. */
-  readonly rssi: number | undefined = undefined;
+  /** dBm of the connected box's link, undefined where the platform does not report it. */
+  rssi: number | undefined = undefined;
+  /** A signal strength read is pending: a stalled stack gets no second one on top. */
+  private readingRssi = false;
   figures: LinkFigures = boxLinkHealth().figures();
   trace: readonly WireEntry[] = [];
   sharing = false;
@@ -32,6 +34,23 @@ export class _MyLinkHealthPageState extends PageState {
     this.device = globals.connect_globals_device;
     this.figures = boxLinkHealth().figures();
     this.trace = platform().trace.entries();
+    void this.readRssi();
+  }
+
+  /** Reads the signal strength anew; it shows from the next build on (or at once when it changed). */
+  private async readRssi(): Promise<void> {
+    const deviceId = this.device?.deviceId;
+    if (deviceId === undefined) {
+      this.rssi = undefined;
+      return;
+    }
+    if (this.readingRssi || this.disposed) return;
+    this.readingRssi = true;
+    const read = await this.link.radio.readRssi(deviceId);
+    this.readingRssi = false;
+    if (this.disposed || this.device?.deviceId !== deviceId) return;
+    const rssi = read.ok ? read.value : undefined;
+    if (rssi !== this.rssi) this.setState(() => (this.rssi = rssi));
   }
 
   backFuntion(): void {
