@@ -5,6 +5,7 @@
  */
 import { say, type Bilingual } from '../../../Language/bilingual';
 import { app } from '../../../page/services';
+import { platform } from '../../../platform/platform';
 import { cleanName, currentValues, nameFault, PROFILE_LIMIT, type Profile } from '../../../profiles/profile';
 import { formatProfilesFile, mergeProfiles, parseProfilesFile } from '../../../profiles/profile-file';
 import {
@@ -15,7 +16,7 @@ import {
   writeProfiles,
 } from '../../../profiles/profile-store';
 import type { CarryHost } from '../carried-changes';
-import { downloadFile, EXPORT_FILE_NAME } from './export-file';
+import { EXPORT_FILE_NAME } from './export-file';
 import { ProfileProgress, queueProfile } from './profile-apply';
 import * as T from './profile-texts';
 
@@ -136,8 +137,9 @@ export class ProfilesPanel {
     if (this.progress?.confirm(index)) this.change(() => undefined);
   }
 
+  /** Hands the profiles file to the share sheet on the phone, or to the browser (share or download). */
   export(): void {
-    downloadFile(EXPORT_FILE_NAME, formatProfilesFile(this.profiles));
+    void platform().share.shareText({ name: EXPORT_FILE_NAME, text: formatProfilesFile(this.profiles) });
   }
 
   /** Takes a chosen file whole, or refuses it and changes nothing. */
