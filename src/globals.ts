@@ -10,7 +10,6 @@ import type {
   BleServiceInfo,
   BleCharacteristicInfo,
 } from './platform/bluetooth';
-import { EQ_MID } from './protocol/levels';
 
 export const EQ_RED = 'red';
 export const EQ_WHITE = 'white';
@@ -67,7 +66,9 @@ function firstUse(): Globals {
     ValFSmoke: 0,
     ValECO: 0,
     ValLock: 0,
-    EQ_VALUE: Array.from({ length: 10 }, () => EQ_MID),
+    // 127 is the EQ map's neutral value (`EQ_MID`); the shared state imports nothing of the protocol
+    // tables, which read it.
+    EQ_VALUE: Array.from({ length: 10 }, () => 127),
     EQ_TOPTEXT: ['5', '15', '25', '35', '45', '55', '65', '75', '85', '95'],
     EQ_color_1: Array.from({ length: 10 }, () => EQ_RED),
     EQ_COUNT: 0,

@@ -19,7 +19,7 @@
  *   &debug                  console diagnostics (always on in a development build)
  */
 import type { VirtualBoxFaults } from './faults';
-import type { VirtualPlatformOptions } from './index';
+import type { VirtualPlatformOptions } from './platform-types';
 
 /** Whether the address asks for the virtual box. */
 export function wantsVirtualBox(url: URL): boolean {

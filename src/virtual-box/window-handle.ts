@@ -6,7 +6,7 @@
 import type { WireEntry } from '../platform/wire-trace';
 import type { VirtualBoxState } from './box-state';
 import type { VirtualBoxFaults } from './faults';
-import type { VirtualPlatform } from './index';
+import type { VirtualPlatform } from './platform-types';
 import type { VirtualAdapter } from './virtual-adapter';
 
 export interface VirtualBoxSnapshot {
