@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS } from './scripts/lib/chromium.mjs';
 
 // A fixed, unusual port; parallel runs on one machine choose their own with E2E_PORT.
 const port = Number(process.env.E2E_PORT ?? 4791);
@@ -38,14 +39,7 @@ export default defineConfig({
     viewport: { width: 915, height: 412 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

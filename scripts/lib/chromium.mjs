@@ -19,3 +19,16 @@ export function findChromium() {
 export const CHROMIUM_MISSING = `No Chromium found for the browser tests.
 Install one (Debian/Ubuntu: sudo apt-get install chromium) or point CHROMIUM_PATH at a Chromium or Chrome binary,
 for example: CHROMIUM_PATH=/usr/bin/chromium npm test`;
+
+/**
+ * Flags for a headless Chromium on a machine with a closed network: without the background-networking
+ * flags it keeps trying to reach Google's hosts. Shared by the browser tests and the scripts.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

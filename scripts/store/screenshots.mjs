@@ -3,11 +3,9 @@
 // tablet size, in Thai and in English.
 //
 //   npm run store:screenshots     writes store/screenshots/<language>/<size>-<screen>.jpg
-import { chromium } from '@playwright/test';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
-import { createServer } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../lib/chromium.mjs';
+import { openAppInChromium } from '../lib/app-in-chromium.mjs';
 import { LANGUAGES, SIZES, screenshotFile } from './sizes.mjs';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -92,19 +90,13 @@ async function shootAll(browser, address, language, size) {
   return bytes;
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const server = await createServer({ root: ROOT, logLevel: 'warn', server: { host: '127.0.0.1', port: 0 } });
-await server.listen();
-const browser = await chromium.launch({ executablePath });
+const { browser, address, close } = await openAppInChromium();
 try {
-  const address = `${server.resolvedUrls.local[0]}?box=virtual`;
   let total = 0;
   for (const language of LANGUAGES) {
     for (const size of SIZES) total += await shootAll(browser, address, language, size);
   }
   console.log(`${LANGUAGES.length * SIZES.length * 5} screenshots, ${(total / 1024 / 1024).toFixed(1)} MiB`);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

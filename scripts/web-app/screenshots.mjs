@@ -2,10 +2,8 @@
 // itself on the virtual box, at the 915 x 412 landscape phone screen the layout is measured on.
 //
 //   npm run screenshots        writes public/screenshots/start.png and main.png
-import { chromium } from '@playwright/test';
 import { join } from 'node:path';
-import { createServer } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../lib/chromium.mjs';
+import { openAppInChromium } from '../lib/app-in-chromium.mjs';
 
 const ROOT = join(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'public/screenshots');
@@ -22,13 +20,8 @@ async function shoot(page, name) {
   console.log(`public/screenshots/${name}.png`);
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const server = await createServer({ root: ROOT, logLevel: 'warn', server: { host: '127.0.0.1', port: 0 } });
-await server.listen();
-const browser = await chromium.launch({ executablePath });
+const { browser, address, close } = await openAppInChromium();
 try {
-  const address = `${server.resolvedUrls.local[0]}?box=virtual`;
   const page = await browser.newPage({ viewport: SIZE });
   await page.clock.install();
   await page.goto(address);
@@ -47,6 +40,5 @@ try {
   await page.clock.runFor(6000);
   await shoot(page, 'main');
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

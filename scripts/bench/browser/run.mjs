@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_MISSING, findChromium } from '../../lib/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../lib/chromium.mjs';
 import { removeEndedRunFolders, runFolderName } from '../../lib/run-folders.mjs';
 import { buildFloorPage } from './floor-page.mjs';
 import { buildApp, serve } from './serve.mjs';
@@ -62,14 +62,7 @@ try {
 
   browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const version = browser.version();
   console.log(
