@@ -1,21 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openSettingsPage } from './fixtures/app';
 import { screenshotPath } from './fixtures/screenshots';
 
 const TEXTS = {
   TH: { link: 'ความเป็นส่วนตัว', back: 'กลับ', heading: 'บลูทูธ' },
   EN: { link: 'Privacy', back: 'Back', heading: 'Bluetooth' },
 } as const;
-
-async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
-  await page.goto('/?box=virtual&bt=off');
-  await page.waitForFunction(() => window.__quonApp !== undefined);
-  if (code === 'EN') {
-    await page.locator('my-start-page .language-button').click({ timeout: 20_000 });
-    await page.locator('my-start-page [data-code="EN"]').click();
-  }
-  await page.evaluate(() => window.__quonApp?.navigator.replaceAll({ page: 'settings' }));
-  await expect(page.locator('my-setting')).toBeVisible();
-}
 
 for (const code of ['TH', 'EN'] as const) {
   test(`privacy page in ${code}: opened from settings, readable, back returns to settings`, async ({
@@ -27,7 +17,7 @@ for (const code of ['TH', 'EN'] as const) {
       { width: 740, height: 360 },
     ]) {
       await page.setViewportSize(size);
-      await openSettingsIn(page, code);
+      await openSettingsPage(page, code);
       const link = page.locator('my-setting').getByRole('button', { name: texts.link, exact: true });
       const box = await link.boundingBox();
       expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
@@ -61,7 +51,7 @@ for (const code of ['TH', 'EN'] as const) {
 }
 
 test('the phone back action on the privacy page returns to settings', async ({ page }) => {
-  await openSettingsIn(page, 'EN');
+  await openSettingsPage(page, 'EN');
   await page.locator('my-setting').getByRole('button', { name: 'Privacy', exact: true }).click();
   await expect(page.locator('my-privacy-page')).toBeVisible();
   await page.goBack();

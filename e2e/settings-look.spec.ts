@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openSettingsPage } from './fixtures/app';
 import { screenshotPath } from './fixtures/screenshots';
 
-/** The settings page on its own (no box needed to look at it), in the language picked on the start page. */
+/** The settings page on its own, in the language picked, with its pictures and fonts in. */
 async function openSettingsIn(page: Page, code: 'TH' | 'EN'): Promise<void> {
-  await page.goto('/?box=virtual&bt=off');
-  await page.waitForFunction(() => window.__quonApp !== undefined);
-  if (code === 'EN') {
-    await page.locator('my-start-page .language-button').click({ timeout: 20_000 });
-    await page.locator('my-start-page [data-code="EN"]').click();
-  }
-  await page.evaluate(() => window.__quonApp?.navigator.replaceAll({ page: 'settings' }));
-  await expect(page.locator('my-setting')).toBeVisible();
+  await openSettingsPage(page, code);
   const pictures = page.locator('my-setting .setting-button img');
   await expect(pictures).toHaveCount(4);
   // Each picture has come, decoded or not (the test checks which), and the fonts are in.
