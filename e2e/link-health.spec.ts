@@ -44,8 +44,14 @@ for (const code of ['TH', 'EN'] as const) {
   test(`${code}: a 200 ms box is slow, with a median round trip near 200 ms and no misses`, async ({
     page,
   }) => {
-    // 20 s of the cycle: well over 50 exchanges.
-    await connect(page, code, '&delay=200', 20_000);
+    // While the clock follows real time, a busy machine can hold a reply past the cycle's second
+    // tick, and the cycle asks again: a true miss, but of the machine, not of the box. So the cycle
+    // runs on the test's clock until those fall out of the minute the misses are counted over (well
+    // over 50 exchanges), and the clock then stands still while the view is opened.
+    await connect(page, code, '&delay=200', 0);
+    // A second ahead: the clock must not be told to stop in the past, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.clock.runFor(65_000);
     const indicator = main(page).getByRole('img', { name: TEXTS[code].slow, exact: true });
     await expect(indicator).toBeVisible();
     await page.screenshot({ path: screenshotPath(`link-indicator-${code}`) });
@@ -60,7 +66,7 @@ for (const code of ['TH', 'EN'] as const) {
     expect(median).toBeGreaterThanOrEqual(195);
     expect(median).toBeLessThanOrEqual(230);
     expect(worst).toBeGreaterThanOrEqual(median ?? 0);
-    // The poll in flight when the main page handed over may stay counted as missed.
+    // The poll in flight when the clock stopped may be counted as missed until its late reply comes.
     expect(Number(await figure(page, 'misses').textContent())).toBeLessThanOrEqual(1);
     await expect(view(page).locator('.trace pre')).toContainText('> ');
     for (const size of [
