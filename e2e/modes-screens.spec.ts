@@ -230,10 +230,10 @@ for (const language of ['TH', 'EN'] as const) {
     // Closing the editor brings the speedometer back; its dial sweeps up from 0 over 6 s.
     await page.locator('my-main-page [data-button="eq"]').click();
     const gauge = page.locator('gps-screen speed-gauge');
-    await expect(gauge.locator('svg circle.speed')).toHaveCount(1);
+    await expect(gauge.locator('.arc')).toHaveCount(1);
     const marked = () =>
       gauge.evaluate((element) => {
-        const arc = element.shadowRoot?.querySelector<Element & { seen?: boolean }>('circle.speed');
+        const arc = element.shadowRoot?.querySelector<Element & { seen?: boolean }>('.arc');
         const seen = arc?.seen === true;
         if (arc) arc.seen = true;
         return seen;
@@ -304,25 +304,38 @@ test('the dials at a few values: band colours, an overfull arc, the needle held 
     }
     document.body.append(sheet);
   });
-  await expect(page.locator('#dial-sheet svg')).toHaveCount(10);
+  await expect(page.locator('#dial-sheet speed-gauge .arc')).toHaveCount(5);
+  await expect(page.locator('#dial-sheet throttle-gauge .needle')).toHaveCount(5);
   await page.clock.runFor(DIAL_SWEEP_MS);
   await holdTransitions(page.locator('#dial-sheet speed-gauge, #dial-sheet throttle-gauge'));
   await page.screenshot({ path: screenshotPath('modes-dials') });
   const arcs = await page.locator('#dial-sheet speed-gauge').evaluateAll((gauges) =>
     gauges.map((gauge) => {
-      const arc = gauge.shadowRoot?.querySelector('circle.speed');
-      const number = gauge.shadowRoot?.querySelector('.number');
+      const root = gauge.shadowRoot;
+      const turned = (element: Element | null | undefined) => {
+        const { a, b } = new DOMMatrix(element ? getComputedStyle(element).transform : undefined);
+        return (Math.atan2(b, a) * 180) / Math.PI;
+      };
+      const second = root?.querySelector('[data-wedge="second"]');
       return {
-        colour: arc?.getAttribute('stroke'),
-        // The arc is 270 of the circle's 360 units long; the offset hides what the speed does not fill.
-        degrees: arc ? 270 - parseFloat(getComputedStyle(arc).strokeDashoffset) : undefined,
-        shown: number ? getComputedStyle(number).getPropertyValue('--speed-shown').trim() : undefined,
+        colour: getComputedStyle(root?.querySelector('.ring') ?? gauge).borderTopColor,
+        // The filled arc ends where the second wedge's inner half-plane is turned to: both turns add up.
+        degrees: turned(second) + turned(second?.firstElementChild),
+        half: turned(root?.querySelector('[data-wedge="first"]')),
+        shown: root?.querySelector('.number')?.textContent,
       };
     }),
   );
-  expect(arcs.map((arc) => arc.colour)).toEqual(['#4caf50', '#4caf50', '#ffeb3b', '#c62828', '#ff1744']);
-  // 80 km/h fills 80/220 of the arc; 230 the whole arc and shows 230.
-  expect(arcs.map((arc) => Math.round(arc.degrees ?? -1))).toEqual([0, 98, 99, 185, 270]);
+  expect(arcs.map((arc) => arc.colour)).toEqual([
+    'rgb(76, 175, 80)',
+    'rgb(76, 175, 80)',
+    'rgb(255, 235, 59)',
+    'rgb(198, 40, 40)',
+    'rgb(255, 23, 68)',
+  ]);
+  // 80 km/h fills 80/220 of the arc; 230 the whole arc and shows 230. The first wedge ends half-way.
+  expect(arcs.map((arc) => Math.round(arc.degrees))).toEqual([0, 98, 99, 185, 270]);
+  expect(arcs.map((arc) => Math.round(2 * arc.half))).toEqual([0, 98, 99, 185, 270]);
   expect(arcs.map((arc) => arc.shown)).toEqual(['0', '80', '81', '151', '230']);
   const needles = await page.locator('#dial-sheet throttle-gauge').evaluateAll((gauges) =>
     gauges.map((gauge) => {

@@ -1,21 +1,21 @@
-import { css, html, svg } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html, unsafeCSS } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { cubicBezier, EasedCount } from './eased-count';
 import { speedBandColor } from './level-band';
-import { registerIntegerProperty } from './css-integer-property';
 import { SizedSvgElement, type Size } from './sized-svg-element';
+import { speedArc, speedArcStyles } from './speed-arc';
 
 export const SPEED_MAX = 220;
 /** The dial's arc, open at the bottom, from the lower left clockwise to the lower right. */
 export const SPEED_ARC_DEGREES = 270;
+/** Where the arc starts: the lower left, 135° clockwise from the +x ray. */
+const ARC_START = 135;
 /** Width of the arc in CSS pixels, at every size of the dial. */
 const ARC_WIDTH = 15;
-
-/**
- * The number the dial counts up and down with its arc (a registered property can be animated); the
- * styles below name it too.
- */
-const SHOWN_PROPERTY = '--speed-shown';
-registerIntegerProperty(SHOWN_PROPERTY);
+/** Six seconds for the dial to follow a change of speed, and to sweep up from 0 when shown. */
+const SWEEP_MS = 6000;
+/** The sweep's cubic ease-out, for the arc's transitions and the number's count alike. */
+const SWEEP_EASING = [0.33, 1, 0.68, 1] as const;
 
 /** How much of the arc a speed fills, in degrees: 0..270, a speed above 220 fills the whole arc. */
 export function speedArcDegrees(speed: number): number {
@@ -32,21 +32,27 @@ export function speedShown(speed: number): number {
  * The circular speedometer dial of the GPS screen: 0..220 km/h over a 270° arc open at the bottom,
  * filled from 0 up to the speed in the speed band colour over a dim track, the number and "Km/Hr" in
  * "EscapeArtist" in the middle; no end labels, ticks or base circle. A change of speed moves the arc
- * and the number over 6 s (ease-out) by CSS transitions, and the dial sweeps up from 0 each time it
- * is put into the page.
+ * and the number over 6 s (ease-out); the dial sweeps up from 0 each time it is put into the page.
+ * The arc moves by CSS transitions of transforms only, which the browser runs off the main thread; the
+ * number counts along the same curve and is redrawn only when its whole number changes, so between
+ * GPS fixes nothing is drawn on every frame.
  */
 @customElement('speed-gauge')
 export class SpeedGauge extends SizedSvgElement {
   /** Speed in km/h. */
   @property({ type: Number }) value = 0;
+  /** The whole number shown now, on its way to the speed. */
+  @state() private counted = 0;
+  private readonly count = new EasedCount(SWEEP_MS, cubicBezier(...SWEEP_EASING));
+  private countTimer: number | undefined;
 
   static override styles = [
     SizedSvgElement.styles,
+    speedArcStyles,
     css`
-      .speed {
-        /* Six seconds for the arc to follow a change of speed, and to sweep up from 0 when shown;
-           the curve is a cubic ease-out. */
-        transition: stroke-dashoffset 6s cubic-bezier(0.33, 1, 0.68, 1);
+      [data-sweep] {
+        transition: transform ${unsafeCSS(`${SWEEP_MS}ms cubic-bezier(${SWEEP_EASING.join(', ')})`)};
+        will-change: transform;
       }
       .number,
       .unit {
@@ -57,15 +63,48 @@ export class SpeedGauge extends SizedSvgElement {
         line-height: 1;
         white-space: nowrap;
       }
-      .number {
-        counter-reset: speed var(--speed-shown);
-        transition: --speed-shown 6s cubic-bezier(0.33, 1, 0.68, 1);
-      }
-      .number::after {
-        content: counter(speed);
-      }
     `,
   ];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Put into the page afresh: the number sweeps up from 0 with the arc.
+    this.count.jump(0);
+    this.counted = 0;
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.clearTimeout(this.countTimer);
+    this.countTimer = undefined;
+  }
+
+  protected override willUpdate(): void {
+    const target = this.opened ? speedShown(this.value) : 0;
+    if (target === this.count.target) return;
+    this.count.retarget(target, performance.now());
+    this.scheduleCount();
+  }
+
+  /** Waits for the moment the whole number changes next, shows it, and waits for the next one. */
+  private scheduleCount(): void {
+    window.clearTimeout(this.countTimer);
+    this.countTimer = undefined;
+    const now = performance.now();
+    const next = this.count.nextChangeAt(now);
+    if (next === undefined) {
+      this.counted = Math.round(this.count.target);
+      return;
+    }
+    // At least a millisecond: a change that falls on this very moment is shown by the next call.
+    this.countTimer = window.setTimeout(
+      () => {
+        this.counted = Math.round(this.count.valueAt(performance.now()));
+        this.scheduleCount();
+      },
+      Math.max(1, next - now),
+    );
+  }
 
   protected draw({ width, height }: Size) {
     const side = Math.min(width, height);
@@ -74,20 +113,25 @@ export class SpeedGauge extends SizedSvgElement {
     const cx = width / 2;
     const cy = 0.52 * height;
     const speed = this.opened ? this.value : 0;
-    const ring = (className: string, color: string, offset: number) =>
-      svg`<circle class=${className} data-sweep cx=${cx} cy=${cy} r=${Math.max(0, r - ARC_WIDTH / 2)}
-        fill="none" stroke=${color} stroke-width=${ARC_WIDTH} pathLength="360"
-        stroke-dasharray="${SPEED_ARC_DEGREES} 360" stroke-dashoffset=${offset}
-        transform="rotate(135 ${cx} ${cy})"></circle>`;
+    const place = { cx, cy, radius: r, width: ARC_WIDTH, start: ARC_START };
     return html`<svg width=${width} height=${height} aria-hidden="true">
-        ${ring('track', 'rgba(255, 255, 255, 0.12)', 0)}
-        ${ring('speed', speedBandColor(this.value), SPEED_ARC_DEGREES - speedArcDegrees(speed))}
+        <circle
+          class="track"
+          cx=${cx}
+          cy=${cy}
+          r=${Math.max(0, r - ARC_WIDTH / 2)}
+          fill="none"
+          stroke="rgba(255, 255, 255, 0.12)"
+          stroke-width=${ARC_WIDTH}
+          pathLength="360"
+          stroke-dasharray="${SPEED_ARC_DEGREES} 360"
+          transform="rotate(${ARC_START} ${cx} ${cy})"
+        ></circle>
       </svg>
-      <span
-        class="number"
-        data-sweep
-        style="left:${cx}px;top:${cy}px;font-size:${Math.round(fontBase * 0.22)}px;${SHOWN_PROPERTY}:${speedShown(speed)}"
-      ></span>
+      ${speedArc(place, speedArcDegrees(speed), speedBandColor(this.value))}
+      <span class="number" style="left:${cx}px;top:${cy}px;font-size:${Math.round(fontBase * 0.22)}px"
+        >${this.counted}</span
+      >
       <span
         class="unit"
         style="left:${cx}px;top:${cy + 0.62 * r}px;font-size:${Math.round(fontBase * 0.09)}px"

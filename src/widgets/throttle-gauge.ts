@@ -45,7 +45,8 @@ const TICKS = ticks();
  * The radial throttle gauge of the GPS screen (the number under it is the screen's): 0..100 over 300°
  * clockwise, no axis line, a white major tick every 5 with five grey minor ticks between on the inside
  * of the rim, and a white needle 0.6 of the radius long on a white hub. The needle turns by a CSS
- * transform with a 300 ms transition, from 0 when the dial is put into the page.
+ * transform with a 300 ms transition (run by the browser off the main thread), from 0 when the dial is
+ * put into the page.
  */
 @customElement('throttle-gauge')
 export class ThrottleGauge extends SizedSvgElement {
@@ -55,7 +56,11 @@ export class ThrottleGauge extends SizedSvgElement {
   static override styles = [
     SizedSvgElement.styles,
     css`
+      /* The needle is a picture of its own, turned about the hub as a whole, so the browser turns it
+         off the main thread. */
       .needle {
+        position: absolute;
+        will-change: transform;
         /* The needle's move to a new throttle position, eased in and out. */
         transition: transform 300ms cubic-bezier(0.65, 0, 0.35, 1);
       }
@@ -83,13 +88,26 @@ export class ThrottleGauge extends SizedSvgElement {
     const w = Math.max(3, Math.round(half * 0.04));
     const length = 0.6 * r;
     const degrees = throttleNeedleDegrees(this.opened ? this.value : 0);
+    // The needle's own square, centred on the hub: wide enough for the needle turned any way.
+    const reach = length + 2 * w;
+    const c = reach;
     return html`<svg width=${width} height=${height} aria-hidden="true">
-      ${TICKS.map(tick)}
-      <circle cx=${cx} cy=${cy} r=${Math.max(8, Math.round(half * 0.08)) / 2} fill="#fff"></circle>
-      <g class="needle" data-sweep style="transform:translate(${cx}px, ${cy}px) rotate(${degrees}deg)">
-        <polygon points="0,${2 * w} ${-w},0 0,${-length} ${w},0" fill="#fff"></polygon>
-      </g>
-    </svg>`;
+        ${TICKS.map(tick)}
+        <circle cx=${cx} cy=${cy} r=${Math.max(8, Math.round(half * 0.08)) / 2} fill="#fff"></circle>
+      </svg>
+      <svg
+        class="needle"
+        data-sweep
+        width=${2 * reach}
+        height=${2 * reach}
+        aria-hidden="true"
+        style="left:${cx - reach}px;top:${cy - reach}px;transform:rotate(${degrees}deg)"
+      >
+        <polygon
+          points="${c},${c + 2 * w} ${c - w},${c} ${c},${c - length} ${c + w},${c}"
+          fill="#fff"
+        ></polygon>
+      </svg>`;
   }
 }
 
