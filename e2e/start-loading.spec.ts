@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openStartPage } from './fixtures/app';
+import { openStartPage, rememberBox } from './fixtures/app';
 
 // Requests are held and counted here; the offline copy's worker would answer some of them itself.
 test.use({ serviceWorkers: 'block' });
@@ -67,27 +67,70 @@ async function holdRequests(page: Page, pattern: RegExp) {
   };
 }
 
-test('the start pictures are requested by the page itself, before its script has arrived', async ({
-  page,
-}) => {
-  const script = await holdRequests(page, /\/assets\/main-[^/]*\.js$/);
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.png')) pictures.push(path);
+/** The boxes of the static first frame's logo and of the start page's splash, in the window. */
+const firstFrameLogo = (page: Page) => page.locator('.first-frame-logo');
+const splash = (page: Page) => start(page).locator('.splash');
+
+test.describe('the first frame, drawn by the HTML before the script has run', () => {
+  // Landscape phones, and a phone held upright (the frame turned a quarter).
+  for (const viewport of [
+    { width: 915, height: 412 },
+    { width: 740, height: 360 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`shows the splash on the background and gives way to the start page at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      // A remembered box keeps the start page on its splash while it searches for the box.
+      await rememberBox(page);
+      const script = await holdRequests(page, /\/assets\/main-[^/]*\.js$/);
+      void page.goto('/?box=virtual').catch(() => undefined);
+      await expect.poll(script.count).toBe(1);
+      const pictures = page.locator('.first-frame img');
+      await expect(pictures).toHaveCount(2);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((images) =>
+            images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+        )
+        .toEqual([true, true]);
+      await expect(firstFrameLogo(page)).toBeVisible();
+      expect(await page.locator('my-app').count()).toBe(0);
+      const standIn = await firstFrameLogo(page).boundingBox();
+
+      await script.release();
+      await expect(splash(page)).toBeVisible();
+      // The start page draws its splash where the stand-in was, then the stand-in goes.
+      const drawn = await splash(page).boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs((drawn?.[side] ?? NaN) - (standIn?.[side] ?? NaN)), side).toBeLessThanOrEqual(1);
+      await expect(page.locator('.first-frame')).toHaveCount(0);
+    });
+  }
+
+  test('asks for its pictures itself, before the script has arrived', async ({ page }) => {
+    const script = await holdRequests(page, /\/assets\/main-[^/]*\.js$/);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.png')) pictures.push(path);
+    });
+    void page.goto('/?box=virtual&reset').catch(() => undefined);
+    await expect.poll(script.count).toBe(1);
+    await expect
+      .poll(() => pictures)
+      .toEqual(
+        expect.arrayContaining([
+          '/assets/images/BluetoothPage/LOGO.png',
+          '/assets/images/background/mymainpage.png',
+        ]),
+      );
+    await script.release();
+    await expect(start(page).locator('.connect')).toBeVisible();
+    await expect(page.locator('.first-frame')).toHaveCount(0);
   });
-  void page.goto('/?box=virtual&reset').catch(() => undefined);
-  await expect.poll(script.count).toBe(1);
-  await expect
-    .poll(() => pictures)
-    .toEqual(
-      expect.arrayContaining([
-        '/assets/images/BluetoothPage/LOGO.png',
-        '/assets/images/background/mymainpage.png',
-      ]),
-    );
-  await script.release();
-  await expect(start(page)).toBeAttached();
 });
 
 test('the real platform fetches its web plugins side by side, and never the virtual box', async ({

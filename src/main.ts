@@ -1,3 +1,5 @@
+// First, so that the virtual box's chunk is asked for before the rest of the app's script runs.
+import { virtualBoxChunk } from './virtual-box-chunk';
 import './styles/fonts.css';
 import './styles/app.css';
 import { Capacitor } from '@capacitor/core';
@@ -17,6 +19,12 @@ const RELEASE_MODE = 'release';
  */
 const PREFETCH_IDLE_LIMIT_MS = 2000;
 
+/**
+ * The longest the offline copy's worker waits for an idle moment: it is not needed before the app's
+ * next start, so it may wait as long as the main page's code does.
+ */
+const SERVICE_WORKER_IDLE_LIMIT_MS = 2000;
+
 declare global {
   interface Window {
     /** The real platform, for browser tests of its web path; only with `?debug`, never in a release build. */
@@ -32,8 +40,8 @@ declare global {
  */
 async function choosePlatform(url: URL): Promise<Platform['kind']> {
   if (wantsVirtualBox(url)) {
-    const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } =
-      await import('./virtual-box/index');
+    const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } = await (virtualBoxChunk ??
+      import('./virtual-box/index'));
     const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
@@ -74,19 +82,21 @@ function registerServiceWorker(): void {
   navigator.serviceWorker.register('./sw.js').catch(() => undefined);
 }
 
-/**
- * Fetches the main page's code once the start page's own files have arrived and the browser is idle,
- * so the main page does not wait for the download when the box answers.
- */
-function prefetchMainPageWhenIdle(): void {
+/** Runs `task` once the page has loaded and the browser is idle (or after `limitMs` at the latest). */
+function whenLoadedAndIdle(task: () => void, limitMs: number): void {
   const whenIdle = (): void => {
     if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(prefetchMainPage, { timeout: PREFETCH_IDLE_LIMIT_MS });
-    else window.setTimeout(prefetchMainPage, 0);
+      window.requestIdleCallback(task, { timeout: limitMs });
+    else window.setTimeout(task, 0);
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-void main().then(prefetchMainPageWhenIdle);
-registerServiceWorker();
+// After the start page has drawn: the main page's code, so the main page does not wait for the
+// download when the box answers, and the offline copy, whose worker fetches every file of the app
+// and would otherwise compete with the start page's own.
+void main().finally(() => {
+  whenLoadedAndIdle(prefetchMainPage, PREFETCH_IDLE_LIMIT_MS);
+  whenLoadedAndIdle(registerServiceWorker, SERVICE_WORKER_IDLE_LIMIT_MS);
+});

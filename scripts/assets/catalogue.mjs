@@ -45,6 +45,8 @@ const plate = (w, h, icon, textScale) => (text) => ({
   h,
   svg: plateButton({ w, h, text, icon, textScale }),
 });
+/** A drawing rendered at `pixelRatio` device pixels per logical pixel instead of the usual three. */
+const sharpAt = (pixelRatio, draw) => (text) => ({ ...draw(text), pixelRatio });
 const tile = (icon) => (text) => ({ w: 150, h: 110, svg: barTile({ w: 150, h: 110, text, icon }) });
 const titled = (w, h) => (text) => ({ w, h, svg: title({ w, h, text }) });
 
@@ -69,6 +71,9 @@ export const pictures = [
   },
   {
     path: img('BluetoothPage/LOGO.png'),
+    // The start page's first frame: drawn at most 618 x 206 (the splash, the start panel and the
+    // dialogs fit it into boxes of the frame), so 1260 x 420 pixels are twice that and load sooner.
+    pixelRatio: 1.75,
     w: 720,
     h: 240,
     svg: wordmark({ w: 720, h: 240, tagline: 'THROTTLE CONTROLLER' }),
@@ -92,7 +97,13 @@ export const pictures = [
     'connect',
     plate(460, 110, 'bluetooth', 0.38),
   ),
-  ...pair('BluetoothPage/SKIP_1.png', 'thai/SKIP_TH.png', 'skip', plate(200, 88, undefined, 0.42)),
+  // On the start page, as wide as its box (a seventh of the frame, 128 px): 300 pixels are twice that.
+  ...pair(
+    'BluetoothPage/SKIP_1.png',
+    'thai/SKIP_TH.png',
+    'skip',
+    sharpAt(1.5, plate(200, 88, undefined, 0.42)),
+  ),
 
   ...Array.from({ length: 10 }, (_, d) => ({
     path: img(`keynumber/B${d}.png`),

@@ -2,6 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
 import { _MyStartPageState } from './_MyStartPageState';
+import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
 
 /**
@@ -19,6 +20,12 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
 
   protected createState(): _MyStartPageState {
     return new _MyStartPageState(this);
+  }
+
+  /** Drawn for the first time: index.html's stand-in for this page goes once the splash can show. */
+  protected override firstUpdated(): void {
+    const splash = this.renderRoot.querySelector<HTMLImageElement>('img.splash');
+    retireFirstFrame(splash ? splash.decode() : Promise.resolve());
   }
 
   /** The box keypad is up: the phone's back action is its back key. */
