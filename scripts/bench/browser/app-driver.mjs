@@ -65,10 +65,3 @@ export async function settingsRoundTrip(page) {
     await page.clock.runFor(CLOCK_STEP_MS);
   }
 }
-
-/** Used JS heap in bytes after a full garbage collection. */
-export async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}

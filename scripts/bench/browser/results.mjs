@@ -1,4 +1,7 @@
-// The figures as table rows, each beside the floor page's and its target.
+// The figures as table rows, each beside the floor page's (and for the start, the peer page's) and its
+// target.
+import { heapRows } from './heap-rows.mjs';
+import { atMost, atMostOver, below } from './targets.mjs';
 
 /** Target ratios and limits the app is held to. */
 const START_RATIO = 1.3;
@@ -6,55 +9,108 @@ const START_BYTES_KB = 200;
 const DIALS_BUSY_MS = 40;
 const RENDER_MEDIAN_MS = 1;
 const DEVIATION_MARGIN_MS = 2;
-const HEAP_GROWTH_MB = 1;
-
-const MB = 1024 * 1024;
+const LIGHTHOUSE_SCORE = 95;
+/** No long task in this long a watch of each screen. */
+const LONG_TASK_FREE_MINUTES = 5;
 
 function startRows(starts) {
   const rows = [];
   for (const rate of [1, 4]) {
-    const app = starts[`app@${rate}`];
-    const floor = starts[`floor@${rate}`];
-    const ratio = rate === 1;
+    const [app, floor, peer] = ['app', 'floor', 'peer'].map((name) => starts[`${name}@${rate}`]);
+    // At 1x the start is held against the floor page, at 4x against the peer page.
+    const target = (figure) =>
+      rate === 1
+        ? { target: `≤ ${START_RATIO} x floor`, met: atMost(app[figure], START_RATIO * floor[figure]) }
+        : { target: 'below peer', met: below(app[figure], peer[figure]) };
     rows.push(
       {
         name: `start clickable ms (${rate}x CPU)`,
         app: app.clickable,
         floor: floor.clickable,
-        target: ratio ? `≤ ${START_RATIO} x floor` : 'below peer (no peer measured)',
-        met: ratio ? app.clickable <= START_RATIO * floor.clickable : undefined,
+        peer: peer.clickable,
+        ...target('clickable'),
       },
       {
         name: `start first contentful paint ms (${rate}x CPU)`,
         app: app.paint,
         floor: floor.paint,
-        target: ratio ? `≤ ${START_RATIO} x floor` : 'below peer (no peer measured)',
-        met: ratio ? app.paint <= START_RATIO * floor.paint : undefined,
+        peer: peer.paint,
+        ...target('paint'),
+      },
+      {
+        name: `start KB fetched until clickable (${rate}x CPU)`,
+        app: app.bytes / 1024,
+        floor: floor.bytes / 1024,
+        peer: peer.bytes / 1024,
+        ...(rate === 1
+          ? { target: `≤ ${START_BYTES_KB} KB`, met: atMost(app.bytes / 1024, START_BYTES_KB) }
+          : {}),
       },
     );
   }
-  const app = starts['app@1'];
-  rows.push({
-    name: 'start KB fetched until clickable',
-    app: app.bytes / 1024,
-    floor: starts['floor@1'].bytes / 1024,
-    target: `≤ ${START_BYTES_KB} KB`,
-    met: app.bytes / 1024 <= START_BYTES_KB,
-  });
   return rows;
 }
 
-function screenRows(name, screen = {}, floor, seconds) {
+function lighthouseRows(lighthouse = {}) {
+  return [
+    {
+      name: 'Lighthouse mobile performance score',
+      app: lighthouse.score,
+      digits: 0,
+      target: `≥ ${LIGHTHOUSE_SCORE}`,
+      met: lighthouse.score === undefined ? undefined : lighthouse.score >= LIGHTHOUSE_SCORE,
+    },
+    { name: 'Lighthouse largest contentful paint ms', app: lighthouse.lcp, digits: 0 },
+    { name: 'Lighthouse total blocking time ms', app: lighthouse.tbt, digits: 0 },
+    { name: 'Lighthouse first contentful paint ms', app: lighthouse.fcp, digits: 0 },
+  ];
+}
+
+/**
+ * Long tasks against "none in 5 min": over the long watch when there was one, else over the window
+ * (where any long task misses the target, and none proves nothing).
+ */
+function longTaskRows(name, screen, floor, { window, longTasksMinutes }) {
+  const target = `none in ${LONG_TASK_FREE_MINUTES} min`;
+  const needed = LONG_TASK_FREE_MINUTES * 60;
   const rows = [
+    {
+      name: `${name}: long tasks in ${window} s`,
+      app: screen.longTaskCount,
+      floor: floor.longTaskCount,
+      digits: 0,
+      ...(longTasksMinutes ? {} : { target, met: atMostOver(screen.longTaskCount, 0, window, needed) }),
+    },
+    {
+      name: `${name}: longest task ms in ${window} s`,
+      app: screen.longTaskMax,
+      floor: floor.longTaskMax,
+      digits: 0,
+    },
+  ];
+  if (!longTasksMinutes) return rows;
+  const { count, longest } = screen.longTasks ?? {};
+  rows.push(
+    {
+      name: `${name}: long tasks in ${longTasksMinutes} min`,
+      app: count,
+      digits: 0,
+      target,
+      met: atMostOver(count, 0, longTasksMinutes * 60, needed),
+    },
+    { name: `${name}: longest task ms in ${longTasksMinutes} min`, app: longest, digits: 0 },
+  );
+  return rows;
+}
+
+function screenRows(name, screen = {}, floor, options) {
+  return [
     {
       name: `${name}: busy ms/s`,
       app: screen.busyMsPerSecond,
       floor: floor.busyMsPerSecond,
       ...(name === 'GPS dials'
-        ? {
-            target: `≤ ${DIALS_BUSY_MS}`,
-            met: screen.busyMsPerSecond === undefined ? undefined : screen.busyMsPerSecond <= DIALS_BUSY_MS,
-          }
+        ? { target: `≤ ${DIALS_BUSY_MS}`, met: atMost(screen.busyMsPerSecond, DIALS_BUSY_MS) }
         : {}),
     },
     {
@@ -63,7 +119,7 @@ function screenRows(name, screen = {}, floor, seconds) {
       floor: floor.renderMedian,
       digits: 2,
       target: `≤ ${RENDER_MEDIAN_MS}`,
-      met: screen.renderMedian === undefined ? undefined : screen.renderMedian <= RENDER_MEDIAN_MS,
+      met: atMost(screen.renderMedian, RENDER_MEDIAN_MS),
     },
     { name: `${name}: render ms/poll p99`, app: screen.renderP99, floor: floor.renderP99, digits: 2 },
     { name: `${name}: poll deviation ms p50`, app: screen.deviationP50, floor: floor.deviationP50 },
@@ -72,52 +128,21 @@ function screenRows(name, screen = {}, floor, seconds) {
       app: screen.deviationP99,
       floor: floor.deviationP99,
       target: `≤ floor + ${DEVIATION_MARGIN_MS}`,
-      met:
-        screen.deviationP99 === undefined
-          ? undefined
-          : screen.deviationP99 <= floor.deviationP99 + DEVIATION_MARGIN_MS,
+      met: atMost(screen.deviationP99, floor.deviationP99 + DEVIATION_MARGIN_MS),
     },
     { name: `${name}: polls in window`, app: screen.ticks, floor: floor.ticks, digits: 0 },
-    {
-      name: `${name}: long tasks in ${seconds} s`,
-      app: screen.longTaskCount,
-      floor: floor.longTaskCount,
-      digits: 0,
-      target: 'none',
-      met: screen.longTaskCount === undefined ? undefined : screen.longTaskCount === 0,
-    },
-    { name: `${name}: longest task ms`, app: screen.longTaskMax, floor: floor.longTaskMax, digits: 0 },
-  ];
-  return rows;
-}
-
-function heapRows(app, trips) {
-  const windowsGrowth = (app.heapAfterWindows - app.heapWarm) / MB;
-  const tripsGrowth = (app.heapAfterTrips - app.heapBeforeTrips) / MB;
-  return [
-    { name: 'heap MB after warm-up', app: app.heapWarm / MB, digits: 2 },
-    { name: 'heap MB after the windows', app: app.heapAfterWindows / MB, digits: 2 },
-    { name: 'heap MB before the round trips', app: app.heapBeforeTrips / MB, digits: 2 },
-    { name: `heap MB after ${trips} settings round trips`, app: app.heapAfterTrips / MB, digits: 2 },
-    {
-      name: 'heap growth MB: windows + round trips',
-      app: windowsGrowth + tripsGrowth,
-      digits: 2,
-      target: `≤ ${HEAP_GROWTH_MB} (over 1 h + 100 trips)`,
-      met: Number.isNaN(windowsGrowth + tripsGrowth)
-        ? undefined
-        : windowsGrowth + tripsGrowth <= HEAP_GROWTH_MB,
-    },
-    { name: 'round trips: seconds each', app: trips ? app.tripSeconds / trips : undefined, digits: 2 },
+    ...longTaskRows(name, screen, floor, options),
   ];
 }
 
-export function resultRows({ starts, floorWindow, app, options }) {
+/** app: the screens' figures and heaps; clocked: the stepped-clock heaps; lighthouse: its figures. */
+export function resultRows({ starts, floorWindow, app, clocked, lighthouse, options }) {
   return [
     ...startRows(starts),
-    ...screenRows('GPS dials', app.gps, floorWindow, options.window),
-    ...screenRows('ECO', app.eco, floorWindow, options.window),
-    ...screenRows('EQ drag', app.eq, floorWindow, options.window),
-    ...heapRows(app, options.trips),
+    ...lighthouseRows(lighthouse),
+    ...screenRows('GPS dials', app.gps, floorWindow, options),
+    ...screenRows('ECO', app.eco, floorWindow, options),
+    ...screenRows('EQ drag', app.eq, floorWindow, options),
+    ...heapRows(app, clocked, options),
   ];
 }

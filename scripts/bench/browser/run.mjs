@@ -1,11 +1,16 @@
 // npm run bench:browser: the app's speed in Debian's Chromium, beside a floor page (a blank Vite + Lit
-// page built in the same run). Not a test: it prints figures and the targets they meet or miss.
+// page) and a peer page (a blank Ionic page), both built in the same run. Not a test: it prints
+// figures, the targets they meet or miss, and a summary of those.
 //
-//   --window=15   seconds of each measuring window (GPS dials, ECO, EQ drag, floor); long tasks are
-//                 counted over this window, not over the 5 minutes the target speaks of
-//   --starts=5    cold loads of each start page per CPU rate (medians are printed)
-//   --warmup=10   seconds on the GPS dials before the first heap figure
-//   --trips=100   main → SETTING → back round trips before the last heap figure
+//   --window=15             seconds of each measuring window (GPS dials, ECO, EQ drag, floor)
+//   --starts=5              cold loads of each start page per CPU rate (medians are printed)
+//   --warmup=10             seconds on the GPS dials before the first heap figure
+//   --trips=100             main → SETTING → back round trips for the round-trip heap growth
+//   --long-tasks-minutes=0  minutes of watching each screen for long tasks after its window (the
+//                           target speaks of 5); 0 counts them over the window only
+//   --dials-minutes=60      minutes of app time on the GPS dials, on a stepped clock, for the heap
+//                           growth (an hour of app time takes about 10 real seconds)
+//   --no-lighthouse         leaves out Lighthouse's mobile score of the start page (about 10 s)
 //
 // CHROMIUM_PATH picks the browser, as for the browser tests.
 import { mkdirSync, rmSync } from 'node:fs';
@@ -15,11 +20,15 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../lib/chromium.mjs';
 import { removeEndedRunFolders, runFolderName } from '../../lib/run-folders.mjs';
+import { measureClockedHeap } from './clocked-heap.mjs';
 import { buildFloorPage } from './floor-page.mjs';
+import { lighthouseScore } from './lighthouse-score.mjs';
+import { buildPeerPage } from './peer-page.mjs';
 import { buildApp, serve } from './serve.mjs';
 import { measureStarts } from './start-samples.mjs';
 import { measureApp, measureFloor } from './screen-samples.mjs';
 import { resultRows } from './results.mjs';
+import { printSummary } from './summary.mjs';
 import { printTable } from './table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -29,6 +38,9 @@ const { values } = parseArgs({
     starts: { type: 'string', default: '5' },
     warmup: { type: 'string', default: '10' },
     trips: { type: 'string', default: '100' },
+    'long-tasks-minutes': { type: 'string', default: '0' },
+    'dials-minutes': { type: 'string', default: '60' },
+    'no-lighthouse': { type: 'boolean', default: false },
   },
 });
 const options = {
@@ -36,6 +48,9 @@ const options = {
   starts: Number(values.starts),
   warmup: Number(values.warmup),
   trips: Number(values.trips),
+  longTasksMinutes: Number(values['long-tasks-minutes']),
+  dialsMinutes: Number(values['dials-minutes']),
+  lighthouse: !values['no-lighthouse'],
 };
 
 const executablePath = findChromium();
@@ -44,42 +59,78 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/** Runs one step; when it fails, says so in one line and leaves its figures out (the rest still print). */
+async function step(what, notes, run) {
+  try {
+    return await run();
+  } catch (error) {
+    const message = `${what} failed: ${String(error?.message ?? error).split('\n')[0]}`;
+    console.error(message);
+    notes.push(message);
+    process.exitCode = 1;
+    return undefined;
+  }
+}
+
+const seconds = (started) => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+
 const workParent = join(root, 'node_modules', '.cache', 'quon-bench');
 removeEndedRunFolders(workParent);
 const work = join(workParent, runFolderName());
 mkdirSync(work, { recursive: true });
 const servers = [];
+const notes = [];
 let browser;
 try {
-  console.log('Building the app and the floor page…');
+  console.log('Building the app, the floor page and the peer page…');
   const appDir = join(work, 'app');
   buildApp(root, appDir);
   const floorDir = await buildFloorPage(join(work, 'floor'));
+  const peerDir = await buildPeerPage(join(work, 'peer'));
   const app = await serve({ root, outDir: appDir, projectConfig: true });
   servers.push(app);
   const floor = await serve({ root: join(work, 'floor'), outDir: floorDir, projectConfig: false });
   servers.push(floor);
+  const peer = await serve({ root: join(work, 'peer'), outDir: peerDir, projectConfig: false });
+  servers.push(peer);
 
-  browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-  });
-  const version = browser.version();
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   console.log(
-    `Chromium ${version}; windows of ${options.window} s; ${options.starts} cold starts per CPU rate.`,
+    `Chromium ${browser.version()}; windows of ${options.window} s; ${options.starts} cold starts per CPU rate.`,
   );
-  const starts = await measureStarts(browser, { app: app.url, floor: floor.url, samples: options.starts });
-  console.log('Starts measured; measuring the floor page…');
+  let started = Date.now();
+  const urls = { app: app.url, floor: floor.url, peer: peer.url };
+  const starts = await measureStarts(browser, { ...urls, samples: options.starts });
+  console.log(`Starts measured (${seconds(started)}); measuring the floor page…`);
   const floorWindow = await measureFloor(browser, floor.url, options);
-  console.log('Measuring the app’s screens, heap and round trips…');
+  console.log('Measuring the app’s screens…');
+  started = Date.now();
   // A screen that cannot be reached still leaves the start figures worth printing.
-  const appFigures = await measureApp(browser, app.url, options).catch((error) => {
-    console.error(`The app's screens could not be measured: ${error.message.split('\n')[0]}`);
-    process.exitCode = 1;
-    return {};
-  });
+  const appFigures =
+    (await step('Measuring the app’s screens', notes, () => measureApp(browser, app.url, options))) ?? {};
+  console.log(`Screens measured (${seconds(started)}); the heap on a stepped clock…`);
+  started = Date.now();
+  const clocked = await step('Measuring the heap on a stepped clock', notes, () =>
+    measureClockedHeap(browser, app.url, options),
+  );
+  console.log(`Heap measured (${seconds(started)}).`);
+  await browser.close();
+  browser = undefined;
+
+  let lighthouse;
+  if (options.lighthouse) {
+    console.log('Lighthouse on the start page…');
+    started = Date.now();
+    lighthouse = await step('Lighthouse', notes, () =>
+      lighthouseScore(`${app.url}/?box=virtual`, executablePath),
+    );
+    if (lighthouse) console.log(`Lighthouse done (${seconds(started)}).`);
+  } else notes.push('Lighthouse left out (--no-lighthouse).');
+
   console.log('');
-  printTable(resultRows({ starts, floorWindow, app: appFigures, options }));
+  const rows = resultRows({ starts, floorWindow, app: appFigures, clocked, lighthouse, options });
+  printTable(rows);
+  printSummary(rows, notes);
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();

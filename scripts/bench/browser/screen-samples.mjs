@@ -1,7 +1,9 @@
 // The measuring windows: the floor page left alone, and the app on its GPS dials (the simulated
-// drive), on the ECO screen and during an EQ drag; then the app's heap after warm-up, after the windows
-// and after the settings round trips.
-import { eqDrag, heapAfterGc, openMainPage, settingsRoundTrip, tapBar } from './app-driver.mjs';
+// drive), on the ECO screen and during an EQ drag, each followed by a long watch for long tasks when
+// one is asked for; the app's heap after warm-up and after the windows.
+import { eqDrag, openMainPage, tapBar } from './app-driver.mjs';
+import { appHeap } from './heap.mjs';
+import { watchLongTasks } from './long-task-watch.mjs';
 import { measureWindow } from './screen-window.mjs';
 
 const VIEWPORT = { width: 915, height: 412 };
@@ -21,51 +23,31 @@ export async function measureFloor(browser, url, { window }) {
 
 const pause = (seconds) => new Promise((resolve) => setTimeout(resolve, seconds * 1000));
 
-export async function measureApp(browser, url, { window, warmup, trips }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await openMainPage(page, url);
-    await pause(warmup);
-    const heapWarm = await heapAfterGc(cdp);
-    const gps = await measureWindow(page, cdp, { tag: 'gps-screen', seconds: window });
-    await tapBar(page, 'eco', 'eco-screen');
-    const eco = await measureWindow(page, cdp, { tag: 'eco-screen', seconds: window });
-    await tapBar(page, 'eq', 'eq-screen');
-    const eq = await measureWindow(page, cdp, { tag: 'eq-screen', seconds: window, activity: eqDrag(page) });
-    const heapAfterWindows = await heapAfterGc(cdp);
-    return {
-      gps,
-      eco,
-      eq,
-      heapWarm,
-      heapAfterWindows,
-      ...(await measureRoundTrips(browser, url, { warmup, trips })),
-    };
-  } finally {
-    await context.close();
-  }
+/** The window on one screen, then its long watch (`longTasks`, absent when not asked for). */
+async function measureScreen(page, cdp, { tag, window, longTasksMinutes, activity }) {
+  const figures = await measureWindow(page, cdp, { tag, seconds: window, activity: activity?.() });
+  if (!longTasksMinutes) return figures;
+  console.log(`Watching ${tag} for long tasks for ${longTasksMinutes} min…`);
+  const longTasks = await watchLongTasks(page, { seconds: longTasksMinutes * 60, activity: activity?.() });
+  return { ...figures, longTasks };
 }
 
-/**
- * The heap before and after the settings round trips, in a page of its own whose clock the trips
- * step (a stepped clock would spoil the other windows' timings).
- */
-async function measureRoundTrips(browser, url, { warmup, trips }) {
+export async function measureApp(browser, url, { window, warmup, longTasksMinutes }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.clock.install();
     await openMainPage(page, url);
     await pause(warmup);
-    const heapBeforeTrips = await heapAfterGc(cdp);
-    const tripsStarted = Date.now();
-    for (let trip = 0; trip < trips; trip++) await settingsRoundTrip(page);
-    const tripSeconds = (Date.now() - tripsStarted) / 1000;
-    const heapAfterTrips = await heapAfterGc(cdp);
-    return { heapBeforeTrips, heapAfterTrips, tripSeconds };
+    const heapWarm = await appHeap(page, cdp);
+    const options = { window, longTasksMinutes };
+    const gps = await measureScreen(page, cdp, { tag: 'gps-screen', ...options });
+    await tapBar(page, 'eco', 'eco-screen');
+    const eco = await measureScreen(page, cdp, { tag: 'eco-screen', ...options });
+    await tapBar(page, 'eq', 'eq-screen');
+    const eq = await measureScreen(page, cdp, { tag: 'eq-screen', ...options, activity: () => eqDrag(page) });
+    const heapAfterWindows = await appHeap(page, cdp);
+    return { gps, eco, eq, heapWarm, heapAfterWindows };
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 // One measuring window on a page that is already showing the screen to measure: main-thread busy time
 // (CDP Performance.getMetrics TaskDuration), the ticks of the 135 ms cycle and their deviation, the
 // Lit render time per tick, and long tasks.
+import { startLongTaskWatch } from './long-task-watch.mjs';
 import { median, percentile, periodDeviations } from './stats.mjs';
 
 /** The app's poll cycle, and the floor page's setInterval. */
@@ -28,17 +29,11 @@ function timeRenders(tag) {
   };
 }
 
-/** In the page: empties the render and tick records and starts noting long tasks. */
+/** In the page: empties the render and tick records. */
 function startWindow() {
   window.__benchRenders.length = 0;
   window.__quonVirtual?.clearTrace();
   if (window.__floorTicks) window.__floorTicks.length = 0;
-  window.__benchLongTasks = [];
-  window.__benchLongObserver?.disconnect();
-  window.__benchLongObserver = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
-  });
-  window.__benchLongObserver.observe({ type: 'longtask' });
 }
 
 /** In the page: the window's records. Ticks are the lines the virtual box received, or the floor's. */
@@ -75,6 +70,7 @@ export async function measureWindow(page, cdp, { tag, seconds, activity }) {
   await cdp.send('Performance.enable');
   await page.evaluate(timeRenders, tag);
   await page.evaluate(startWindow);
+  await page.evaluate(startLongTaskWatch);
   const busyBefore = await taskSeconds(cdp);
   const started = Date.now();
   const end = started + seconds * 1000;

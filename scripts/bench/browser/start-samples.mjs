@@ -1,18 +1,20 @@
-// Cold starts of the app's start page and of the floor page, taken in turns at 1x and 4x CPU so that
-// a busy moment of the machine falls on both; medians of each.
+// Cold starts of the app's start page, the floor page and the peer page, taken in turns at 1x and 4x
+// CPU so that a busy moment of the machine falls on all of them; medians of each.
 import { median } from './stats.mjs';
 import { measureStart } from './start-timing.mjs';
 
 export const CPU_RATES = [1, 4];
 
-export async function measureStarts(browser, { app, floor, samples }) {
+/** urls: the served app, floor and peer pages' base addresses. */
+export async function measureStarts(browser, { app, floor, peer, samples }) {
   const pages = {
     app: { address: `${app}/?box=virtual`, host: 'my-start-page' },
     floor: { address: `${floor}/`, host: 'floor-page' },
+    peer: { address: `${peer}/`, host: 'ion-app' },
   };
   const results = {};
   for (const cpuRate of CPU_RATES) {
-    const taken = { app: [], floor: [] };
+    const taken = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let sample = 0; sample < samples; sample++) {
       for (const [name, page] of Object.entries(pages))
         taken[name].push(await measureStart(browser, { ...page, cpuRate }));

@@ -21,10 +21,11 @@ function watchButtons(host) {
     }
     return visible;
   };
-  // The page element may sit inside the app shell's shadow root.
+  // The page element may sit inside the app shell's shadow root; a host without a shadow root (the
+  // peer page's ion-app) holds its buttons in the light DOM.
   const find = (root) => {
     for (const element of root.querySelectorAll('*')) {
-      if (element.localName === host) return element.shadowRoot;
+      if (element.localName === host) return element.shadowRoot ?? element;
       const inner = element.shadowRoot && find(element.shadowRoot);
       if (inner) return inner;
     }

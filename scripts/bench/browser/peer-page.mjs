@@ -1,0 +1,49 @@
+// The peer page: a blank Ionic page, what a start page built on a common web-components UI kit costs
+// on this machine. Built in the same run with the project's Vite, the way Ionic's docs set up a
+// bundled page: Ionic's core, normalize, structure and typography CSS, `initialize()`, and the custom
+// elements of the components it uses (ion-app and ion-button) defined from `@ionic/core/components`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+
+const INDEX_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Peer</title>
+    <script type="module" src="./main.js"></script>
+  </head>
+  <body>
+    <ion-app>
+      <ion-button>Start</ion-button>
+    </ion-app>
+  </body>
+</html>
+`;
+
+const MAIN_JS = `import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+
+initialize();
+defineApp();
+defineButton();
+`;
+
+/**
+ * Writes the peer page's sources into `folder` and builds them into `folder`/dist; returns dist. The
+ * folder lies inside the project's node_modules, where its imports are found as the floor page's are.
+ */
+export async function buildPeerPage(folder) {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index.html'), INDEX_HTML);
+  writeFileSync(join(folder, 'main.js'), MAIN_JS);
+  const outDir = join(folder, 'dist');
+  await build({ root: folder, base: './', configFile: false, logLevel: 'warn', build: { outDir } });
+  return outDir;
+}
