@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { frameLength } from '../Language/render-item';
 import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { levelPercent, SliderDrag, type SliderChanged } from '../widgets/slider-drag';
@@ -28,7 +29,8 @@ export function roundHalfAwayFromZero(x: number): number {
  * One upright bar of the EQ map editor: the label on top (in `labelColor`), then the bar, the level
  * range from bottom to top in whole steps, filled light grey below the value, with the shown value
  * over its middle. No thumb: the finger drags the fill. Moved by `SliderDrag`, it calls `onChanged`
- * with every new whole value; `touch-action: none` keeps the page still.
+ * with every new whole value and `onDragEnd` when the finger lifts; `touch-action: none` keeps the
+ * page still.
  */
 @customElement('slider-vertical-widget')
 export class SliderVerticalWidget extends LitElement {
@@ -42,6 +44,8 @@ export class SliderVerticalWidget extends LitElement {
   /** Accessible name in the current language. */
   @property() accessibleName = '';
   @property({ attribute: false }) onChanged: SliderChanged | undefined;
+  /** Called when the finger lets go of the bar, after the drag's last value. */
+  @property({ attribute: false }) onDragEnd: (() => void) | undefined;
 
   private readonly drag = new SliderDrag(this, {
     track: () => this.renderRoot.querySelector('.bar'),
@@ -121,6 +125,11 @@ export class SliderVerticalWidget extends LitElement {
     }
   `;
 
+  /** A finger holds the bar. */
+  get dragging(): boolean {
+    return this.drag.dragging;
+  }
+
   /** The shown value, from the value under the finger while dragging. */
   get shownValue(): number {
     return eqShownValue(this.drag.current);
@@ -147,7 +156,9 @@ export class SliderVerticalWidget extends LitElement {
         aria-valuenow=${value}
         aria-valuetext=${String(shown)}
       >
-        <div class="track"><div class="fill" style="height:${levelPercent(value)}%"></div></div>
+        <div class="track">
+          <div class="fill" style=${styleMap({ height: `${levelPercent(value)}%` })}></div>
+        </div>
         <div class="value-box">
           <span class="shown" style="font-size:min(${this.valueFontSize}px, ${VALUE_FIT_CQI}cqi)"
             >${shown}</span

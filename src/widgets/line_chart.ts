@@ -1,5 +1,6 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { globals } from '../globals';
 import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { SizedSvgElement, type Size } from './sized-svg-element';
@@ -40,14 +41,14 @@ export function eqCurvePaths(
 
 /**
  * The EQ map curve: ten points (x 5..95, y 0..255) joined by a smooth line, the area between the line
- * and the neutral level filled in the same colour, a thin border, no grid. Reads `EQ_VALUE` and
- * `EQ_TOPTEXT` at every render; the owner passes a new `revision` on each rebuild. A change moves the
- * curve by a 150 ms linear CSS transition of the paths.
+ * and the neutral level filled in the same colour, a thin border, no grid. Draws the `values` it is
+ * given (a new array for new values; one changed in place is not seen) at the throttle percentages
+ * of `EQ_TOPTEXT`. A change moves the curve by a 150 ms linear CSS transition of the paths.
  */
 @customElement('line-chart-widget')
 export class LineChartWidget extends SizedSvgElement {
-  /** Changes on every rebuild of the page, so the chart follows `EQ_VALUE`. */
-  @property({ type: Number }) revision = 0;
+  /** The ten columns' values, 0..255. */
+  @property({ attribute: false }) values: readonly number[] = [];
   /** The one light-green colour of the curve and its fill. */
   readonly curveColors: readonly string[] = ['#7CFC00'];
 
@@ -62,10 +63,22 @@ export class LineChartWidget extends SizedSvgElement {
 
   protected draw({ width, height }: Size) {
     const color = this.curveColors[0] ?? '#7CFC00';
-    const { line, area } = eqCurvePaths(eqCurvePoints(), width, height);
+    const { line, area } = eqCurvePaths(eqCurvePoints(this.values), width, height);
     return html`<svg width=${width} height=${height} aria-hidden="true">
-      <path class="area" style="d:path('${area}')" fill=${color} fill-opacity="0.45" stroke="none"></path>
-      <path class="curve" style="d:path('${line}')" fill="none" stroke=${color} stroke-width="1"></path>
+      <path
+        class="area"
+        style=${styleMap({ d: `path('${area}')` })}
+        fill=${color}
+        fill-opacity="0.45"
+        stroke="none"
+      ></path>
+      <path
+        class="curve"
+        style=${styleMap({ d: `path('${line}')` })}
+        fill="none"
+        stroke=${color}
+        stroke-width="1"
+      ></path>
       <rect
         x="0.5"
         y="0.5"

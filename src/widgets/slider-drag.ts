@@ -9,6 +9,8 @@ export type SliderChanged = (value: number) => void;
 export interface SliderHost extends ReactiveControllerHost {
   readonly value: number;
   readonly onChanged: SliderChanged | undefined;
+  /** Called when a drag ends (the finger lifted or was taken away), after its last value. */
+  readonly onDragEnd?: (() => void) | undefined;
 }
 
 export interface SliderDragOptions {
@@ -119,6 +121,7 @@ export class SliderDrag implements ReactiveController {
     this.dragValue = undefined;
     this.lastSent = undefined;
     this.host.requestUpdate();
+    this.host.onDragEnd?.();
   }
 
   private readonly onPointerDown = (event: PointerEvent): void => {

@@ -18,14 +18,18 @@ function slider({
   orientation = 'horizontal',
 }: { value?: number; orientation?: SliderDragOptions['orientation'] } = {}) {
   const sent: number[] = [];
+  /** The reports and the drag ends, in the order they came. */
+  const told: (number | 'end')[] = [];
   let enabled = true;
   // The slider element: its owner takes each reported value back as the new value.
   const host: { value: number } & SliderHost = {
     value: start,
     onChanged: (next) => {
       sent.push(next);
+      told.push(next);
       host.value = next;
     },
+    onDragEnd: () => told.push('end'),
     addController: vi.fn(),
     removeController: vi.fn(),
     requestUpdate: vi.fn(),
@@ -68,6 +72,7 @@ function slider({
   return {
     drag,
     sent,
+    told,
     fire,
     key,
     captured,
@@ -88,6 +93,21 @@ describe('slider drag', () => {
     s.fire('lostpointercapture');
     expect(s.sent).toEqual([51, 128]);
     expect(s.drag.dragging).toBe(false);
+  });
+
+  it('a drag, also one switched off under the finger, tells its end once, after its last value; a key tells none', () => {
+    const s = slider({ value: 0 });
+    s.fire('pointerdown', { x: 0.2 });
+    s.fire('pointermove', { x: 0.5 });
+    s.fire('pointerup', { x: 0.5 });
+    s.fire('lostpointercapture');
+    s.key('End');
+    expect(s.told).toEqual([51, 128, 'end', 255]);
+    s.fire('pointerdown', { x: 0.2 });
+    s.setEnabled(false);
+    s.fire('pointermove', { x: 0.8 });
+    s.fire('pointerup', { x: 0.8 });
+    expect(s.told).toEqual([51, 128, 'end', 255, 51, 'end']);
   });
 
   it('a drag past the ends holds to the level range', () => {

@@ -1,7 +1,8 @@
 /**
  * What the ON/OFF switches and sliders of the mode screens and the EQ map editor do. Plain functions
  * over the page state (`ModeHost`), so the screens stay views and the page state can be tested
- * without a DOM. Each handler runs inside one `setState`, so the page rebuilds once per change.
+ * without a DOM. Each handler runs inside one `setState`, so the page rebuilds once per change
+ * (the EQ editor's drag alone gives its values without one, see `setEqValueWithoutRebuild`).
  *
  * The order of the steps matters for the box: the command queue keeps insertion order, so the
  * previously active mode's off line (queued by `CheckMode`) goes out before the new mode's line.
@@ -138,14 +139,30 @@ export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
  * download reads it back. Bars move whether the EQ map is on or off.
  */
 export function setEqValue(host: ModeHost, column: number, value: number): void {
-  if (!Number.isInteger(column) || column < 0 || column >= globals.EQ_VALUE.length) return;
+  if (!isEqColumn(column)) return;
+  host.setState(() => setEqValueWithoutRebuild(host, column, value));
+}
+
+/**
+ * `setEqValue` without the page's rebuild: during a drag the EQ editor redraws the moved bar and the
+ * curve itself, once a frame, and has the page rebuilt when the finger lifts. The value and the
+ * queued command are the same as `setEqValue`'s.
+ */
+export function setEqValueWithoutRebuild(
+  host: Pick<ModeHost, 'enqueueCommand'>,
+  column: number,
+  value: number,
+): void {
+  if (!isEqColumn(column)) return;
   const eqValue = Math.trunc(clampLevel(value));
   tickAtEnd(globals.EQ_VALUE[column], eqValue);
-  host.setState(() => {
-    globals.EQ_VALUE[column] = eqValue;
-    host.enqueueCommand(EQ_FIRST_INDEX + column);
-    logEqValues();
-  });
+  globals.EQ_VALUE[column] = eqValue;
+  host.enqueueCommand(EQ_FIRST_INDEX + column);
+  logEqValues();
+}
+
+function isEqColumn(column: number): boolean {
+  return Number.isInteger(column) && column >= 0 && column < globals.EQ_VALUE.length;
 }
 
 /** A slider that arrives at either end of its range gives a tick, once per arrival. */

@@ -3,10 +3,11 @@ import { customElement, state } from 'lit/decorators.js';
 import { globals } from '../../../globals';
 import { EQ_MID } from '../../../protocol/levels';
 import '../../slider_vertical_widget';
+import type { SliderVerticalWidget } from '../../slider_vertical_widget';
 import '../../../widgets/line_chart';
 import '../../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
-import { MODE_EQ, setEqValue, switchMode } from '../mode-actions';
+import { MODE_EQ, setEqValue, setEqValueWithoutRebuild, switchMode } from '../mode-actions';
 import { insetStyle } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
 import { accessibleNames } from '../../../Language/accessible-names';
@@ -15,25 +16,41 @@ const BARS = { left: 5, top: 8, right: 15, bottom: 18 };
 const ON_OFF = { left: 76, top: 0, right: 2, bottom: 75 };
 const CHART = { left: 78, top: 40, right: 5, bottom: 25 };
 
+/** Whether two lists hold the same numbers. */
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, k) => value === b[k]);
+}
+
 /**
  * The EQ map editor (`_EQscreen`): ten upright bars, one per throttle point, the EQ map's ON/OFF
  * switch in the top-right corner, and the curve. The bars move whether the map is on or off. Reads
  * `EQ_VALUE`, `EQ_TOPTEXT`, `EQ_color_1` and `EQ_STATE` on every render; the page passes a new
  * `revision` with each rebuild.
+ *
+ * A drag does not rebuild the page: the dragged bar draws the finger's value, and once a frame the
+ * values go to the page without a rebuild and the curve is redrawn; the page rebuilds when the finger
+ * lifts (or the screen closes with values not yet given).
  */
 @customElement('eq-screen')
 export class EQScreen extends MainScreen {
   /** Font size of the bars' shown values: screen width × height ÷ 13000, in CSS pixels. */
   @state() private valueFontSize = 29;
   private resizeObserver: ResizeObserver | undefined;
-  /** Bar values not yet given to the page, by column: the page is rebuilt at most once a frame. */
+  /** Bar values not yet given to the page, by column: they are given at most once a frame. */
   private readonly pending = new Map<number, number>();
   private frame: number | undefined;
+  /** The values the curve draws: a new list only when a value changed, so it redraws only then. */
+  private curve: readonly number[] = [...globals.EQ_VALUE];
   /** One handler per bar, made once, so a rebuild leaves the bars that did not move alone. */
   private readonly barChanged = Array.from(
     { length: globals.EQ_VALUE.length },
     (_, column) => (value: number) => this.queueValue(column, value),
   );
+  /** The finger lifted: the values still pending are given, and the page rebuilds once. */
+  private readonly dragEnded = (): void => {
+    if (this.pending.size > 0) this.giveValues();
+    else this.host?.setState();
+  };
 
   static override styles = [
     mainScreenStyles,
@@ -69,8 +86,7 @@ export class EQScreen extends MainScreen {
     super.disconnectedCallback();
     this.resizeObserver?.disconnect();
     this.resizeObserver = undefined;
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.giveValues();
+    if (this.pending.size > 0) this.giveValues();
   }
 
   protected override firstUpdated(_changed: PropertyValues): void {
@@ -86,23 +102,47 @@ export class EQScreen extends MainScreen {
     if (this.host) switchMode(this.host, MODE_EQ, event.detail.value);
   };
 
-  /**
-   * A bar moved: it shows its new value at once, and the page takes the values (and queues their
-   * commands) at the next animation frame, so a drag rebuilds the page once a frame at most.
-   */
+  private get bars(): NodeListOf<SliderVerticalWidget> {
+    return this.renderRoot.querySelectorAll('slider-vertical-widget');
+  }
+
+  /** A bar moved: it shows its new value at once, and the page takes it at the next frame. */
   private queueValue(column: number, value: number): void {
-    const bar = this.renderRoot.querySelectorAll('slider-vertical-widget')[column];
+    const bar = this.bars[column];
     if (bar) bar.value = value;
     this.pending.set(column, value);
     this.frame ??= requestAnimationFrame(() => this.giveValues());
   }
 
+  /**
+   * Gives the page the values not yet given. While a finger holds a bar (also when the screen is
+   * closed under it: the page has just rebuilt), the page is not rebuilt and only the curve is
+   * redrawn. Otherwise (a key, the drag's end) the page rebuilds, once, and the screen with it.
+   */
   private giveValues(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     const changes = [...this.pending];
     this.pending.clear();
     const host = this.host;
-    if (host) for (const [column, value] of changes) setEqValue(host, column, value);
+    if (!host) return;
+    if ([...this.bars].some((bar) => bar.dragging)) {
+      for (const [column, value] of changes) setEqValueWithoutRebuild(host, column, value);
+      this.redrawCurve();
+    } else {
+      for (const [column, value] of changes) setEqValue(host, column, value);
+    }
+  }
+
+  /** A new list for the curve when the values changed since it was drawn. */
+  private followValues(): readonly number[] {
+    if (!sameValues(this.curve, globals.EQ_VALUE)) this.curve = [...globals.EQ_VALUE];
+    return this.curve;
+  }
+
+  private redrawCurve(): void {
+    const chart = this.renderRoot.querySelector('line-chart-widget');
+    if (chart) chart.values = this.followValues();
   }
 
   private bar(column: number) {
@@ -114,6 +154,7 @@ export class EQScreen extends MainScreen {
       .valueFontSize=${this.valueFontSize}
       .accessibleName=${accessibleNames().screen.eqPoint(label)}
       .onChanged=${this.barChanged[column]}
+      .onDragEnd=${this.dragEnded}
     ></slider-vertical-widget>`;
   }
 
@@ -132,7 +173,7 @@ export class EQScreen extends MainScreen {
         ></onoff-switch>
       </div>
       <div class="part" style=${insetStyle(CHART)}>
-        <line-chart-widget .revision=${this.revision} label=${names.eqChart}></line-chart-widget>
+        <line-chart-widget .values=${this.followValues()} label=${names.eqChart}></line-chart-widget>
       </div>
     `;
   }

@@ -8,6 +8,7 @@ import {
   MODE_FSMOKE,
   MODE_LOCK,
   setEqValue,
+  setEqValueWithoutRebuild,
   setLevel,
   switchMode,
   type LevelMode,
@@ -175,10 +176,23 @@ describe('EQ bars', () => {
     expect(calls).toEqual(['queue 19', 'queue 10']);
   });
 
+  it('a drag gives the same value and command without rebuilding the page', () => {
+    const given = fakeHost();
+    setEqValue(given.host, 9, 254.7);
+    const value = [...globals.EQ_VALUE];
+    resetGlobalsForTest();
+    const dragged = fakeHost();
+    setEqValueWithoutRebuild(dragged.host, 9, 254.7);
+    expect([globals.EQ_VALUE, dragged.calls]).toEqual([value, given.calls]);
+    expect([given.rebuilds(), dragged.rebuilds()]).toEqual([1, 0]);
+  });
+
   it.each([-1, 10, 1.5])('ignores column %d', (column) => {
-    const { host, calls } = fakeHost();
+    const { host, calls, rebuilds } = fakeHost();
     setEqValue(host, column, 200);
+    setEqValueWithoutRebuild(host, column, 200);
     expect(calls).toEqual([]);
+    expect(rebuilds()).toBe(0);
     expect(globals.EQ_VALUE.every((v) => v === 127)).toBe(true);
   });
 });

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { rememberBox, watchPageErrors } from './fixtures/app';
+import { screenshotPath } from './fixtures/screenshots';
+
+/** One frame of the page's clock: a finger's move events come once a frame. */
+const FRAME_MS = 16;
+/** Moves of the drag: more than the poll cycle rebuilds the page in that time (once every 270 ms). */
+const MOVES = 12;
+
+declare global {
+  interface Window {
+    /** Lit updates per element, counted from the moment `countRenders` ran. */
+    __renders?: Map<Element, number>;
+  }
+}
+
+/**
+ * Counts every Lit update from now on, by element: `performUpdate` is shared by every element of the
+ * bundle, so wrapping it where it is defined catches them all.
+ */
+async function countRenders(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const renders = new Map<Element, number>();
+    window.__renders = renders;
+    let proto: unknown = customElements.get('eq-screen')?.prototype;
+    while (proto && !Object.prototype.hasOwnProperty.call(proto, 'performUpdate'))
+      proto = Object.getPrototypeOf(proto);
+    const owner = proto as { performUpdate(this: Element): void } | undefined;
+    if (!owner) throw new Error('no Lit element');
+    const original = owner.performUpdate;
+    owner.performUpdate = function performUpdate(this: Element) {
+      renders.set(this, (renders.get(this) ?? 0) + 1);
+      original.call(this);
+    };
+  });
+}
+
+interface Renders {
+  readonly page: number;
+  readonly screen: number;
+  readonly chart: number;
+  readonly toggle: number;
+  /** By bar, left to right. */
+  readonly bars: number[];
+}
+
+async function renders(page: Page): Promise<Renders> {
+  return page.locator('my-main-page').evaluate((main) => {
+    const count = (element: Element | null | undefined) => (element && window.__renders?.get(element)) ?? 0;
+    const screen = main.shadowRoot?.querySelector('eq-screen');
+    const parts = screen?.shadowRoot;
+    return {
+      page: count(main),
+      screen: count(screen),
+      chart: count(parts?.querySelector('line-chart-widget')),
+      toggle: count(parts?.querySelector('onoff-switch')),
+      bars: [...(parts?.querySelectorAll('slider-vertical-widget') ?? [])].map(count),
+    };
+  });
+}
+
+/** Whether the drawn curve passes through column `column`'s point at `value`. */
+async function curvePassesThrough(page: Page, column: number, value: number): Promise<boolean> {
+  const chart = page.locator('eq-screen line-chart-widget');
+  return chart.evaluate(
+    (element, [column, value]) => {
+      const svg = element.shadowRoot?.querySelector('svg');
+      const path = svg?.querySelector<SVGPathElement>('path.curve')?.style.getPropertyValue('d') ?? '';
+      const numbers = (path.match(/-?[\d.]+/g) ?? []).map(Number);
+      const x = (((column ?? 0) * 10 + 5) / 100) * Number(svg?.getAttribute('width'));
+      const y = (1 - (value ?? 0) / 255) * Number(svg?.getAttribute('height'));
+      const near = (a: number | undefined, b: number) => a !== undefined && Math.abs(a - b) < 0.01;
+      return numbers.some((n, k) => k % 2 === 0 && near(n, x) && near(numbers[k + 1], y));
+    },
+    [column, value],
+  );
+}
+
+/** The screen as it stands, with the curve's move (a 150 ms transition on the browser's clock) ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.locator('eq-screen line-chart-widget').evaluate((chart) => {
+    for (const animation of chart.shadowRoot?.getAnimations() ?? []) animation.finish();
+  });
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+/** The set lines the virtual box received (the poll cycle's get lines left out). */
+async function setLines(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => window.__quonVirtual?.boxes[0]?.received ?? []);
+  return lines.filter((line) => !line.trim().endsWith('get'));
+}
+
+test('an EQ drag redraws the dragged bar and the curve once a frame, and the page only as the poll cycle does', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.clock.install();
+  await rememberBox(page, { reconnect: true });
+  await page.goto('/?box=virtual&reset&pedal=50');
+  await expect(page.locator('gps-screen')).toBeAttached({ timeout: 30_000 });
+  await page.locator('my-main-page [data-button="eq"]').click();
+  const bars = page.locator('eq-screen slider-vertical-widget .bar');
+  await expect(bars).toHaveCount(10);
+  const bar = await bars.nth(5).boundingBox();
+  if (!bar) throw new Error('no EQ bar');
+  const x = bar.x + bar.width / 2;
+  const at = (step: number) => bar.y + bar.height * (0.9 - (0.7 * step) / MOVES);
+
+  // From here on the page's time moves only a frame per finger move.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => window.__quonVirtual?.clearReceived());
+  await countRenders(page);
+  await page.mouse.move(x, at(0));
+  await page.mouse.down();
+  let before = await renders(page);
+  const values: number[] = [];
+  for (let step = 1; step <= MOVES; step++) {
+    await page.mouse.move(x, at(step));
+    await page.clock.runFor(FRAME_MS);
+    const value = Number(await bars.nth(5).getAttribute('aria-valuenow'));
+    values.push(value);
+    expect(await curvePassesThrough(page, 5, value), `curve at move ${String(step)}`).toBe(true);
+  }
+  const during = await renders(page);
+  // The finger moved the bar up by a different value each frame.
+  expect(new Set(values).size).toBe(MOVES);
+  expect(during.bars).toHaveLength(10);
+  expect((during.bars[5] ?? 0) - (before.bars[5] ?? 0)).toBeGreaterThanOrEqual(MOVES);
+  expect(during.chart - before.chart).toBeGreaterThanOrEqual(MOVES);
+  // Once a frame at most, with the poll cycle's rebuilds (a few at most in 12 frames) on top.
+  const pageRebuilds = during.page - before.page;
+  expect(pageRebuilds).toBeLessThanOrEqual(1);
+  expect(during.chart - before.chart).toBeLessThanOrEqual(MOVES + pageRebuilds);
+  expect((during.bars[5] ?? 0) - (before.bars[5] ?? 0)).toBeLessThanOrEqual(MOVES + pageRebuilds);
+  // The bars the finger did not touch and the switch redraw only with the screen (when the poll
+  // cycle recolours the labels, or the screen is measured late), never with the finger.
+  const screenRenders = during.screen - before.screen;
+  expect(screenRenders).toBeLessThanOrEqual(pageRebuilds + 1);
+  const untouched = during.bars.map((count, column) => count - (before.bars[column] ?? 0));
+  expect(untouched.filter((count, column) => column !== 5 && count > screenRenders)).toEqual([]);
+  expect(during.toggle - before.toggle).toBeLessThanOrEqual(screenRenders);
+
+  // Held still, the value reaches the box while the finger is still down.
+  const last = values.at(-1) ?? 0;
+  await page.clock.runFor(1000);
+  expect(await setLines(page)).toContain(`tps eq lvl 5 ${String(last)} `);
+  await screenshot(page, 'eq-drag-held');
+
+  // The finger lifts: the page rebuilds once, and the bar and the curve keep the value.
+  before = await renders(page);
+  await page.mouse.up();
+  await expect.poll(async () => (await renders(page)).page - before.page).toBe(1);
+  await expect(bars.nth(5)).toHaveAttribute('aria-valuenow', String(last));
+  expect(await curvePassesThrough(page, 5, last)).toBe(true);
+  await page.setViewportSize({ width: 740, height: 360 });
+  await screenshot(page, 'eq-drag-released-740x360');
+  expect(errors).toEqual([]);
+});
