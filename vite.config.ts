@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -64,24 +65,45 @@ const serviceWorker = VitePWA({
       'icons/splash-2732.png',
       'screenshots/**',
     ],
-    // The largest pictures and the main page's chunk are about 0.5 MB each; a file over the limit
-    // would be left out of the offline copy without an error.
+    // The largest files are about 150 kB; a file over the limit would be left out of the offline copy
+    // without an error, so the limit stays far above them.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     cleanupOutdatedCaches: true,
     navigateFallback: 'index.html',
   },
 });
 
+/**
+ * The app's stylesheet (fonts and the document around the frame) is linked at the end of the body
+ * instead of in the head, so it does not hold up the first paint: index.html's first frame carries
+ * its own styles and draws while the stylesheet is still on its way. The app's script still waits
+ * for the stylesheet before it runs, so the app never draws without it.
+ */
+const stylesheetAfterFirstFrame: Plugin = {
+  name: 'quon-stylesheet-after-first-frame',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const links: string[] = [];
+      const withoutLinks = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+        links.push(link.trim());
+        return '';
+      });
+      return withoutLinks.replace('</body>', `${links.map((link) => `  ${link}\n`).join('')}  </body>`);
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [serviceWorker],
+  plugins: [serviceWorker, stylesheetAfterFirstFrame],
   preview: { headers: SECURITY_HEADERS },
   server: { headers: SECURITY_HEADERS },
   build: {
     target: 'es2022',
-    // The main page's chunk carries ECharts (gauge and line charts, about 520 kB) and loads only with
-    // that page, never with the start page.
-    chunkSizeWarningLimit: 640,
+    // Every chunk is well under 200 kB (the entry about 110 kB); a larger one is worth a look.
+    chunkSizeWarningLimit: 200,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

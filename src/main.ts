@@ -1,13 +1,11 @@
-// First, so that the virtual box's chunk is asked for before the rest of the app's script runs.
-import { virtualBoxChunk } from './virtual-box-chunk';
+// First, so that the platform's chunk is asked for before the rest of the app's script runs.
+import { platformChunk } from './platform-chunk';
 import './styles/fonts.css';
 import './styles/app.css';
-import { Capacitor } from '@capacitor/core';
 import { prefetchMainPage } from './app/dom-page-view';
 import { MyApp } from './app/my-app';
 import { setAppServices, type AppServices } from './page/services';
-import { createCapacitorPlatform } from './platform/capacitor/index';
-import { diagnosticsEnabled, wantsVirtualBox } from './platform/choose';
+import { diagnosticsEnabled } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';
 
 /** The build mode of `npm run build` (vite.config.ts). */
@@ -36,17 +34,17 @@ declare global {
 
 /**
  * Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one.
- * The virtual box's code is loaded only when it is asked for, so the app's own bundle does not carry it.
+ * Each platform's code is a chunk of its own (platform-chunk.ts), so the app's bundle carries neither.
  */
 async function choosePlatform(url: URL): Promise<Platform['kind']> {
-  if (wantsVirtualBox(url)) {
-    const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } = await (virtualBoxChunk ??
-      import('./virtual-box/index'));
+  if (platformChunk.kind === 'virtual') {
+    const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } = await platformChunk.module;
     const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
     return vp.platform.kind;
   }
+  const { createCapacitorPlatform } = await platformChunk.module;
   setPlatform(createCapacitorPlatform());
   if (exposesPlatformHandle(url)) window.__quonPlatform = platform();
   return platform().kind;
@@ -76,10 +74,12 @@ export async function main(): Promise<MyApp> {
  * The web app's offline copy (vite-plugin-pwa's worker). Not in the native shells, which carry the
  * app themselves, nor in development, where no worker is built. A new version waits for the next start.
  */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  // Without the worker the app still runs, only not offline: nothing to tell the driver.
-  navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+async function registerServiceWorker(): Promise<void> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // Capacitor's core comes with the real platform's chunk; the virtual box's start does not wait for it.
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) return;
+  await navigator.serviceWorker.register('./sw.js');
 }
 
 /** Runs `task` once the page has loaded and the browser is idle (or after `limitMs` at the latest). */
@@ -98,5 +98,6 @@ function whenLoadedAndIdle(task: () => void, limitMs: number): void {
 // and would otherwise compete with the start page's own.
 void main().finally(() => {
   whenLoadedAndIdle(prefetchMainPage, PREFETCH_IDLE_LIMIT_MS);
-  whenLoadedAndIdle(registerServiceWorker, SERVICE_WORKER_IDLE_LIMIT_MS);
+  // Without the worker the app still runs, only not offline: nothing to tell the driver.
+  whenLoadedAndIdle(() => void registerServiceWorker().catch(() => undefined), SERVICE_WORKER_IDLE_LIMIT_MS);
 });
