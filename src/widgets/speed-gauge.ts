@@ -1,6 +1,6 @@
 import { css, html, unsafeCSS } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
-import { cubicBezier, EasedCount } from './eased-count';
+import { customElement, property } from 'lit/decorators.js';
+import './counting-number';
 import { speedBandColor } from './level-band';
 import { SizedSvgElement, type Size } from './sized-svg-element';
 import { speedArc, speedArcStyles } from './speed-arc';
@@ -41,10 +41,6 @@ export function speedShown(speed: number): number {
 export class SpeedGauge extends SizedSvgElement {
   /** Speed in km/h. */
   @property({ type: Number }) value = 0;
-  /** The whole number shown now, on its way to the speed. */
-  @state() private counted = 0;
-  private readonly count = new EasedCount(SWEEP_MS, cubicBezier(...SWEEP_EASING));
-  private countTimer: number | undefined;
 
   static override styles = [
     SizedSvgElement.styles,
@@ -65,46 +61,6 @@ export class SpeedGauge extends SizedSvgElement {
       }
     `,
   ];
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    // Put into the page afresh: the number sweeps up from 0 with the arc.
-    this.count.jump(0);
-    this.counted = 0;
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    window.clearTimeout(this.countTimer);
-    this.countTimer = undefined;
-  }
-
-  protected override willUpdate(): void {
-    const target = this.opened ? speedShown(this.value) : 0;
-    if (target === this.count.target) return;
-    this.count.retarget(target, performance.now());
-    this.scheduleCount();
-  }
-
-  /** Waits for the moment the whole number changes next, shows it, and waits for the next one. */
-  private scheduleCount(): void {
-    window.clearTimeout(this.countTimer);
-    this.countTimer = undefined;
-    const now = performance.now();
-    const next = this.count.nextChangeAt(now);
-    if (next === undefined) {
-      this.counted = Math.round(this.count.target);
-      return;
-    }
-    // At least a millisecond: a change that falls on this very moment is shown by the next call.
-    this.countTimer = window.setTimeout(
-      () => {
-        this.counted = Math.round(this.count.valueAt(performance.now()));
-        this.scheduleCount();
-      },
-      Math.max(1, next - now),
-    );
-  }
 
   protected draw({ width, height }: Size) {
     const side = Math.min(width, height);
@@ -129,9 +85,13 @@ export class SpeedGauge extends SizedSvgElement {
         ></circle>
       </svg>
       ${speedArc(place, speedArcDegrees(speed), speedBandColor(this.value))}
-      <span class="number" style="left:${cx}px;top:${cy}px;font-size:${Math.round(fontBase * 0.22)}px"
-        >${this.counted}</span
-      >
+      <counting-number
+        class="number"
+        style="left:${cx}px;top:${cy}px;font-size:${Math.round(fontBase * 0.22)}px"
+        .target=${speedShown(speed)}
+        .durationMs=${SWEEP_MS}
+        .easing=${SWEEP_EASING}
+      ></counting-number>
       <span
         class="unit"
         style="left:${cx}px;top:${cy + 0.62 * r}px;font-size:${Math.round(fontBase * 0.09)}px"

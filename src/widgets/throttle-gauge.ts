@@ -1,5 +1,6 @@
 import { css, html, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { SizedSvgElement, type Size } from './sized-svg-element';
 
 /** A throttle position held to the dial's 0..100. */
@@ -91,10 +92,15 @@ export class ThrottleGauge extends SizedSvgElement {
     // The needle's own square, centred on the hub: wide enough for the needle turned any way.
     const reach = length + 2 * w;
     const c = reach;
-    return html`<svg width=${width} height=${height} aria-hidden="true">
-        ${TICKS.map(tick)}
-        <circle cx=${cx} cy=${cy} r=${Math.max(8, Math.round(half * 0.08)) / 2} fill="#fff"></circle>
-      </svg>
+    // The ticks and the hub change only with the size: a new throttle position leaves them alone.
+    return html`${guard(
+        [width, height],
+        () =>
+          html`<svg width=${width} height=${height} aria-hidden="true">
+            ${TICKS.map(tick)}
+            <circle cx=${cx} cy=${cy} r=${Math.max(8, Math.round(half * 0.08)) / 2} fill="#fff"></circle>
+          </svg>`,
+      )}
       <svg
         class="needle"
         data-sweep
