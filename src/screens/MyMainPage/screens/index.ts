@@ -20,14 +20,14 @@
  *   cqh/cqw. The layers leave the pointer events of their empty areas to the layers underneath
  *   (`pointer-events: none` on the host, `auto` on the parts), so the EQ button and the bottom bar
  *   stay tappable under any screen.
- * - Remove a hidden screen from the DOM (render nothing for it): its charts are disposed on
- *   disconnect, and a screen shown again starts fresh (the speed dial sweeps up from 0).
+ * - Remove a hidden screen from the DOM (render nothing for it): its dials stop their timers and
+ *   size watch on disconnect, and a screen shown again starts fresh (the speed dial sweeps up from 0).
  * - The screens change state only through `mode-actions.ts` (`switchMode`, `setLevel`,
  *   `setEqValue`), which call the host's `CheckMode`, `enqueueCommand`, `_setALLvalueSelect` and
  *   `setState`.
  *
- * The ECharts code comes in with this module; the start page must not import it (load the main page
- * lazily).
+ * The screens, dials and curve come in with this module; the start page must not import it (load
+ * the main page lazily).
  */
 import './ai-screen';
 import './fsmoke-screen';
