@@ -12,16 +12,10 @@ import { platform, setPlatform, type Platform } from './platform/platform';
 const RELEASE_MODE = 'release';
 
 /**
- * The longest the main page's code waits for an idle moment: a start page that stays busy still gets
- * it well within the seconds its reconnect search takes (7 s).
+ * The longest the main page's code and the offline copy's worker wait for an idle moment: a start
+ * page that stays busy still gets them well within the seconds its reconnect search takes (7 s).
  */
-const PREFETCH_IDLE_LIMIT_MS = 2000;
-
-/**
- * The longest the offline copy's worker waits for an idle moment: it is not needed before the app's
- * next start, so it may wait as long as the main page's code does.
- */
-const SERVICE_WORKER_IDLE_LIMIT_MS = 2000;
+const IDLE_LIMIT_MS = 2000;
 
 declare global {
   interface Window {
@@ -97,7 +91,7 @@ function whenLoadedAndIdle(task: () => void, limitMs: number): void {
 // download when the box answers, and the offline copy, whose worker fetches every file of the app
 // and would otherwise compete with the start page's own.
 void main().finally(() => {
-  whenLoadedAndIdle(prefetchMainPage, PREFETCH_IDLE_LIMIT_MS);
+  whenLoadedAndIdle(prefetchMainPage, IDLE_LIMIT_MS);
   // Without the worker the app still runs, only not offline: nothing to tell the driver.
-  whenLoadedAndIdle(() => void registerServiceWorker().catch(() => undefined), SERVICE_WORKER_IDLE_LIMIT_MS);
+  whenLoadedAndIdle(() => void registerServiceWorker().catch(() => undefined), IDLE_LIMIT_MS);
 });

@@ -25,7 +25,7 @@ export class CountingNumber extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.count = undefined;
+    this.count?.jump(0);
     this.shown = 0;
   }
 

@@ -4,6 +4,21 @@
  * be redrawn only at those moments instead of on every frame.
  */
 
+/**
+ * Where a rising `curve` on 0..1 reaches `value`: the least t (to 1e-9) with curve(t) ≥ value.
+ * 30 halvings of 0..1 give 1e-9, far below a millisecond of any duration.
+ */
+function solveRising(curve: (t: number) => number, value: number): number {
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (curve(mid) < value) low = mid;
+    else high = mid;
+  }
+  return high;
+}
+
 /** A CSS `cubic-bezier(x1, y1, x2, y2)` timing function: progress of time → progress of the value. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (time: number) => number {
   const at = (t: number, p1: number, p2: number) =>
@@ -11,29 +26,13 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (ti
   return (time) => {
     if (time <= 0) return 0;
     if (time >= 1) return 1;
-    // x(t) rises from 0 to 1 for every timing function CSS allows; 30 halvings find t to 1e-9.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (low + high) / 2;
-      if (at(mid, x1, x2) < time) low = mid;
-      else high = mid;
-    }
-    return at((low + high) / 2, y1, y2);
+    // x(t) rises from 0 to 1 for every timing function CSS allows.
+    return at(
+      solveRising((t) => at(t, x1, x2), time),
+      y1,
+      y2,
+    );
   };
-}
-
-/** The time progress (0..1) at which the eased progress reaches `progress`, for a rising easing. */
-function timeFor(ease: (time: number) => number, progress: number): number {
-  let low = 0;
-  let high = 1;
-  // 30 halvings: to 1e-9 of the duration, far below a millisecond.
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (ease(mid) < progress) low = mid;
-    else high = mid;
-  }
-  return high;
 }
 
 export class EasedCount {
@@ -75,9 +74,11 @@ export class EasedCount {
     const shown = Math.round(this.valueAt(now));
     if (shown === Math.round(this.to)) return undefined;
     const rising = this.to > this.from;
-    // Math.round goes up at .5 exactly and down just below it.
+    // Math.round goes up at .5 exactly and down just below it; the moment asked for lies a hair past
+    // the edge (1e-9 of the move), so the number has changed by then whichever way it rounds.
     const edge = rising ? shown + 0.5 : shown - 0.5;
-    const time = timeFor(this.ease, (edge - this.from) / (this.to - this.from));
+    const progress = Math.min(1, (edge - this.from) / (this.to - this.from) + 1e-9);
+    const time = solveRising(this.ease, progress);
     return Math.max(now, this.start + time * this.durationMs);
   }
 }

@@ -1,9 +1,7 @@
 // The floor page: the least a Vite + Lit page costs on this machine, built in the same run with the
 // project's own Vite. One Lit element with a button; a 135 ms setInterval, like the app's poll cycle,
 // re-renders it and notes its tick times on `window.__floorTicks` (milliseconds since the epoch).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { buildSmallPage } from './serve.mjs';
 
 const INDEX_HTML = `<!doctype html>
 <html lang="en">
@@ -43,11 +41,6 @@ customElements.define('floor-page', FloorPage);
 `;
 
 /** Writes the floor page's sources into `folder` and builds them into `folder`/dist; returns dist. */
-export async function buildFloorPage(folder) {
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'index.html'), INDEX_HTML);
-  writeFileSync(join(folder, 'main.js'), MAIN_JS);
-  const outDir = join(folder, 'dist');
-  await build({ root: folder, base: './', configFile: false, logLevel: 'warn', build: { outDir } });
-  return outDir;
+export function buildFloorPage(folder) {
+  return buildSmallPage(folder, { 'index.html': INDEX_HTML, 'main.js': MAIN_JS });
 }

@@ -2,9 +2,7 @@
 // on this machine. Built in the same run with the project's Vite, the way Ionic's docs set up a
 // bundled page: Ionic's core, normalize, structure and typography CSS, `initialize()`, and the custom
 // elements of the components it uses (ion-app and ion-button) defined from `@ionic/core/components`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { buildSmallPage } from './serve.mjs';
 
 const INDEX_HTML = `<!doctype html>
 <html lang="en">
@@ -39,11 +37,6 @@ defineButton();
  * Writes the peer page's sources into `folder` and builds them into `folder`/dist; returns dist. The
  * folder lies inside the project's node_modules, where its imports are found as the floor page's are.
  */
-export async function buildPeerPage(folder) {
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'index.html'), INDEX_HTML);
-  writeFileSync(join(folder, 'main.js'), MAIN_JS);
-  const outDir = join(folder, 'dist');
-  await build({ root: folder, base: './', configFile: false, logLevel: 'warn', build: { outDir } });
-  return outDir;
+export function buildPeerPage(folder) {
+  return buildSmallPage(folder, { 'index.html': INDEX_HTML, 'main.js': MAIN_JS });
 }

@@ -1,7 +1,9 @@
-// Builds the app as `npm run build` does, into a folder of this run, and serves builds with `vite
-// preview` on free ports.
+// Builds the app as `npm run build` does, into a folder of this run, and the small comparison pages,
+// and serves builds with `vite preview` on free ports.
 import { spawnSync } from 'node:child_process';
-import { preview } from 'vite';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import { findFreePort } from '../../lib/free-port.mjs';
 
 const HOST = '127.0.0.1';
@@ -22,6 +24,18 @@ export function buildApp(root, outDir) {
   ];
   const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) throw new Error('The app build failed.');
+}
+
+/**
+ * Writes a small page's `files` (name → text, e.g. index.html and main.js) into `folder` and builds
+ * them with the project's Vite into `folder`/dist; returns dist. The comparison pages are made so.
+ */
+export async function buildSmallPage(folder, files) {
+  mkdirSync(folder, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+  const outDir = join(folder, 'dist');
+  await build({ root: folder, base: './', configFile: false, logLevel: 'warn', build: { outDir } });
+  return outDir;
 }
 
 /**
