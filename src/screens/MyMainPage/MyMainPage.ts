@@ -2,6 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../page/page-element';
 import { _MyMainPageState } from './main-page-state';
 import { mainPageStyles } from './main-page-styles';
+import { MainScreen } from './screens/main-screen';
 // Registers the overlay screens; their charts come with this page, not with the start page.
 import './screens/index';
 
@@ -20,6 +21,14 @@ export class MyMainPage extends PageElement<_MyMainPageState> {
 
   protected createState(): _MyMainPageState {
     return new _MyMainPageState(this, this.skipMode);
+  }
+
+  /** The open mode screens redraw at `revision`; the frame around them stays as it is. */
+  redrawScreens(revision: number): void {
+    if (this.hidden) return;
+    for (const screen of this.renderRoot.querySelectorAll('.overlay > *')) {
+      if (screen instanceof MainScreen) screen.revision = revision;
+    }
   }
 
   override onSystemBack(): boolean {

@@ -71,6 +71,10 @@ export interface CycleHost extends CycleFields {
   sendLine(text: string): void;
   _setALLvalueSelect(n: number): void;
   setState(fn?: () => void): void;
+  /** A status reading changed what the open mode screen shows: that screen redraws. */
+  redrawReadings(): void;
+  /** The box's F-Smoke state from a status reading (not while the user's own choice is on its way). */
+  takeFSmokeReading(state: number): void;
   /** Ends the cycle: timer cancelled, box disconnected, start page with the disconnection reason. */
   giveUpLink(): void;
   /** While flushing: every pending command has been sent and answered. */
@@ -235,11 +239,8 @@ function statusBranch(s: CycleHost): void {
     }
     // While the user's own F-Smoke choice is still on its way to the box, the box reports the state
     // before it: that reading must not undo the choice. The next poll reads the box again.
-    if (!fSmokeCommandPending(s)) {
-      globals.FSmokeBNF = state;
-      s._setALLvalueSelect(3);
-    }
-    s.setState();
+    if (fSmokeCommandPending(s)) s.redrawReadings();
+    else s.takeFSmokeReading(state);
     s.updatetake = globals.BLE_FOCUS_UPDATE === 1 ? 1 : 2;
     s.rx_Check_Buff = 0;
     s.linkHealth.answered();
@@ -254,7 +255,7 @@ function statusBranch(s: CycleHost): void {
   s.log('DATABUFF is ', s.dataBuff, '===========');
   globals.PercentTPS = percent;
   recolourEqColumns(percent);
-  s.setState();
+  s.redrawReadings();
   s.log('update Data offsm=', globals.PercentTPS);
   s.updatetake = globals.BLE_FOCUS_UPDATE === 2 ? 2 : 1;
   s.rx_Check_Buff = 0;

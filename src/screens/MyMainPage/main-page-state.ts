@@ -32,6 +32,12 @@ import { OwedReplies } from '../../protocol/owed-replies';
 import { say } from '../../Language/bilingual';
 import { boxLinkHealth, type LinkState } from '../../page/link-health';
 
+/** The main page's element as its state sees it. */
+export interface MainPageHost extends PageHost {
+  /** Redraws the open mode screens at `revision`, without the frame around them. */
+  redrawScreens?(revision: number): void;
+}
+
 export class _MyMainPageState
   extends PageState
   implements ModeHost, CycleHost, DownloadHost, ProfilesHost, FrameFields, MainFrameView, LoadingView
@@ -115,11 +121,16 @@ export class _MyMainPageState
   /** The back action's question is up. */
   private askingToLeave = false;
 
+  /** The F-Smoke state this page's readings stored last. */
+  private fSmokeStored: number | undefined;
+  /** The link indicator as the frame drew it last. */
+  private drawnLinkState: LinkState | undefined;
+
   constructor(
-    host: PageHost,
+    private readonly pageHost: MainPageHost,
     private readonly skipModeGiven?: boolean,
   ) {
-    super(host);
+    super(pageHost);
     this.onOffLabels = [Language.OFF(), Language.ON()];
   }
 
@@ -128,6 +139,37 @@ export class _MyMainPageState
       fn();
       this.revision++;
     });
+  }
+
+  /**
+   * A throttle reading changes only what the open mode screen shows (the figure, the EQ column's
+   * colour): that screen redraws, the frame around it does not, so a reading every other tick costs
+   * one small screen's render. The frame follows at once when the link indicator it draws changed.
+   */
+  redrawReadings(): void {
+    if (this.disposed) return;
+    if (!this.pageHost.redrawScreens || this.linkState !== this.drawnLinkState) {
+      this.setState();
+      return;
+    }
+    this.revision++;
+    this.pageHost.redrawScreens(this.revision);
+  }
+
+  /**
+   * The F-Smoke state a reading brought becomes the app's. It is stored, and the frame (the bar's
+   * mark) redrawn, when it differs from the state this page stored last; a reading that repeats it,
+   * as nearly every reading does, redraws only the open screen.
+   */
+  takeFSmokeReading(state: number): void {
+    globals.FSmokeBNF = state;
+    if (state === this.fSmokeStored) {
+      this.redrawReadings();
+      return;
+    }
+    this.fSmokeStored = state;
+    this._setALLvalueSelect(3);
+    this.setState();
   }
 
   log(...parts: unknown[]): void {
@@ -450,6 +492,7 @@ export class _MyMainPageState
   }
 
   build(): TemplateResult {
+    this.drawnLinkState = this.mainVisible ? this.linkState : undefined;
     return html`<div class="page-area">
       ${this.loadingVisible ? buildLoadingPage(this) : null}
       ${this.mainVisible ? buildMainPage(this, this) : null}

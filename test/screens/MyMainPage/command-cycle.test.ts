@@ -48,6 +48,25 @@ describe('status polls', () => {
     expect(h.stored().ONOFFFSmoke).toBe('i:1');
   });
 
+  it('redraws only the open screen for a reading; the frame and the store follow a changed F-Smoke state', async () => {
+    const h = await runningCycle({ platform: { pedal: 40 } });
+    await cycleTicks(4);
+    await vi.advanceTimersByTimeAsync(0);
+    const [rebuilds, redraws] = [h.rebuilds(), h.screenRedraws()];
+    const store = h.stored();
+    // Eight ticks: two F-Smoke readings that repeat the stored state, two throttle readings.
+    await cycleTicks(8);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.rebuilds() - rebuilds, h.screenRedraws() - redraws]).toEqual([0, 4]);
+    expect(h.stored()).toEqual(store);
+    h.box.state.flags.offsm = 1;
+    await cycleTicks(8);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(globals.FSmokeBNF).toBe(1);
+    expect(h.rebuilds() - rebuilds).toBeGreaterThan(0);
+    expect(h.stored().ONOFFFSmoke).toBe('i:1');
+  });
+
   it.each([
     [5, 0],
     [6, 1],

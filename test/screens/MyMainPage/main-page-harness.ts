@@ -25,6 +25,8 @@ export interface Harness {
   readonly state: _MyMainPageState;
   /** How often the page asked to be drawn again. */
   readonly rebuilds: () => number;
+  /** How often the page asked for its open mode screens alone to be drawn again. */
+  readonly screenRedraws: () => number;
   /**
    * The loading screen as each frame drew it: the frame is taken once the task that asked for it has
    * run, as the page element renders after a microtask.
@@ -85,6 +87,7 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
   const box = vp.boxes[0] as VirtualBox;
   if (!options.skipMode) await connectAsStartPageLeavesIt(vp.platform.bluetooth, box);
   let rebuilds = 0;
+  let screenRedraws = 0;
   let framePending = false;
   const loadingFrames: { percent: number; progress: number }[] = [];
   const state: _MyMainPageState = new _MyMainPageState(
@@ -95,10 +98,15 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
         framePending = true;
         void Promise.resolve().then(() => {
           framePending = false;
+          // As the page element does: the state draws its template.
+          if (!state.isDisposed) state.build();
           if (state.loadingVisible) {
             loadingFrames.push({ percent: state.downloadPercent, progress: state.downloadProgress });
           }
         });
+      },
+      redrawScreens: () => {
+        screenRedraws++;
       },
     },
     options.skipMode,
@@ -115,6 +123,7 @@ export async function connectedPage(options: HarnessOptions = {}): Promise<Harne
     app,
     state,
     rebuilds: () => rebuilds,
+    screenRedraws: () => screenRedraws,
     loadingFrames: () => loadingFrames.slice(),
     stored: () => ({ ...store }),
     position: (position) => {
