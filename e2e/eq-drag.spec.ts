@@ -4,7 +4,7 @@ import { screenshotPath } from './fixtures/screenshots';
 
 /** One frame of the page's clock: a finger's move events come once a frame. */
 const FRAME_MS = 16;
-/** Moves of the drag: more than the poll cycle rebuilds the page in that time (once every 270 ms). */
+/** Moves of the drag: about 200 ms, in which the poll cycle takes one or two throttle readings. */
 const MOVES = 12;
 
 declare global {
@@ -90,7 +90,7 @@ async function setLines(page: Page): Promise<string[]> {
   return lines.filter((line) => !line.trim().endsWith('get'));
 }
 
-test('an EQ drag redraws the dragged bar and the curve once a frame, and the page only as the poll cycle does', async ({
+test('an EQ drag draws the dragged bar and the curve every frame without rendering an element', async ({
   page,
 }) => {
   const errors = watchPageErrors(page);
@@ -122,22 +122,18 @@ test('an EQ drag redraws the dragged bar and the curve once a frame, and the pag
     expect(await curvePassesThrough(page, 5, value), `curve at move ${String(step)}`).toBe(true);
   }
   const during = await renders(page);
-  // The finger moved the bar up by a different value each frame.
+  // The finger moved the bar up by a different value each frame, and the bar and the curve drew
+  // each value without a render of any element: not the bar, not the curve, not the page.
   expect(new Set(values).size).toBe(MOVES);
   expect(during.bars).toHaveLength(10);
-  expect((during.bars[5] ?? 0) - (before.bars[5] ?? 0)).toBeGreaterThanOrEqual(MOVES);
-  expect(during.chart - before.chart).toBeGreaterThanOrEqual(MOVES);
-  // Once a frame at most, with the poll cycle's rebuilds (a few at most in 12 frames) on top.
-  const pageRebuilds = during.page - before.page;
-  expect(pageRebuilds).toBeLessThanOrEqual(1);
-  expect(during.chart - before.chart).toBeLessThanOrEqual(MOVES + pageRebuilds);
-  expect((during.bars[5] ?? 0) - (before.bars[5] ?? 0)).toBeLessThanOrEqual(MOVES + pageRebuilds);
-  // The bars the finger did not touch and the switch redraw only with the screen (when the poll
-  // cycle recolours the labels, or the screen is measured late), never with the finger.
+  expect(during.chart - before.chart).toBe(0);
+  expect(during.page - before.page).toBe(0);
+  // The screen redraws only with the throttle readings (every other tick: a few in 12 frames), which
+  // recolour the labels; the switch and the bars, the dragged one too, only with it.
   const screenRenders = during.screen - before.screen;
-  expect(screenRenders).toBeLessThanOrEqual(pageRebuilds + 1);
-  const untouched = during.bars.map((count, column) => count - (before.bars[column] ?? 0));
-  expect(untouched.filter((count, column) => column !== 5 && count > screenRenders)).toEqual([]);
+  expect(screenRenders).toBeLessThanOrEqual(2);
+  const barRenders = during.bars.map((count, column) => count - (before.bars[column] ?? 0));
+  expect(barRenders.filter((count) => count > screenRenders)).toEqual([]);
   expect(during.toggle - before.toggle).toBeLessThanOrEqual(screenRenders);
 
   // Held still, the value reaches the box while the finger is still down.

@@ -1,6 +1,5 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { customElement, property, query } from 'lit/decorators.js';
 import { frameLength } from '../Language/render-item';
 import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { levelPercent, SliderDrag, type SliderChanged } from '../widgets/slider-drag';
@@ -48,9 +47,14 @@ export class SliderVerticalWidget extends LitElement {
   @property({ attribute: false }) onDragEnd: (() => void) | undefined;
 
   private readonly drag = new SliderDrag(this, {
-    track: () => this.renderRoot.querySelector('.bar'),
+    track: () => this.barElement,
     orientation: 'vertical',
+    drawDragValue: (value) => this.drawValue(value),
   });
+
+  @query('.bar', true) private readonly barElement: HTMLElement | null | undefined;
+  @query('.fill', true) private readonly fillElement: HTMLElement | null | undefined;
+  @query('.shown', true) private readonly shownElement: HTMLElement | null | undefined;
 
   static override styles = css`
     :host {
@@ -96,11 +100,11 @@ export class SliderVerticalWidget extends LitElement {
       overflow: hidden;
       background: rgba(255, 255, 255, 0.08);
     }
+    /* Scaled up from the bottom to the value: a move of the finger repaints, it does not lay out. */
     .fill {
       position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
+      inset: 0;
+      transform-origin: bottom;
       background: #d3d3d3;
     }
     .shown {
@@ -136,13 +140,27 @@ export class SliderVerticalWidget extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    const bar = this.renderRoot.querySelector<HTMLElement>('.bar');
-    if (bar) this.drag.listenOn(bar);
+    if (this.barElement) this.drag.listenOn(this.barElement);
+  }
+
+  protected override updated(): void {
+    this.drawValue(this.drag.current);
+  }
+
+  /**
+   * Draws `value` into the parts that follow it: the fill, the shown number and the slider's value for
+   * assistive technology. Only this method writes them, never the template: during a drag it runs
+   * for every move of the finger instead of a render.
+   */
+  private drawValue(value: number): void {
+    const shown = String(eqShownValue(value));
+    this.barElement?.setAttribute('aria-valuenow', String(value));
+    this.barElement?.setAttribute('aria-valuetext', shown);
+    if (this.fillElement) this.fillElement.style.transform = `scaleY(${String(levelPercent(value) / 100)})`;
+    if (this.shownElement) this.shownElement.textContent = shown;
   }
 
   protected override render() {
-    const value = this.drag.current;
-    const shown = this.shownValue;
     return html`<span class="label" style="color:${this.labelColor};font-size:${frameLength(24)}"
         >${this.label}</span
       >
@@ -153,16 +171,10 @@ export class SliderVerticalWidget extends LitElement {
         aria-label=${this.accessibleName || this.label}
         aria-valuemin=${LEVEL_MIN}
         aria-valuemax=${LEVEL_MAX}
-        aria-valuenow=${value}
-        aria-valuetext=${String(shown)}
       >
-        <div class="track">
-          <div class="fill" style=${styleMap({ height: `${levelPercent(value)}%` })}></div>
-        </div>
+        <div class="track"><div class="fill"></div></div>
         <div class="value-box">
-          <span class="shown" style="font-size:min(${this.valueFontSize}px, ${VALUE_FIT_CQI}cqi)"
-            >${shown}</span
-          >
+          <span class="shown" style="font-size:min(${this.valueFontSize}px, ${VALUE_FIT_CQI}cqi)"></span>
         </div>
       </div>
       <div style="height:${frameLength(18)};flex:0 0 auto"></div>`;

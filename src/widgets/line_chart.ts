@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { customElement, query } from 'lit/decorators.js';
 import { globals } from '../globals';
 import { EQ_MID, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
 import { SizedSvgElement, type Size } from './sized-svg-element';
@@ -47,10 +46,38 @@ export function eqCurvePaths(
  */
 @customElement('line-chart-widget')
 export class LineChartWidget extends SizedSvgElement {
-  /** The ten columns' values, 0..255. */
-  @property({ attribute: false }) values: readonly number[] = [];
+  private drawnValues: readonly number[] = [];
   /** The one light-green colour of the curve and its fill. */
   readonly curveColors: readonly string[] = ['#7CFC00'];
+
+  @query('path.area') private readonly areaPath: SVGPathElement | null | undefined;
+  @query('path.curve') private readonly curvePath: SVGPathElement | null | undefined;
+
+  /**
+   * The ten columns' values, 0..255. New values are drawn into the two paths at once, without a
+   * render: during an EQ drag they change every frame, and the render is for a new size alone.
+   */
+  get values(): readonly number[] {
+    return this.drawnValues;
+  }
+
+  set values(values: readonly number[]) {
+    this.drawnValues = values;
+    this.drawCurve();
+  }
+
+  protected override updated(): void {
+    super.updated();
+    this.drawCurve();
+  }
+
+  /** The paths through the values at the drawn size; the only writer of their shapes. */
+  private drawCurve(): void {
+    if (!this.size || !this.areaPath || !this.curvePath) return;
+    const { line, area } = eqCurvePaths(eqCurvePoints(this.values), this.size.width, this.size.height);
+    this.areaPath.style.setProperty('d', `path('${area}')`);
+    this.curvePath.style.setProperty('d', `path('${line}')`);
+  }
 
   static override styles = [
     SizedSvgElement.styles,
@@ -63,22 +90,9 @@ export class LineChartWidget extends SizedSvgElement {
 
   protected draw({ width, height }: Size) {
     const color = this.curveColors[0] ?? '#7CFC00';
-    const { line, area } = eqCurvePaths(eqCurvePoints(this.values), width, height);
     return html`<svg width=${width} height=${height} aria-hidden="true">
-      <path
-        class="area"
-        style=${styleMap({ d: `path('${area}')` })}
-        fill=${color}
-        fill-opacity="0.45"
-        stroke="none"
-      ></path>
-      <path
-        class="curve"
-        style=${styleMap({ d: `path('${line}')` })}
-        fill="none"
-        stroke=${color}
-        stroke-width="1"
-      ></path>
+      <path class="area" fill=${color} fill-opacity="0.45" stroke="none"></path>
+      <path class="curve" fill="none" stroke=${color} stroke-width="1"></path>
       <rect
         x="0.5"
         y="0.5"

@@ -9,17 +9,29 @@ export interface ElementPoint {
   readonly y: number;
 }
 
+/** Where an element lies on the screen: its bounding box and its clockwise quarter turns. */
+export interface ElementPlace {
+  readonly box: DOMRect;
+  readonly turns: number;
+}
+
+/** Reads an element's place; reading it lays the page out when it has changed since the last frame. */
+export function elementPlace(element: Element): ElementPlace {
+  return { box: element.getBoundingClientRect(), turns: quarterTurns(element) };
+}
+
+/** The pointer on `element`, or on an element's place read before (a drag reads it once). */
 export function pointerInElement(
-  element: Element,
+  element: Element | ElementPlace,
   clientX: number,
   clientY: number,
 ): ElementPoint | undefined {
-  const box = element.getBoundingClientRect();
+  const { box, turns } = 'turns' in element ? element : elementPlace(element);
   if (box.width <= 0 && box.height <= 0) return undefined;
   // A line (a slider's rail) has no extent across itself: the pointer counts as on its middle there.
   const left = box.width > 0 ? (clientX - box.left) / box.width : 0.5;
   const top = box.height > 0 ? (clientY - box.top) / box.height : 0.5;
-  switch (quarterTurns(element)) {
+  switch (turns) {
     case 1: // turned clockwise: the element's x axis runs down the window, its y axis leftwards
       return { x: top, y: 1 - left };
     case 2:

@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { clampLevel, LEVEL_MAX, LEVEL_MIN } from '../protocol/levels';
-import { pointerInElement } from './pointer-in-element';
+import { elementPlace, pointerInElement, type ElementPlace } from './pointer-in-element';
 
 /** How a slider reports a change: called with every new whole value a drag or a key gives. */
 export type SliderChanged = (value: number) => void;
@@ -20,6 +20,11 @@ export interface SliderDragOptions {
   readonly orientation: 'horizontal' | 'vertical';
   /** False while the slider is drawn but cannot be moved; always movable without it. */
   readonly enabled?: () => boolean;
+  /**
+   * Draws the value under the finger without a render of the host; without it, every move asks the
+   * host to render. A finger moves once a frame.
+   */
+  readonly drawDragValue?: (value: number) => void;
 }
 
 /** A value held to the level range and rounded to a whole step. */
@@ -61,6 +66,11 @@ export class SliderDrag implements ReactiveController {
   private dragValue: number | undefined;
   /** The value last reported (or the owner's at the drag's start): a repeat is not reported. */
   private lastSent: number | undefined;
+  /**
+   * Where the track lay when the finger came down. Read once per drag: read at every move, it would
+   * lay the page out again before each frame. A window turned mid-drag is followed from the next drag.
+   */
+  private trackPlace: ElementPlace | undefined;
 
   constructor(
     private readonly host: SliderHost,
@@ -93,12 +103,13 @@ export class SliderDrag implements ReactiveController {
   }
 
   hostDisconnected(): void {
+    this.trackPlace = undefined;
     this.dragValue = undefined;
     this.lastSent = undefined;
   }
 
   private valueAt(event: PointerEvent): number {
-    const track = this.options.track();
+    const track = this.trackPlace ?? this.options.track();
     const point = track ? pointerInElement(track, event.clientX, event.clientY) : undefined;
     if (!point) return this.current;
     const along = this.options.orientation === 'horizontal' ? point.x : 1 - point.y;
@@ -113,11 +124,13 @@ export class SliderDrag implements ReactiveController {
 
   private moveTo(value: number): void {
     this.dragValue = value;
-    this.host.requestUpdate();
+    if (this.options.drawDragValue) this.options.drawDragValue(value);
+    else this.host.requestUpdate();
     this.send(value);
   }
 
   private stop(): void {
+    this.trackPlace = undefined;
     this.dragValue = undefined;
     this.lastSent = undefined;
     this.host.requestUpdate();
@@ -128,6 +141,8 @@ export class SliderDrag implements ReactiveController {
     if (!this.enabled || event.button > 0) return;
     event.preventDefault();
     (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+    const track = this.options.track();
+    this.trackPlace = track ? elementPlace(track) : undefined;
     this.lastSent = wholeLevel(this.host.value);
     this.moveTo(this.valueAt(event));
   };

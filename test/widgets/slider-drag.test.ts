@@ -3,7 +3,7 @@ import { SliderDrag, type SliderDragOptions, type SliderHost } from '../../src/w
 import { pointerInElement } from '../../src/widgets/pointer-in-element';
 
 // Where the finger lies on the track comes from the layout; here each event says it directly.
-vi.mock('../../src/widgets/pointer-in-element', () => ({ pointerInElement: vi.fn() }));
+vi.mock('../../src/widgets/pointer-in-element', () => ({ pointerInElement: vi.fn(), elementPlace: vi.fn() }));
 
 interface Finger {
   readonly button?: number;

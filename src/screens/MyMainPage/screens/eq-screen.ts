@@ -106,10 +106,13 @@ export class EQScreen extends MainScreen {
     return this.renderRoot.querySelectorAll('slider-vertical-widget');
   }
 
-  /** A bar moved: it shows its new value at once, and the page takes it at the next frame. */
+  /**
+   * A bar moved: it shows its new value at once (under a finger it draws the value itself), and the
+   * page takes it at the next frame.
+   */
   private queueValue(column: number, value: number): void {
     const bar = this.bars[column];
-    if (bar) bar.value = value;
+    if (bar && !bar.dragging) bar.value = value;
     this.pending.set(column, value);
     this.frame ??= requestAnimationFrame(() => this.giveValues());
   }
