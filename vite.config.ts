@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
 
 // The application password that holds until the user sets one. A build setting, not a literal in
 // the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
@@ -97,7 +98,11 @@ const stylesheetAfterFirstFrame: Plugin = {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [serviceWorker, stylesheetAfterFirstFrame],
+  plugins: [
+    serviceWorker,
+    stylesheetAfterFirstFrame,
+    firstFrameStandIn(resolve(import.meta.dirname, 'public')),
+  ],
   preview: { headers: SECURITY_HEADERS },
   server: { headers: SECURITY_HEADERS },
   build: {

@@ -88,14 +88,15 @@ test.describe('the first frame, drawn by the HTML before the script has run', ()
       void page.goto('/?box=virtual').catch(() => undefined);
       await expect.poll(script.count).toBe(1);
       const pictures = page.locator('.first-frame img');
-      await expect(pictures).toHaveCount(2);
+      // The background's stand-in, the background and the logo.
+      await expect(pictures).toHaveCount(3);
       await expect
         .poll(() =>
           pictures.evaluateAll((images) =>
             images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
           ),
         )
-        .toEqual([true, true]);
+        .toEqual([true, true, true]);
       await expect(firstFrameLogo(page)).toBeVisible();
       expect(await page.locator('my-app').count()).toBe(0);
       const standIn = await firstFrameLogo(page).boundingBox();
@@ -109,6 +110,30 @@ test.describe('the first frame, drawn by the HTML before the script has run', ()
       await expect(page.locator('.first-frame')).toHaveCount(0);
     });
   }
+
+  test('paints the stand-in of the background before any picture or script has arrived', async ({ page }) => {
+    const pictures = await holdRequests(page, /\.png$/);
+    const script = await holdRequests(page, /\/assets\/main-[^/]*\.js$/);
+    void page.goto('/?box=virtual').catch(() => undefined);
+    await expect.poll(script.count).toBe(1);
+    await expect.poll(pictures.count).toBeGreaterThanOrEqual(2);
+    const standIn = page.locator('.first-frame img[src^="data:image/png"]');
+    await expect(standIn).toHaveCount(1);
+    // Drawn over the whole frame, as the background it stands in for.
+    await expect
+      .poll(() => standIn.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const [drawn, frame] = await Promise.all([
+      standIn.boundingBox(),
+      page.locator('.first-frame-page').boundingBox(),
+    ]);
+    expect(drawn).toEqual(frame);
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    expect(paint).toBe(1);
+    await pictures.release();
+    await script.release();
+    await expect(start(page).locator('.connect')).toBeVisible();
+  });
 
   test('asks for its pictures itself, before the script has arrived', async ({ page }) => {
     const script = await holdRequests(page, /\/assets\/main-[^/]*\.js$/);
