@@ -30,21 +30,27 @@ export async function tapBar(page, name, screen) {
   if (screen) await page.locator(screen).waitFor({ state: 'attached' });
 }
 
-/** An EQ drag until `end` (epoch ms): the finger on bar 5, up and down the bar, one move a frame. */
-export function eqDrag(page) {
+/**
+ * An EQ drag until `end` (epoch ms): a finger on bar 5, up and down the bar, one move a frame. The
+ * touches go straight to the browser's input (`cdp`, the page's DevTools session), as a phone's
+ * finger reaches it; Playwright's own mouse runs a script in the page with every move while a button
+ * is held, which a finger does not.
+ */
+export function eqDrag(page, cdp) {
   return async (end) => {
     const box = await page.locator('eq-screen').getByRole('slider').nth(5).boundingBox();
     if (!box) throw new Error('no EQ bar');
     const x = box.x + box.width / 2;
     const at = (step) => box.y + box.height * (0.9 - (0.8 * step) / DRAG_STEPS);
-    await page.mouse.move(x, at(0));
-    await page.mouse.down();
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', at(0));
     for (let move = 0; Date.now() < end; move++) {
       const phase = move % (2 * DRAG_STEPS);
-      await page.mouse.move(x, at(phase < DRAG_STEPS ? phase : 2 * DRAG_STEPS - phase));
+      await touch('touchMove', at(phase < DRAG_STEPS ? phase : 2 * DRAG_STEPS - phase));
       await new Promise((resolve) => setTimeout(resolve, POINTER_MOVE_MS));
     }
-    await page.mouse.up();
+    await touch('touchEnd');
   };
 }
 

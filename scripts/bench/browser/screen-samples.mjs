@@ -33,7 +33,7 @@ async function measureScreen(page, cdp, { tag, window, longTasksMinutes, activit
 }
 
 export async function measureApp(browser, url, { window, warmup, longTasksMinutes }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -45,7 +45,11 @@ export async function measureApp(browser, url, { window, warmup, longTasksMinute
     await tapBar(page, 'eco', 'eco-screen');
     const eco = await measureScreen(page, cdp, { tag: 'eco-screen', ...options });
     await tapBar(page, 'eq', 'eq-screen');
-    const eq = await measureScreen(page, cdp, { tag: 'eq-screen', ...options, activity: () => eqDrag(page) });
+    const eq = await measureScreen(page, cdp, {
+      tag: 'eq-screen',
+      ...options,
+      activity: () => eqDrag(page, cdp),
+    });
     const heapAfterWindows = await appHeap(page, cdp);
     return { gps, eco, eq, heapWarm, heapAfterWindows };
   } finally {

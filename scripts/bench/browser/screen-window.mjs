@@ -13,6 +13,8 @@ export const POLL_PERIOD_MS = 135;
  */
 function timeRenders(tag) {
   if (window.__benchRenders) return;
+  // A clock coarsened to 100 µs would round most renders to 0 or 0.1 ms (serve.mjs isolates the pages).
+  if (!window.crossOriginIsolated) throw new Error('the page is not cross-origin isolated');
   window.__benchRenders = [];
   let proto = customElements.get(tag)?.prototype;
   while (proto && !Object.prototype.hasOwnProperty.call(proto, 'performUpdate'))

@@ -8,6 +8,16 @@ import { findFreePort } from '../../lib/free-port.mjs';
 
 const HOST = '127.0.0.1';
 
+/**
+ * Every page is served cross-origin isolated, so that its clock reads to 5 µs: without isolation
+ * Chromium coarsens performance.now() to 100 µs, the size of a whole render here. The pages load only
+ * their own files, which isolation allows.
+ */
+const CROSS_ORIGIN_ISOLATION = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
 /** The production build (release mode) into `outDir`; throws when the build fails. */
 export function buildApp(root, outDir) {
   // Vite refuses a second build of one project at the same time; this build has a folder of its own.
@@ -50,7 +60,7 @@ export async function serve({ root, outDir, projectConfig }) {
     mode: 'release',
     logLevel: 'warn',
     build: { outDir },
-    preview: { port, strictPort: true, host: HOST },
+    preview: { port, strictPort: true, host: HOST, headers: CROSS_ORIGIN_ISOLATION },
   });
   return { url: `http://${HOST}:${port}`, close: () => server.close() };
 }
