@@ -158,15 +158,16 @@ export class _MyMainPageState
 
   /**
    * The F-Smoke state a reading brought becomes the app's. It is stored, and the frame (the bar's
-   * mark) redrawn, when it differs from the state this page stored last; a reading that repeats it,
-   * as nearly every reading does, redraws only the open screen.
+   * mark) redrawn, unless it is both the app's state already and the state this page's readings
+   * stored last; a reading that repeats them, as nearly every reading does, redraws only the open
+   * screen. (A driver's change the box did not take is undone by the next reading, and stored so.)
    */
   takeFSmokeReading(state: number): void {
-    globals.FSmokeBNF = state;
-    if (state === this.fSmokeStored) {
+    if (state === globals.FSmokeBNF && state === this.fSmokeStored) {
       this.redrawReadings();
       return;
     }
+    globals.FSmokeBNF = state;
     this.fSmokeStored = state;
     this._setALLvalueSelect(3);
     this.setState();

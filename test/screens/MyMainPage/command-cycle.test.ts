@@ -65,6 +65,14 @@ describe('status polls', () => {
     expect(globals.FSmokeBNF).toBe(1);
     expect(h.rebuilds() - rebuilds).toBeGreaterThan(0);
     expect(h.stored().ONOFFFSmoke).toBe('i:1');
+    // The app's state left unlike the box's (a change the box did not take): the next reading undoes
+    // it, in the store and in the frame, though it repeats what the readings stored last.
+    globals.FSmokeBNF = 0;
+    const before = h.rebuilds();
+    await cycleTicks(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(globals.FSmokeBNF).toBe(1);
+    expect(h.rebuilds() - before).toBeGreaterThan(0);
   });
 
   it.each([
