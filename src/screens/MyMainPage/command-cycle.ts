@@ -237,13 +237,14 @@ function statusBranch(s: CycleHost): void {
       s.updatetake = 1;
       return;
     }
-    // While the user's own F-Smoke choice is still on its way to the box, the box reports the state
-    // before it: that reading must not undo the choice. The next poll reads the box again.
-    if (fSmokeCommandPending(s)) s.redrawReadings();
-    else s.takeFSmokeReading(state);
     s.updatetake = globals.BLE_FOCUS_UPDATE === 1 ? 1 : 2;
     s.rx_Check_Buff = 0;
     s.linkHealth.answered();
+    // While the user's own F-Smoke choice is still on its way to the box, the box reports the state
+    // before it: that reading must not undo the choice. The next poll reads the box again. Drawn
+    // last, so the link indicator counts this exchange as answered.
+    if (fSmokeCommandPending(s)) s.redrawReadings();
+    else s.takeFSmokeReading(state);
     return;
   }
   const percent = statusPollValue(2, s.dataBuff);
@@ -255,11 +256,11 @@ function statusBranch(s: CycleHost): void {
   s.log('DATABUFF is ', s.dataBuff, '===========');
   globals.PercentTPS = percent;
   recolourEqColumns(percent);
-  s.redrawReadings();
   s.log('update Data offsm=', globals.PercentTPS);
   s.updatetake = globals.BLE_FOCUS_UPDATE === 2 ? 2 : 1;
   s.rx_Check_Buff = 0;
   s.linkHealth.answered();
+  s.redrawReadings();
 }
 
 /** Whether `dataBuff` passes the test of a status poll of the kind: its prefix and a value in range. */
