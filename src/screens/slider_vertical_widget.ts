@@ -134,11 +134,6 @@ export class SliderVerticalWidget extends LitElement {
     return this.drag.dragging;
   }
 
-  /** The shown value, from the value under the finger while dragging. */
-  get shownValue(): number {
-    return eqShownValue(this.drag.current);
-  }
-
   protected override firstUpdated(): void {
     if (this.barElement) this.drag.listenOn(this.barElement);
   }

@@ -1,21 +1,9 @@
 // The floor page: the least a Vite + Lit page costs on this machine, built in the same run with the
 // project's own Vite. One Lit element with a button; a 135 ms setInterval, like the app's poll cycle,
 // re-renders it and notes its tick times on `window.__floorTicks` (milliseconds since the epoch).
-import { buildSmallPage } from './serve.mjs';
+import { buildSmallPage, smallPageHtml } from './serve.mjs';
 
-const INDEX_HTML = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Floor</title>
-    <script type="module" src="./main.js"></script>
-  </head>
-  <body>
-    <floor-page></floor-page>
-  </body>
-</html>
-`;
+const INDEX_HTML = smallPageHtml('Floor', '<floor-page></floor-page>');
 
 const MAIN_JS = `import { LitElement, html } from 'lit';
 

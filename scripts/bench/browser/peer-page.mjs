@@ -2,23 +2,9 @@
 // on this machine. Built in the same run with the project's Vite, the way Ionic's docs set up a
 // bundled page: Ionic's core, normalize, structure and typography CSS, `initialize()`, and the custom
 // elements of the components it uses (ion-app and ion-button) defined from `@ionic/core/components`.
-import { buildSmallPage } from './serve.mjs';
+import { buildSmallPage, smallPageHtml } from './serve.mjs';
 
-const INDEX_HTML = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Peer</title>
-    <script type="module" src="./main.js"></script>
-  </head>
-  <body>
-    <ion-app>
-      <ion-button>Start</ion-button>
-    </ion-app>
-  </body>
-</html>
-`;
+const INDEX_HTML = smallPageHtml('Peer', '<ion-app><ion-button>Start</ion-button></ion-app>');
 
 const MAIN_JS = `import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';

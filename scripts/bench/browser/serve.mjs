@@ -36,6 +36,23 @@ export function buildApp(root, outDir) {
   if (run.status !== 0) throw new Error('The app build failed.');
 }
 
+/** A comparison page's index.html: `title`, its script main.js, and `body`. */
+export function smallPageHtml(title, body) {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <script type="module" src="./main.js"></script>
+  </head>
+  <body>
+    ${body}
+  </body>
+</html>
+`;
+}
+
 /**
  * Writes a small page's `files` (name → text, e.g. index.html and main.js) into `folder` and builds
  * them with the project's Vite into `folder`/dist; returns dist. The comparison pages are made so.

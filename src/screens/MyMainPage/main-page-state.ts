@@ -142,9 +142,9 @@ export class _MyMainPageState
   }
 
   /**
-   * A throttle reading changes only what the open mode screen shows (the figure, the EQ column's
-   * colour): that screen redraws, the frame around it does not, so a reading every other tick costs
-   * one small screen's render. The frame follows at once when the link indicator it draws changed.
+   * A status reading that changes only what the open mode screen shows (the throttle figure, the EQ
+   * column's colour, a repeated F-Smoke state): that screen redraws, the frame around it does not, so
+   * a reading every other tick costs one small screen's render. The frame follows at once when the link indicator it draws changed.
    */
   redrawReadings(): void {
     if (this.disposed) return;
