@@ -158,3 +158,11 @@ export const RESET_STEPS: readonly ResetStep[] = [
     value: 0,
   },
 ];
+
+/** The on/off command indices; the others set a level or an EQ column. */
+const FLAG_INDICES: ReadonlySet<number> = new Set([1, 3, 5, 7, 9]);
+
+/** The queue command with this index switches a mode on or off. */
+export function isSwitch(index: number): boolean {
+  return FLAG_INDICES.has(index);
+}

@@ -4,7 +4,7 @@ import { currentLanguage, languageState } from '../../src/Language/Language_Glob
 import { chooseLanguage, languageFromStore } from '../../src/Language/language-choice';
 import * as loadingPage from '../../src/screens/MyMainPage/loading-page';
 import * as settingTexts from '../../src/screens/MySETTING/setting-texts';
-import * as startDialogs from '../../src/screens/MyStartPage/start-dialogs';
+import * as startDialogs from '../../src/screens/MyStartPage/start-page-texts';
 import * as deviceListTexts from '../../src/widgets/device-list/device-list-texts';
 
 function isBilingual(value: unknown): value is Bilingual {

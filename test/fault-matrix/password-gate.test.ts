@@ -4,7 +4,7 @@
  * opens the main page only for a box that answered, and nothing throws unhandled.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DIALOG_LINK_LOST } from '../../src/screens/MyStartPage/start-dialogs';
+import { DIALOG_LINK_LOST } from '../../src/screens/MyStartPage/start-page-texts';
 import type { VirtualBoxFaults } from '../../src/virtual-box/index';
 import {
   BOX_A,

@@ -1,9 +1,9 @@
 import { css } from 'lit';
 
 /**
- * Placed by fractions of the app frame, like the settings page it is opened from; the background, the
- * back button, the reading face and the title come from the settings and privacy styles, which the
- * page takes first. Figures on the left, the wire trace on the right.
+ * Placed by fractions of the app frame, like the settings page it is opened from; the frame, the
+ * reading face and the title come from the shared page styles, which the page takes first. Figures on
+ * the left, the wire trace on the right.
  */
 export const linkHealthStyles = css`
   .link-page {

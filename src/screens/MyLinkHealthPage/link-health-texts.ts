@@ -1,8 +1,6 @@
-/** The link view's and the link indicator's words, in both languages. */
+/** The link view's words, in both languages. */
 import type { Bilingual } from '../../Language/bilingual';
-import type { LinkState } from '../../page/link-health';
 
-export const LINK_TITLE: Bilingual = { th: 'การเชื่อมต่อ', en: 'Link' };
 export const BOX_LABEL: Bilingual = { th: 'กล่อง', en: 'Box' };
 export const ADDRESS_LABEL: Bilingual = { th: 'ที่อยู่', en: 'Address' };
 export const SIGNAL_LABEL: Bilingual = { th: 'ความแรงสัญญาณ', en: 'Signal strength' };
@@ -16,10 +14,3 @@ export const NO_BOX: Bilingual = { th: 'ไม่ได้เชื่อมต�
 export const SHARE: Bilingual = { th: 'แชร์', en: 'Share' };
 export const SHARE_FAILED: Bilingual = { th: 'แชร์ไม่สำเร็จ', en: 'Could not share' };
 export const BACK: Bilingual = { th: 'กลับ', en: 'Back' };
-
-/** The main page indicator's accessible name for each state of the link. */
-export const LINK_STATE_NAMES: Readonly<Record<LinkState, Bilingual>> = {
-  good: { th: 'การเชื่อมต่อ: ดี', en: 'Link: good' },
-  slow: { th: 'การเชื่อมต่อ: ช้า', en: 'Link: slow' },
-  missing: { th: 'การเชื่อมต่อ: ไม่ได้รับคำตอบ', en: 'Link: missing answers' },
-};

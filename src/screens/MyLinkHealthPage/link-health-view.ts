@@ -9,7 +9,6 @@ import {
   ADDRESS_LABEL,
   BACK,
   BOX_LABEL,
-  LINK_TITLE,
   MEDIAN_LABEL,
   MISSES_LABEL,
   NO_BOX,
@@ -21,6 +20,7 @@ import {
   WORST_LABEL,
 } from './link-health-texts';
 import { msText, rssiText, traceLine } from './link-report';
+import { LINK_TITLE } from '../../Language/page-titles';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 

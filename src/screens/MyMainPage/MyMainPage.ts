@@ -1,6 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../page/page-element';
 import { _MyMainPageState } from './main-page-state';
+import { profilesStyles } from '../../profiles';
 import { mainPageStyles } from './main-page-styles';
 import { MainScreen } from './screens/main-screen';
 // Registers the overlay screens; their charts come with this page, not with the start page.
@@ -12,7 +13,7 @@ import './screens/index';
  */
 @customElement('my-main-page')
 export class MyMainPage extends PageElement<_MyMainPageState> {
-  static override styles = mainPageStyles;
+  static override styles = [mainPageStyles, profilesStyles];
 
   /** True from the start page's skip button, false from the settings page's back button. */
   @property({ attribute: false }) skipMode: boolean | undefined;

@@ -14,7 +14,8 @@ import { EQ_FIRST_INDEX, MODE_FSMOKE, setEqValue, setLevel, type LevelMode } fro
 import type { ModeHost } from './mode-host';
 import { MODE_FLAGS } from './mode-model';
 import { readPendingChanges, writePendingChanges, type PendingChange } from './pending-changes';
-import { isSwitch, nameChange } from './unconfirmed-changes';
+import { isSwitch } from '../../protocol/commands';
+import { nameChange } from './unconfirmed-changes';
 
 export const CARRIED_QUESTION = {
   lead: {

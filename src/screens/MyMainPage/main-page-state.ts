@@ -20,14 +20,15 @@ import { platform } from '../../platform/platform';
 import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
 import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
 import { BUTTON_HEIGHT, openFirstScreen, toggleScreen, type FrameFields } from './frame-toggles';
-import { buildMainPage, type MainFrameView } from './main-frame';
+import { buildMainPage, type MainFrameView } from './main-page-view';
 import { buildLoadingPage, type LoadingView } from './loading-page';
 import type { ModeHost } from './mode-host';
 import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
-import { LEAVE_QUESTION } from './leave-question';
+import { LEAVE_QUESTION } from './main-page-texts';
 import { commandPending, nameChange, unconfirmedChanges } from './unconfirmed-changes';
 import { CarriedChanges } from './carried-changes';
-import { ProfilesPanel, type ProfilesHost } from './profiles/profiles-panel';
+import { ProfilesPanel } from '../../profiles';
+import { profilesHostOf, type ProfilePageHost } from './profile-setting';
 import { OwedReplies } from '../../protocol/owed-replies';
 import { say } from '../../Language/bilingual';
 import { boxLinkHealth, type LinkState } from '../../page/link-health';
@@ -40,7 +41,7 @@ export interface MainPageHost extends PageHost {
 
 export class _MyMainPageState
   extends PageState
-  implements ModeHost, CycleHost, DownloadHost, ProfilesHost, FrameFields, MainFrameView, LoadingView
+  implements ModeHost, CycleHost, DownloadHost, ProfilePageHost, FrameFields, MainFrameView, LoadingView
 {
   // Engine fields.
   skipMode = false;
@@ -82,7 +83,7 @@ export class _MyMainPageState
   /** Changes a lost link left unsent to this box, offered after the download. */
   private readonly carried = new CarriedChanges();
   /** The driver's profiles: the panel, and a profile on its way to the box. */
-  readonly profiles = new ProfilesPanel(this);
+  readonly profiles = new ProfilesPanel(profilesHostOf(this));
 
   // Frame fields.
   logoVisible = true;

@@ -4,6 +4,7 @@
  * level", "EQ point 45 %", "ECO on").
  */
 import { globals } from '../../globals';
+import { isSwitch } from '../../protocol/commands';
 import type { Bilingual } from '../../Language/bilingual';
 import { ACCESSIBLE_NAMES, type ModeName } from '../../Language/accessible-names';
 import type { CycleFields } from './command-cycle';
@@ -31,12 +32,6 @@ function switched(language: keyof Bilingual, mode: string, on: boolean): string 
   return language === 'th' ? `${word} ${mode}` : `${mode} ${word}`;
 }
 
-/** The on/off command indices; the others set a level or an EQ column. */
-const FLAG_INDICES: ReadonlySet<number> = new Set([1, 3, 5, 7, 9]);
-
-export function isSwitch(index: number): boolean {
-  return FLAG_INDICES.has(index);
-}
 
 function nameIn(language: keyof Bilingual, { index, value }: PendingChange): string {
   const names = ACCESSIBLE_NAMES[language].screen;

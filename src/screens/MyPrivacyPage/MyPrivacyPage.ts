@@ -1,13 +1,13 @@
 import { customElement } from 'lit/decorators.js';
 import { PageElement } from '../../page/page-element';
 import { _MyPrivacyPageState } from './_MyPrivacyPageState';
-import { settingStyles } from '../MySETTING/setting-styles';
+import { pageFrameStyles, readingPageStyles } from '../../styles/page-styles';
 import { privacyStyles } from './privacy-styles';
 
 /** The privacy statement, opened from the settings page; back returns there. */
 @customElement('my-privacy-page')
 export class MyPrivacyPage extends PageElement<_MyPrivacyPageState> {
-  static override styles = [settingStyles, privacyStyles];
+  static override styles = [pageFrameStyles, readingPageStyles, privacyStyles];
 
   protected createState(): _MyPrivacyPageState {
     return new _MyPrivacyPageState(this);

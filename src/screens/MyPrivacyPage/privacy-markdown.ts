@@ -1,6 +1,7 @@
 /** The privacy statement of the store listing, in one language, from the page's own table. */
 import type { LanguageCode } from '../../Language/Language_Global';
-import { PRIVACY_INTRO, PRIVACY_SECTIONS, PRIVACY_TITLE } from './privacy-texts';
+import { PRIVACY_TITLE } from '../../Language/page-titles';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from './privacy-texts';
 
 export function privacyMarkdown(language: LanguageCode): string {
   const lines = [`# QUON: ${PRIVACY_TITLE[language]}`, '', PRIVACY_INTRO[language]];

@@ -2,14 +2,10 @@ import { css, unsafeCSS } from 'lit';
 import { PROSTREET_FAMILY } from '../../Language/render-item';
 
 /**
- * Placed by fractions of the app frame, like the settings page it is opened from, whose background and
- * back button it shares (the page takes the settings styles first).
+ * Placed by fractions of the app frame, like the settings page it is opened from; the frame, the
+ * reading face and the title come from the shared page styles, which the page takes first.
  */
 export const privacyStyles = css`
-  :host {
-    /* A plain face for reading; where it has no Thai letters, the app's own face gives them. */
-    font-family: system-ui, sans-serif, ${unsafeCSS(PROSTREET_FAMILY)};
-  }
   .privacy-page {
     position: absolute;
     inset: 0;
@@ -17,23 +13,6 @@ export const privacyStyles = css`
   .statement:focus-visible {
     outline: 2px solid #fff;
     outline-offset: 2px;
-  }
-  .title,
-  h2 {
-    font-family: ${unsafeCSS(PROSTREET_FAMILY)};
-  }
-  .title {
-    position: absolute;
-    left: 5%;
-    right: 22%;
-    top: 2%;
-    height: 12%;
-    margin: 0;
-    display: flex;
-    align-items: center;
-    font-size: max(7cqh, 16px);
-    font-weight: 600;
-    line-height: 1.1;
   }
   .statement {
     position: absolute;
@@ -50,6 +29,7 @@ export const privacyStyles = css`
     line-height: 1.45;
   }
   h2 {
+    font-family: ${unsafeCSS(PROSTREET_FAMILY)};
     margin: 1.2em 0 0.3em;
     font-size: 1.15em;
     font-weight: 600;

@@ -2,7 +2,8 @@
 import { html, type TemplateResult } from 'lit';
 import { Language } from '../../Language/Language_MAIN';
 import { say, type Bilingual } from '../../Language/bilingual';
-import { PRIVACY_INTRO, PRIVACY_SECTIONS, PRIVACY_TITLE } from './privacy-texts';
+import { PRIVACY_TITLE } from '../../Language/page-titles';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from './privacy-texts';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const BACK: Bilingual = { th: 'กลับ', en: 'Back' };

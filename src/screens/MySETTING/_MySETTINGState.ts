@@ -46,7 +46,7 @@ import { askToResetAndCalibrate } from './calibrate-question';
 import { PressAnimation } from './press-animation';
 import { RequestLoop } from './request-loop';
 import { ResetSequence } from './reset-sequence';
-import { offerProfileRestore } from '../MyMainPage/profiles/restore-offer';
+import { offerProfileRestore } from '../../profiles';
 import { takenReply } from './timed-exchange';
 import {
   backButtonTemplate,

@@ -3,29 +3,13 @@ import { PROSTREET_FAMILY } from '../../Language/render-item';
 
 /**
  * Placed by fractions of the app frame: insets in percent of its width and height, sizes in `cqw` /
- * `cqh` of the frame (which is a size container). Touch targets keep at least 48 px.
+ * `cqh` of the frame (which is a size container). Touch targets keep at least 48 px. The frame of the
+ * page (background, picture buttons, back button) comes from the shared page styles, taken first.
  */
 export const settingStyles = css`
-  :host {
-    position: absolute;
-    inset: 0;
-    display: block;
-    overflow: hidden;
-    color: #fff;
-    user-select: none;
-    -webkit-user-select: none;
-  }
   .setting-page {
     position: absolute;
     inset: 0;
-  }
-  .background {
-    position: absolute;
-    inset: 0;
-    width: 100%;
-    height: 100%;
-    object-fit: cover;
-    pointer-events: none;
   }
   .logo {
     position: absolute;
@@ -37,37 +21,9 @@ export const settingStyles = css`
     object-position: left center;
     pointer-events: none;
   }
-  .picture-button {
-    margin: 0;
-    padding: 0;
-    border: none;
-    background: transparent;
-    cursor: pointer;
-    -webkit-tap-highlight-color: transparent;
-    min-width: 48px;
-    min-height: 48px;
-    display: flex;
-    align-items: center;
-    justify-content: center;
-  }
-  .picture-button img {
-    max-width: 100%;
-    max-height: 100%;
-    object-fit: contain;
-    pointer-events: none;
-  }
-  .picture-button:focus-visible,
   .red-button:focus-visible {
     outline: 2px solid #fff;
     outline-offset: 2px;
-  }
-  .back-button {
-    position: absolute;
-    right: 0;
-    top: 0;
-    width: 20%;
-    height: max(8%, 48px);
-    justify-content: flex-end;
   }
   /* Under the logo, clear of the button column; hidden while a panel covers the page. */
   .privacy-button,

@@ -3,8 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { Language } from '../../Language/Language_MAIN';
 import { accessibleNames, type SettingButtonName } from '../../Language/accessible-names';
 import { say } from '../../Language/bilingual';
-import { PRIVACY_TITLE } from '../MyPrivacyPage/privacy-texts';
-import { LINK_TITLE } from '../MyLinkHealthPage/link-health-texts';
+import { LINK_TITLE, PRIVACY_TITLE } from '../../Language/page-titles';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';

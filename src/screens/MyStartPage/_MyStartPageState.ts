@@ -22,7 +22,7 @@ import {
   linkLostDialog,
   NO_BLUETOOTH_MESSAGE,
   type StartDialog,
-} from './start-dialogs';
+} from './start-page-texts';
 import { renderStartPage, type StartPageView } from './start-page-view';
 import { requestAppPassword } from './unlock-request';
 import { openStoreOrEmpty, readStartValues } from './stored-values';

@@ -39,7 +39,7 @@ import {
   DIALOG_NO_DEVICE_FOUND,
   DIALOG_PERMISSION_REFUSED,
   type StartDialog,
-} from './start-dialogs';
+} from './start-page-texts';
 import { openStoreOrEmpty } from './stored-values';
 
 /** How long the reconnect search listens for the remembered box, always in full. */

@@ -12,7 +12,7 @@ import {
   DIALOG_NOT_A_BOX,
   DIALOG_NO_DEVICE_FOUND,
   DIALOG_PERMISSION_REFUSED,
-} from '../../../src/screens/MyStartPage/start-dialogs';
+} from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,

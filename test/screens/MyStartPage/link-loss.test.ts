@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { languageState } from '../../../src/Language/Language_Global';
 import { RELEASE_REASONS } from '../../../src/page/release-reasons';
-import { DIALOG_LINK_LOST } from '../../../src/screens/MyStartPage/start-dialogs';
+import { DIALOG_LINK_LOST } from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,

@@ -4,7 +4,7 @@ import {
   DIALOG_ENTER_PASSWORD,
   DIALOG_LINK_LOST,
   DIALOG_WRONG_PASSWORD,
-} from '../../../src/screens/MyStartPage/start-dialogs';
+} from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,

@@ -8,7 +8,7 @@ import {
 import { setPlatform } from '../../../src/platform/platform';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
 import { say } from '../../../src/Language/bilingual';
-import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-dialogs';
+import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,

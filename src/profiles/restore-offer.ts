@@ -3,9 +3,9 @@
  * applied back on the box. A yes leaves a marker in the store; the next main page applies the profile
  * after its download, through the same path as the panel's Apply.
  */
-import { say } from '../../../Language/bilingual';
-import { app } from '../../../page/services';
-import { lastProfile, markRestore } from '../../../profiles/profile-store';
+import { say } from '../Language/bilingual';
+import { app } from '../page/services';
+import { lastProfile, markRestore } from './profile-store';
 import { PROFILE_TEXTS, restoreQuestion } from './profile-texts';
 
 export async function offerProfileRestore(): Promise<void> {

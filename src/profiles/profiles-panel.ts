@@ -3,25 +3,26 @@
  * box's current set-up under the typed name, export and import. It holds the panel's fields and
  * handlers; the page draws it from them (`profiles-view.ts`) and tells it of the box's confirmations.
  */
-import { say, type Bilingual } from '../../../Language/bilingual';
-import { app } from '../../../page/services';
-import { platform } from '../../../platform/platform';
-import { cleanName, currentValues, nameFault, PROFILE_LIMIT, type Profile } from '../../../profiles/profile';
-import { formatProfilesFile, mergeProfiles, parseProfilesFile } from '../../../profiles/profile-file';
+import { say, type Bilingual } from '../Language/bilingual';
+import { app } from '../page/services';
+import { platform } from '../platform/platform';
+import { cleanName, currentValues, nameFault, PROFILE_LIMIT, type Profile } from './profile';
+import { formatProfilesFile, mergeProfiles, parseProfilesFile } from './profile-file';
 import {
   clearRestore,
   pendingRestore,
   readProfiles,
   rememberLastProfile,
   writeProfiles,
-} from '../../../profiles/profile-store';
-import type { CarryHost } from '../carried-changes';
+} from './profile-store';
 import { EXPORT_FILE_NAME } from './export-file';
-import { ProfileProgress, queueProfile } from './profile-apply';
+import { ProfileProgress, queueProfile, type ProfileApplyHost } from './profile-apply';
 import * as T from './profile-texts';
 
-/** What the panel needs of the page besides applying changes. */
-export interface ProfilesHost extends CarryHost {
+/** What the panel needs of the page that owns the box. */
+export interface ProfilesHost extends ProfileApplyHost {
+  setState(fn?: () => void): void;
+  readonly isDisposed: boolean;
   /** The page may change the box now: its cycle runs and it is not leaving. */
   readonly canChangeBox: boolean;
 }

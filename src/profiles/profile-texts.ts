@@ -1,7 +1,7 @@
 /** The words of the profiles panel, its messages and the restore question, in both languages. */
-import type { Bilingual } from '../../../Language/bilingual';
-import type { FileFault } from '../../../profiles/profile-file';
-import { NAME_LIMIT, PROFILE_LIMIT, type NameFault } from '../../../profiles/profile';
+import type { Bilingual } from '../Language/bilingual';
+import type { FileFault } from './profile-file';
+import { NAME_LIMIT, PROFILE_LIMIT, type NameFault } from './profile';
 
 export const PROFILE_TEXTS = {
   button: { th: 'โปรไฟล์', en: 'Profiles' },

@@ -13,11 +13,10 @@ import { Language } from '../../Language/Language_MAIN';
 import { frameLength } from '../../Language/render-item';
 import { BUTTON_HEIGHT, EQ_BUTTON_START_HEIGHT, type FrameFields } from './frame-toggles';
 import type { ModeHost } from './mode-host';
-import type { ProfilesPanel } from './profiles/profiles-panel';
 import type { LinkState } from '../../page/link-health';
 import { say } from '../../Language/bilingual';
-import { LINK_STATE_NAMES } from '../MyLinkHealthPage/link-health-texts';
-import { buildProfilesButton, buildProfilesPanel } from './profiles/profiles-view';
+import { LINK_STATE_NAMES } from '../../Language/link-state';
+import { buildProfilesButton, buildProfilesPanel, type ProfilesPanel } from '../../profiles';
 import {
   MODE_AI,
   MODE_ECO,

@@ -1,7 +1,7 @@
 /** The profiles button of the main frame and the panel it opens, drawn from the panel's fields. */
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { say, type Bilingual } from '../../../Language/bilingual';
+import { say, type Bilingual } from '../Language/bilingual';
 import type { ProfilesPanel } from './profiles-panel';
 import { PROFILE_TEXTS as T } from './profile-texts';
 

@@ -5,35 +5,30 @@
  * tap does. A link lost meanwhile ends like any other change: the page keeps and names what the box
  * had not confirmed.
  */
-import { differingIndices, currentValues, type Profile } from '../../../profiles/profile';
-import { applyChange, type CarryHost } from '../carried-changes';
-import { MODE_FLAGS } from '../mode-model';
-import { switchMode, type SwitchMode } from '../mode-actions';
-import { isSwitch } from '../unconfirmed-changes';
+import { isSwitch } from '../protocol/commands';
+import { differingIndices, currentValues, type Profile } from './profile';
 
-/** The mode whose on/off command has this index. */
-function modeOfSwitch(index: number): SwitchMode | undefined {
-  const mode = Object.keys(MODE_FLAGS).find((key) => MODE_FLAGS[Number(key)]?.onOffIndex === index);
-  return mode === undefined ? undefined : (Number(mode) as SwitchMode);
-}
-
-/** Sets one value of the profile, queueing its command (and, for a mode switched on, the rule's). */
-function applyValue(host: CarryHost, index: number, value: number): void {
-  const mode = isSwitch(index) ? modeOfSwitch(index) : undefined;
-  if (mode !== undefined && value === 1) switchMode(host, mode, 1);
-  else applyChange(host, { index, value });
+/** What applying a profile needs of the page that owns the box. */
+export interface ProfileApplyHost {
+  /**
+   * Sets one value as the driver's own change would, queueing its command (and, for a mode switched
+   * on, the one-active rule's).
+   */
+  applySetting(index: number, value: number): void;
+  /** Opens the screen of the first mode that is on. */
+  getFirstScreen(): void;
 }
 
 /**
  * Queues the profile's differing settings in command index order; returns the command indices
  * queued, the rule's extra off lines included. A value the rule already set on the way is skipped.
  */
-export function queueProfile(host: CarryHost, profile: Profile): number[] {
+export function queueProfile(host: ProfileApplyHost, profile: Profile): number[] {
   const before = currentValues();
   for (const index of differingIndices(profile)) {
     const value = profile.values[index - 1];
     // Still different: switching a mode on may have switched this one off already.
-    if (value !== undefined && currentValues()[index - 1] !== value) applyValue(host, index, value);
+    if (value !== undefined && currentValues()[index - 1] !== value) host.applySetting(index, value);
   }
   const after = currentValues();
   const queued = after.flatMap((value, i) => (value !== before[i] ? [i + 1] : []));
