@@ -16,13 +16,15 @@ import type {
   ScanResult,
   Subscription,
 } from '../platform/bluetooth';
-import { characteristicKey, sameUuid } from '../platform/ble-uuid';
-import { copyOfBytes } from '../platform/bytes';
-import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../protocol/ble-ids';
-import { BOX_SERVICES, OTHER_DEVICE_SERVICES, type OtherDeviceConfig } from './devices';
+import { DeviceSet, deviceOf, type VirtualDevice } from './device-set';
+import type { OtherDeviceConfig } from './devices';
 import type { BoxStorage } from './box-state';
 import { seededRandom } from './faults';
 import type { VirtualBox } from './virtual-box';
+import { VirtualGatt } from './virtual-gatt';
+
+export { KNOWN_DEVICES_KEY } from './device-set';
+export { VIRTUAL_RSSI_DBM } from './virtual-gatt';
 
 /** A real box links up in about a third of a second once it is in range. */
 export const DEFAULT_CONNECT_DELAY_MS = 300;
@@ -30,8 +32,6 @@ export const DEFAULT_CONNECT_DELAY_MS = 300;
 export const DEFAULT_CHOOSER_DELAY_MS = 200;
 /** Advertisements of every device in range are heard again about once a second. */
 export const SCAN_REFRESH_MS = 1000;
-/** The signal strength a connected box reports: a box a metre or two away, in the car. */
-export const VIRTUAL_RSSI_DBM = -58;
 /** Readings of the signal strength wander this many dBm either side of the device's own. */
 const RSSI_JITTER_DBM = 4;
 
@@ -54,29 +54,6 @@ export interface VirtualAdapterOptions {
   readonly storage?: BoxStorage;
 }
 
-/** The key under which the permitted devices' identifiers are kept. */
-export const KNOWN_DEVICES_KEY = 'quon-virtual-adapter:known';
-
-interface VirtualDevice {
-  readonly id: string;
-  readonly name?: string;
-  readonly rssi: number;
-  readonly appearAfterMs: number;
-  readonly services: readonly BleServiceInfo[];
-  readonly box?: VirtualBox;
-}
-
-interface Connection {
-  readonly device: VirtualDevice;
-  onDisconnect: (deviceId: string) => void;
-  notificationsOn: boolean;
-}
-
-interface Listener {
-  readonly characteristic: BleCharacteristic;
-  readonly onValue: (value: Uint8Array) => void;
-}
-
 export class VirtualAdapter implements BluetoothClient {
   canScan: boolean;
   chooser: string;
@@ -85,13 +62,10 @@ export class VirtualAdapter implements BluetoothClient {
 
   private availableNow: boolean;
   private enabledNow: boolean;
-  private readonly devices: VirtualDevice[];
-  private readonly connections = new Map<string, Connection>();
-  private readonly listeners = new Set<Listener>();
+  private readonly deviceSet: DeviceSet;
+  private readonly gatt: VirtualGatt;
   private readonly switchOffWatchers = new Set<() => void>();
-  private readonly known = new Map<string, BleDevice>();
   private readonly random: () => number;
-  private readonly storage: BoxStorage | undefined;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanning = false;
 
@@ -107,22 +81,13 @@ export class VirtualAdapter implements BluetoothClient {
     this.connectDelayMs = options.connectDelayMs ?? DEFAULT_CONNECT_DELAY_MS;
     this.chooserDelayMs = options.chooserDelayMs ?? DEFAULT_CHOOSER_DELAY_MS;
     this.random = seededRandom(options.seed ?? 7);
-    this.storage = options.storage;
-    this.devices = [
-      ...boxes.map((box) => ({
-        id: box.id,
-        name: box.name,
-        rssi: box.rssi,
-        appearAfterMs: box.appearAfterMs,
-        services: BOX_SERVICES,
-        box,
-      })),
-      ...others.map((other) => ({ ...other, services: other.services ?? OTHER_DEVICE_SERVICES })),
-    ];
-    for (const id of this.loadKnownIds()) {
-      const device = this.devices.find((candidate) => candidate.id === id);
-      if (device) this.known.set(id, this.deviceOf(device));
-    }
+    this.deviceSet = new DeviceSet(boxes, others, options.storage);
+    this.gatt = new VirtualGatt(this.deviceSet, {
+      isOn: () => this.enabled,
+      connectDelayMs: () => this.connectDelayMs,
+      assertOn: () => this.assertOn(),
+      inRange: (device) => this.inRange(device),
+    });
   }
 
   get available(): boolean {
@@ -168,12 +133,13 @@ export class VirtualAdapter implements BluetoothClient {
     const hear = (device: VirtualDevice): void => {
       const rssi = Math.round(device.rssi + (this.random() * 2 - 1) * RSSI_JITTER_DBM);
       seen.set(device.id, {
-        device: this.deviceOf(device),
+        device: deviceOf(device),
         ...(device.name === undefined ? {} : { localName: device.name }),
         rssi,
       });
     };
-    for (const device of this.devices) {
+    const devices = this.deviceSet.devices;
+    for (const device of devices) {
       this.scanTimers.push(
         setTimeout(() => {
           if (!this.inRange(device)) return;
@@ -186,8 +152,7 @@ export class VirtualAdapter implements BluetoothClient {
     // Every device in range is heard again; one that came into range after its time is heard now.
     const refresh = setInterval(() => {
       const elapsed = Date.now() - startedAt;
-      for (const device of this.devices)
-        if (elapsed >= device.appearAfterMs && this.inRange(device)) hear(device);
+      for (const device of devices) if (elapsed >= device.appearAfterMs && this.inRange(device)) hear(device);
       if (seen.size > 0) emit();
     }, SCAN_REFRESH_MS);
     this.scanTimers.push(refresh);
@@ -212,20 +177,20 @@ export class VirtualAdapter implements BluetoothClient {
     };
     const picked = (device: VirtualDevice): boolean =>
       this.chooser === 'first' || device.id === this.chooser || device.name === this.chooser;
-    const device = this.devices.find(
+    const device = this.deviceSet.devices.find(
       (candidate) => this.inRange(candidate) && matches(candidate) && picked(candidate),
     );
     if (!device) return null;
-    return this.remember(device);
+    return this.deviceSet.remember(device);
   }
 
   async getKnownDevices(): Promise<readonly BleDevice[]> {
-    return Array.from(this.known.values());
+    return this.deviceSet.knownDevices();
   }
 
   /** A device in range is heard at once; one out of range is listened for, an advertisement a second. */
   async awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<AdvertisementWait> {
-    const device = this.devices.find((candidate) => candidate.id === deviceId);
+    const device = this.deviceSet.find(deviceId);
     if (!device) return 'silent';
     for (let waited = 0; ; waited += SCAN_REFRESH_MS) {
       if (this.inRange(device)) return 'heard';
@@ -234,38 +199,14 @@ export class VirtualAdapter implements BluetoothClient {
     }
   }
 
-  async connect(
-    deviceId: string,
-    onDisconnect: (deviceId: string) => void,
-    timeoutMs: number,
-  ): Promise<void> {
-    this.assertOn();
-    const existing = this.connections.get(deviceId);
-    if (existing) {
-      // As the plugins do: a second connect to a linked device just takes the new callback.
-      existing.onDisconnect = onDisconnect;
-      return;
-    }
-    const device = this.devices.find((candidate) => candidate.id === deviceId);
-    const limit = Number.isFinite(timeoutMs) && timeoutMs >= 0 ? timeoutMs : Infinity;
-    const reachable = device !== undefined && this.inRange(device);
-    const wait = reachable ? Math.min(this.connectDelayMs, limit) : limit;
-    await new Promise((resolve) => setTimeout(resolve, wait === Infinity ? 2 ** 31 - 1 : wait));
-    if (!device || !reachable || this.connectDelayMs > limit || !this.enabled || !this.inRange(device)) {
-      throw new Error(`Connection to ${deviceId} timed out`);
-    }
-    if (this.connections.has(deviceId)) return;
-    const connection: Connection = { device, onDisconnect, notificationsOn: false };
-    this.connections.set(deviceId, connection);
-    this.remember(device);
-    device.box?.attach({
-      notify: (bytes) => this.deliver(deviceId, bytes),
-      drop: () => this.linkDown(deviceId),
-    });
+  // The links and what travels over them are the GATT side's.
+
+  connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void> {
+    return this.gatt.connect(deviceId, onDisconnect, timeoutMs);
   }
 
   async disconnect(deviceId: string): Promise<void> {
-    this.linkDown(deviceId);
+    this.gatt.linkDown(deviceId);
   }
 
   watchSwitchOff(onSwitchedOff: () => void): Subscription {
@@ -275,83 +216,34 @@ export class VirtualAdapter implements BluetoothClient {
   }
 
   /** A fixed figure for a connected device (see `VIRTUAL_RSSI_DBM`); none for one not connected. */
-  async readRssi(deviceId: string): Promise<number | undefined> {
-    return this.connections.has(deviceId) ? VIRTUAL_RSSI_DBM : undefined;
+  readRssi(deviceId: string): Promise<number | undefined> {
+    return this.gatt.readRssi(deviceId);
   }
 
-  async getServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
-    return this.connectionOf(deviceId).device.services;
+  getServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
+    return this.gatt.getServices(deviceId);
   }
 
-  async enableNotifications(characteristic: BleCharacteristic): Promise<void> {
-    const connection = this.connectionOf(characteristic.deviceId);
-    const notifies = connection.device.services.some(
-      (service) =>
-        sameUuid(service.uuid, characteristic.service) &&
-        service.characteristics.some(
-          (c) => sameUuid(c.uuid, characteristic.characteristic) && c.properties.notify,
-        ),
-    );
-    if (!notifies) throw new Error(`Characteristic ${characteristic.characteristic} does not notify`);
-    if (sameUuid(characteristic.characteristic, QUON_RECEIVE_CHARACTERISTIC))
-      connection.notificationsOn = true;
+  enableNotifications(characteristic: BleCharacteristic): Promise<void> {
+    return this.gatt.enableNotifications(characteristic);
   }
 
   subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
-    const listener: Listener = { characteristic, onValue };
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
+    return this.gatt.subscribe(characteristic, onValue);
   }
 
-  async writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void> {
-    const connection = this.connectionOf(characteristic.deviceId);
-    const box = connection.device.box;
-    const isSend =
-      sameUuid(characteristic.service, QUON_SERVICE) &&
-      sameUuid(characteristic.characteristic, QUON_SEND_CHARACTERISTIC);
-    if (!box || !isSend) throw new Error(`Characteristic ${characteristic.characteristic} not found`);
-    // A copy, as the radio takes the bytes away: later changes by the writer do not reach the box.
-    box.receive(copyOfBytes(value));
+  writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void> {
+    return this.gatt.writeWithoutResponse(characteristic, value);
   }
 
   /** The link of a device drops from the box's side (out of range, switched off). */
   dropLink(deviceId: string): void {
-    this.linkDown(deviceId);
+    this.gatt.linkDown(deviceId);
   }
 
   /** The devices connected now. */
   connectedIds(): string[] {
-    return Array.from(this.connections.keys());
-  }
-
-  private connectionOf(deviceId: string): Connection {
-    const connection = this.connections.get(deviceId);
-    if (!connection) throw new Error(`Device ${deviceId} is not connected`);
-    return connection;
-  }
-
-  private deviceOf(device: VirtualDevice): BleDevice {
-    return device.name === undefined ? { deviceId: device.id } : { deviceId: device.id, name: device.name };
-  }
-
-  private remember(device: VirtualDevice): BleDevice {
-    const entry = this.deviceOf(device);
-    this.known.set(device.id, entry);
-    try {
-      this.storage?.setItem(KNOWN_DEVICES_KEY, JSON.stringify(Array.from(this.known.keys())));
-    } catch {
-      // Only the memory of permitted devices across reloads is lost.
-    }
-    return entry;
-  }
-
-  private loadKnownIds(): string[] {
-    try {
-      const raw: unknown = JSON.parse(this.storage?.getItem(KNOWN_DEVICES_KEY) ?? '[]');
-      return Array.isArray(raw) ? raw.filter((id): id is string => typeof id === 'string') : [];
-    } catch {
-      return [];
-    }
+    return this.gatt.connectedIds();
   }
 
   private inRange(device: VirtualDevice): boolean {
@@ -371,45 +263,9 @@ export class VirtualAdapter implements BluetoothClient {
 
   private goDark(wasOn: boolean): void {
     this.endScan();
-    for (const deviceId of Array.from(this.connections.keys())) this.linkDown(deviceId);
+    for (const deviceId of this.gatt.connectedIds()) this.gatt.linkDown(deviceId);
     if (!wasOn) return;
     // Told one task later, as the links' drops are.
     for (const watcher of Array.from(this.switchOffWatchers)) setTimeout(watcher, 0);
-  }
-
-  private linkDown(deviceId: string): void {
-    const connection = this.connections.get(deviceId);
-    if (!connection) return;
-    this.connections.delete(deviceId);
-    connection.device.box?.detach();
-    // Subscriptions end with the link, as the Capacitor client's do: a new link wants new ones.
-    for (const listener of Array.from(this.listeners))
-      if (listener.characteristic.deviceId === deviceId) this.listeners.delete(listener);
-    setTimeout(() => connection.onDisconnect(deviceId), 0);
-  }
-
-  private deliver(deviceId: string, bytes: Uint8Array): void {
-    const connection = this.connections.get(deviceId);
-    if (!connection?.notificationsOn) return;
-    const target = characteristicKey({
-      deviceId,
-      service: QUON_SERVICE,
-      characteristic: QUON_RECEIVE_CHARACTERISTIC,
-    });
-    const errors: unknown[] = [];
-    for (const listener of Array.from(this.listeners)) {
-      if (characteristicKey(listener.characteristic) !== target) continue;
-      try {
-        listener.onValue(bytes.slice());
-      } catch (error) {
-        errors.push(error);
-      }
-    }
-    // A failing listener must not keep the value from the others; its error still surfaces.
-    for (const error of errors) {
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
   }
 }
