@@ -1,20 +1,18 @@
 /**
  * The main page's state: the engine fields (command queue, poll cycle, first download), the mode
- * model and the frame's panel state. Needs no DOM: tests make it with a stub host and drive it with
- * fake timers against the virtual box.
+ * model and the frame's panel state. Its steps live beside it over small host interfaces (the cycle,
+ * the download, the receive path, the store writes, the readings' redraw, leaving, the hand-over to
+ * the settings page). Needs no DOM: tests make it with a stub host and drive it with fake timers.
  */
 import { html, type TemplateResult } from 'lit';
-import { openStoreOrNone } from '../../page/open-store';
 import { PageState, type PageHost } from '../../page/page-state';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
 import { globals } from '../../globals';
-import { levelText } from '../../protocol/levels';
 import type { Subscription } from '../../platform/bluetooth';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
 import type { PollKind } from '../../protocol/commands';
-import { decodeReply } from '../../protocol/framing';
 import { platform } from '../../platform/platform';
 import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
 import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
@@ -27,6 +25,7 @@ import { persistAndRebuild, switchModeOff } from './mode-store';
 import { PageLeaving } from './main-page-leaving';
 import { ReadingsRedraw, type ScreensHost } from './readings-redraw';
 import { watchGpsSpeed } from './gps-speed';
+import { setUpReceivePath, takeReply } from './receive-path';
 import { makeWayForFreshPage, pressScreenButton, pressSetting, type HandOverHost } from './settings-handover';
 import { commandPending, nameChange, unconfirmedChanges } from './unconfirmed-changes';
 import { CarriedChanges } from './carried-changes';
@@ -161,48 +160,17 @@ export class _MyMainPageState
     void this.getBuffer();
   }
 
-  /**
-   * Sets up the receive path and starts the first download (or, in skip mode, shows the frame).
-   */
-  async getBuffer(): Promise<void> {
-    // The store is not needed here, and the page works without it: only its opening is waited for.
-    await openStoreOrNone(this.timers.signal);
-    if (this.disposed) return;
-    this.aiLevelText = levelText(globals.ValAi);
-    this.fSmokeLevelText = levelText(globals.ValFSmoke);
-    this.ecoLevelText = levelText(globals.ValECO);
-    this.lockLevelText = levelText(globals.ValLock);
-    if (this.skipMode) {
-      this.setState(() => {
-        this.mainVisible = true;
-        this.loadingVisible = false;
-      });
-      return;
-    }
-    this.carried.load(globals.connect_globals_device?.deviceId);
-    this.profiles.loadRestore();
-    // The remembered box reaches this page without the start page having switched notifications on.
-    // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
-    // the download starts all the same and gives up after 32.
-    await this.link.switchOnReplies();
-    if (this.disposed) return;
-    this.link.listen((value) => this.onReply(value));
-    this.setState(() => {
-      this.mainVisible = false;
-      this.loadingVisible = true;
+  /** Sets up the receive path and starts the first download (or, in skip mode, shows the frame). */
+  getBuffer(): Promise<void> {
+    return setUpReceivePath(this, () => {
+      this.carried.load(globals.connect_globals_device?.deviceId);
+      this.profiles.loadRestore();
     });
-    this._setValueFirstTime();
   }
 
-  /**
-   * The receive handler: keeps the latest reply line; empty and non-ASCII values are not replies, and
-   * an answer still owed to a line sent more than once is dropped.
-   */
+  /** The receive handler: keeps the latest reply line. */
   onReply(value: Uint8Array): void {
-    const line = decodeReply(value);
-    if (line === undefined || this.owedReplies.absorb(line)) return;
-    this.dataBuff = line;
-    this.linkHealth.heard();
+    takeReply(this, value);
   }
 
   /** Writes one line without waiting; nothing goes out once the page is disposed. */
@@ -294,10 +262,7 @@ export class _MyMainPageState
     });
   }
 
-  /**
-   * The phone's back action while a box is connected: after a question, "yes" lets the box go the way
-   * the settings page's DISCONNECT does. False in skip mode, where the page stack closes this page.
-   */
+  /** The phone's back action: asks, and on "yes" lets the box go; false in skip mode. */
   leaveByBack(): boolean {
     return this.leaving.leaveByBack(() => {
       this.stopCycle();
