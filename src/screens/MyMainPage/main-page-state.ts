@@ -1,47 +1,45 @@
 /**
  * The main page's state: the engine fields (command queue, poll cycle, first download), the mode
- * model and the frame's panel state. Needs no DOM: tests make it with a stub host and drive it with
- * fake timers against the virtual box.
+ * model and the frame's panel state. Its steps live beside it over small host interfaces (the cycle,
+ * the download, the receive path, the store writes, the readings' redraw, leaving, the hand-over to
+ * the settings page). Needs no DOM: tests make it with a stub host and drive it with fake timers.
  */
 import { html, type TemplateResult } from 'lit';
-import { openStoreOrNone } from '../../page/open-store';
 import { PageState, type PageHost } from '../../page/page-state';
-import { app } from '../../page/services';
 import { RELEASE_REASONS, type ReleaseReason } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
 import { globals } from '../../globals';
-import { levelText } from '../../protocol/levels';
 import type { Subscription } from '../../platform/bluetooth';
 import type { StyledText } from '../../Language/items';
 import { Language } from '../../Language/Language_MAIN';
 import type { PollKind } from '../../protocol/commands';
-import { decodeReply } from '../../protocol/framing';
 import { platform } from '../../platform/platform';
 import { cycleTick, emptyQueue, enqueueCommand, POLL_PERIOD_MS, type CycleHost } from './command-cycle';
 import { DOWNLOAD_PERIOD_MS, downloadTick, type DownloadHost } from './first-download';
-import { BUTTON_HEIGHT, openFirstScreen, toggleScreen, type FrameFields } from './frame-toggles';
+import { openFirstScreen } from './frame-toggles';
 import { buildMainPage, type MainFrameView } from './main-page-view';
 import { buildLoadingPage, type LoadingView } from './loading-page';
 import type { ModeHost } from './mode-host';
-import { firstScreenOf, MODE_FLAGS, persistValue, type OverlayScreen } from './mode-model';
-import { LEAVE_QUESTION } from './main-page-texts';
+import { firstScreenOf } from './mode-model';
+import { persistAndRebuild, switchModeOff } from './mode-store';
+import { PageLeaving } from './main-page-leaving';
+import { ReadingsRedraw, type ScreensHost } from './readings-redraw';
+import { watchGpsSpeed } from './gps-speed';
+import { setUpReceivePath, takeReply } from './receive-path';
+import { makeWayForFreshPage, pressScreenButton, pressSetting, type HandOverHost } from './settings-handover';
 import { commandPending, nameChange, unconfirmedChanges } from './unconfirmed-changes';
 import { CarriedChanges } from './carried-changes';
 import { ProfilesPanel } from '../../profiles';
 import { profilesHostOf, type ProfilePageHost } from './profile-setting';
 import { OwedReplies } from '../../protocol/owed-replies';
-import { say } from '../../Language/bilingual';
 import { boxLinkHealth, type LinkState } from '../../page/link-health';
 
-/** The main page's element as its state sees it. */
-export interface MainPageHost extends PageHost {
-  /** Redraws the open mode screens at `revision`, without the frame around them. */
-  redrawScreens?(revision: number): void;
-}
+/** The main page's element as its state sees it: it may redraw the open mode screens alone. */
+export interface MainPageHost extends PageHost, ScreensHost {}
 
 export class _MyMainPageState
   extends PageState
-  implements ModeHost, CycleHost, DownloadHost, ProfilePageHost, FrameFields, MainFrameView, LoadingView
+  implements ModeHost, CycleHost, DownloadHost, ProfilePageHost, HandOverHost, MainFrameView, LoadingView
 {
   // Engine fields.
   skipMode = false;
@@ -114,18 +112,10 @@ export class _MyMainPageState
   get rxSubscription(): Subscription | undefined {
     return this.link.subscription;
   }
-  /**
-   * How the page leaves once the cycle has sent the commands still pending (SETTING or the back
-   * action asked while a change was on its way to the box); none while not leaving.
-   */
-  private leaveAfterCommands: (() => void) | undefined;
-  /** The back action's question is up. */
-  private askingToLeave = false;
-
-  /** The F-Smoke state this page's readings stored last. */
-  private fSmokeStored: number | undefined;
-  /** The link indicator as the frame drew it last. */
-  private drawnLinkState: LinkState | undefined;
+  /** Leaving once the pending commands are sent, and the back action's question. */
+  private readonly leaving = new PageLeaving(this);
+  /** Draws what the status readings bring, the open screen alone where it can. */
+  private readonly readings: ReadingsRedraw;
 
   constructor(
     private readonly pageHost: MainPageHost,
@@ -133,6 +123,7 @@ export class _MyMainPageState
   ) {
     super(pageHost);
     this.onOffLabels = [Language.OFF(), Language.ON()];
+    this.readings = new ReadingsRedraw(this, pageHost);
   }
 
   override setState(fn: () => void = () => undefined): void {
@@ -142,36 +133,14 @@ export class _MyMainPageState
     });
   }
 
-  /**
-   * A status reading that changes only what the open mode screen shows (the throttle figure, the EQ
-   * column's colour, a repeated F-Smoke state): that screen redraws, the frame around it does not, so
-   * a reading every other tick costs one small screen's render. The frame follows at once when the link indicator it draws changed.
-   */
+  /** A status reading changed only what the open mode screen shows: that screen redraws. */
   redrawReadings(): void {
-    if (this.disposed) return;
-    if (!this.pageHost.redrawScreens || this.linkState !== this.drawnLinkState) {
-      this.setState();
-      return;
-    }
-    this.revision++;
-    this.pageHost.redrawScreens(this.revision);
+    this.readings.redraw();
   }
 
-  /**
-   * The F-Smoke state a reading brought becomes the app's. It is stored, and the frame (the bar's
-   * mark) redrawn, unless it is both the app's state already and the state this page's readings
-   * stored last; a reading that repeats them, as nearly every reading does, redraws only the open
-   * screen. (A driver's change the box did not take is undone by the next reading, and stored so.)
-   */
+  /** The F-Smoke state a reading brought becomes the app's. */
   takeFSmokeReading(state: number): void {
-    if (state === globals.FSmokeBNF && state === this.fSmokeStored) {
-      this.redrawReadings();
-      return;
-    }
-    globals.FSmokeBNF = state;
-    this.fSmokeStored = state;
-    this._setALLvalueSelect(3);
-    this.setState();
+    this.readings.takeFSmoke(state);
   }
 
   log(...parts: unknown[]): void {
@@ -181,15 +150,7 @@ export class _MyMainPageState
   override initState(): void {
     if (this.skipModeGiven !== undefined) this.skipMode = this.skipModeGiven;
     // The phone's position updates, for `SpeedGPS`, for as long as the page lives.
-    this.timers.own(
-      platform().location.watchPosition((position) => {
-        const speed = position.speed;
-        // Some platforms report -1 or nothing when the fix has no speed: keep the last value then.
-        if (speed === null || !Number.isFinite(speed) || speed < 0) return;
-        globals.SpeedGPS = Math.trunc(Math.trunc(speed) * 3.6);
-        this.log(globals.SpeedGPS);
-      }),
-    );
+    this.timers.own(watchGpsSpeed((...parts) => this.log(...parts)));
     // A lost link ends the page at once; once the settings page holds the link, it is that page's.
     if (!this.skipMode) {
       this.link.onLost(() => {
@@ -200,48 +161,17 @@ export class _MyMainPageState
     void this.getBuffer();
   }
 
-  /**
-   * Sets up the receive path and starts the first download (or, in skip mode, shows the frame).
-   */
-  async getBuffer(): Promise<void> {
-    // The store is not needed here, and the page works without it: only its opening is waited for.
-    await openStoreOrNone(this.timers.signal);
-    if (this.disposed) return;
-    this.aiLevelText = levelText(globals.ValAi);
-    this.fSmokeLevelText = levelText(globals.ValFSmoke);
-    this.ecoLevelText = levelText(globals.ValECO);
-    this.lockLevelText = levelText(globals.ValLock);
-    if (this.skipMode) {
-      this.setState(() => {
-        this.mainVisible = true;
-        this.loadingVisible = false;
-      });
-      return;
-    }
-    this.carried.load(globals.connect_globals_device?.deviceId);
-    this.profiles.loadRestore();
-    // The remembered box reaches this page without the start page having switched notifications on.
-    // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
-    // the download starts all the same and gives up after 32.
-    await this.link.switchOnReplies();
-    if (this.disposed) return;
-    this.link.listen((value) => this.onReply(value));
-    this.setState(() => {
-      this.mainVisible = false;
-      this.loadingVisible = true;
+  /** Sets up the receive path and starts the first download (or, in skip mode, shows the frame). */
+  getBuffer(): Promise<void> {
+    return setUpReceivePath(this, () => {
+      this.carried.load(globals.connect_globals_device?.deviceId);
+      this.profiles.loadRestore();
     });
-    this._setValueFirstTime();
   }
 
-  /**
-   * The receive handler: keeps the latest reply line; empty and non-ASCII values are not replies, and
-   * an answer still owed to a line sent more than once is dropped.
-   */
+  /** The receive handler: keeps the latest reply line. */
   onReply(value: Uint8Array): void {
-    const line = decodeReply(value);
-    if (line === undefined || this.owedReplies.absorb(line)) return;
-    this.dataBuff = line;
-    this.linkHealth.heard();
+    takeReply(this, value);
   }
 
   /** Writes one line without waiting; nothing goes out once the page is disposed. */
@@ -305,7 +235,7 @@ export class _MyMainPageState
     // Kept for the next connection to this box, and named to the driver now.
     const unconfirmed = this.carried.keep(unconfirmedChanges(this));
     this.letScreenSleep();
-    this.stopFlushing();
+    this.leaving.stopFlushing();
     this.stopCycle();
     this.stopDownload();
     this.link.release(RELEASE_REASONS.linkLost, unconfirmed.map(nameChange));
@@ -316,34 +246,15 @@ export class _MyMainPageState
   }
 
   get flushing(): boolean {
-    return this.leaveAfterCommands !== undefined;
+    return this.leaving.flushing;
   }
 
-  /**
-   * Leaves the page by `leave`, at once when no command is pending. Otherwise the cycle first sends
-   * the pending commands (a full EQ edit takes nearly 3 s), behind the loading overlay and without
-   * status polls, so a change made just before leaving reaches the box.
-   */
-  private leaveWhenSent(leave: () => void): void {
-    const pending = this.commandQueue[0] !== 0 || this.commandBusy;
-    if (!this.pollTimer?.active || !pending) {
-      leave();
-      return;
-    }
-    this.leaveAfterCommands = leave;
-    app().ui.showLoading();
+  leaveWhenSent(leave: () => void): void {
+    this.leaving.leaveWhenSent(leave);
   }
 
   commandsSent(): void {
-    const leave = this.leaveAfterCommands;
-    this.stopFlushing();
-    leave?.();
-  }
-
-  private stopFlushing(): void {
-    if (this.leaveAfterCommands === undefined) return;
-    this.leaveAfterCommands = undefined;
-    app().ui.hideLoading();
+    this.leaving.commandsSent();
   }
 
   _changeOpacity(): void {
@@ -352,29 +263,13 @@ export class _MyMainPageState
     });
   }
 
-  /**
-   * The phone's back action while a box is connected: it asks whether to disconnect, and only "yes"
-   * lets the box go, the way the settings page's DISCONNECT does it, so no connected box is left
-   * under a start page; "no" leaves everything running. False in skip mode, where the page stack
-   * just closes this page.
-   */
+  /** The phone's back action: asks, and on "yes" lets the box go; false in skip mode. */
   leaveByBack(): boolean {
-    if (this.skipMode) return false;
-    if (this.flushing || this.askingToLeave) return true;
-    this.askingToLeave = true;
-    void app()
-      .ui.confirm(say(LEAVE_QUESTION.message), { yes: say(LEAVE_QUESTION.yes), no: say(LEAVE_QUESTION.no) })
-      .then((yes) => {
-        this.askingToLeave = false;
-        // Meanwhile the link may have been given up or handed to the settings page.
-        if (!yes || this.disposed || this.handedOver || this.flushing) return;
-        this.leaveWhenSent(() => {
-          this.stopCycle();
-          this.stopDownload();
-          this._navigator(RELEASE_REASONS.disconnected);
-        });
-      });
-    return true;
+    return this.leaving.leaveByBack(() => {
+      this.stopCycle();
+      this.stopDownload();
+      this._navigator(RELEASE_REASONS.disconnected);
+    });
   }
 
   /** Disconnects and replaces every page by the start page, which then does not reconnect by itself. */
@@ -382,27 +277,14 @@ export class _MyMainPageState
     this.link.release(reason);
   }
 
-  /**
-   * Persists value number n once the store is open, then rebuilds. Best effort, and not bound to the
-   * page: a value changed just before the page closes is still kept. The write is not waited for (the
-   * store never rejects one); a lost one means the default next time.
-   */
+  /** Persists value number n once the store is open, then rebuilds. */
   _setALLvalueSelect(n: number): void {
-    void openStoreOrNone().then((store) => {
-      if (store) void persistValue(store, n);
-      this.setState();
-    });
+    persistAndRebuild(this, n);
   }
 
   /** Switches a mode off (flag 0, persisted, its on/off line queued); `currentMode` becomes 0. */
   CheckMode(mode: number): void {
-    const entry = MODE_FLAGS[mode];
-    if (entry) {
-      globals[entry.flag] = 0;
-      this._setALLvalueSelect(entry.onOffIndex);
-      this.enqueueCommand(entry.onOffIndex);
-    }
-    this.currentMode = 0;
+    switchModeOff(this, mode);
   }
 
   /** Opens the screen of the first mode that is on, or the speedometer when none is. */
@@ -412,46 +294,36 @@ export class _MyMainPageState
     this.setState();
   }
 
-  private toggle(screen: OverlayScreen): void {
-    if (this.handedOver) {
-      this.backMain();
-      return;
-    }
-    this.setState(() => toggleScreen(this, screen));
-  }
-
   _AiButton(): void {
-    this.toggle('ai');
+    pressScreenButton(this, 'ai');
   }
 
   _FSmokeBotton(): void {
-    this.toggle('fSmoke');
+    pressScreenButton(this, 'fSmoke');
   }
 
   _ECOBotton(): void {
-    this.toggle('eco');
+    pressScreenButton(this, 'eco');
   }
 
   _LOCKBotton(): void {
-    this.toggle('lock');
+    pressScreenButton(this, 'lock');
   }
 
   _EQButton(): void {
-    this.toggle('eq');
+    pressScreenButton(this, 'eq');
   }
 
   /** The SETTING button: hands the link to the settings page (in skip mode, opens the start page). */
   _navigatorSetting(): void {
-    if (this.handedOver) {
-      this.backMain();
-      return;
-    }
-    if (this.skipMode) {
-      app().navigator.push({ page: 'start' });
-      return;
-    }
-    if (this.flushing) return;
-    this.leaveWhenSent(() => this.openSettings());
+    pressSetting(this);
+  }
+
+  stopForSettings(): void {
+    this.letScreenSleep();
+    this.link.stopListening();
+    this.stopCycle();
+    this.stopDownload();
   }
 
   private letScreenSleep(): void {
@@ -459,42 +331,19 @@ export class _MyMainPageState
     this.awake = undefined;
   }
 
-  private openSettings(): void {
-    this.letScreenSleep();
-    this.link.stopListening();
-    this.stopCycle();
-    this.stopDownload();
-    this.handedOver = true;
-    this.setState(() => {
-      this.settingButtonHeight = BUTTON_HEIGHT;
-      this.aiButtonHeight = BUTTON_HEIGHT;
-      this.smokeButtonHeight = BUTTON_HEIGHT;
-      this.ecoButtonHeight = BUTTON_HEIGHT;
-      this.lockButtonHeight = BUTTON_HEIGHT;
-    });
-    this.log('go Setting');
-    app().navigator.push({ page: 'settings' });
-  }
-
-  /**
-   * This page is shown again after the settings page closed back to it. Its cycle has ended, so it
-   * makes way for a fresh main page, which downloads again; the stale pages are disposed.
-   */
+  /** Shown again after the settings page closed back to it: a fresh main page replaces this one. */
   backMain(): void {
-    if (this.disposed || !this.handedOver) return;
-    this.skipMode = false;
-    this.log('back Main');
-    app().navigator.replaceAboveFirst({ page: 'main', skipMode: false });
+    makeWayForFreshPage(this);
   }
 
   /** The base ends the timers, the reply and position subscriptions and the link. */
   override dispose(): void {
-    this.stopFlushing();
+    this.leaving.stopFlushing();
     super.dispose();
   }
 
   build(): TemplateResult {
-    this.drawnLinkState = this.mainVisible ? this.linkState : undefined;
+    this.readings.frameBuilt();
     return html`<div class="page-area">
       ${this.loadingVisible ? buildLoadingPage(this) : null}
       ${this.mainVisible ? buildMainPage(this, this) : null}

@@ -32,7 +32,6 @@ function switched(language: keyof Bilingual, mode: string, on: boolean): string 
   return language === 'th' ? `${word} ${mode}` : `${mode} ${word}`;
 }
 
-
 function nameIn(language: keyof Bilingual, { index, value }: PendingChange): string {
   const names = ACCESSIBLE_NAMES[language].screen;
   // Indices 10..19 set the EQ map's columns, labelled by their throttle position.

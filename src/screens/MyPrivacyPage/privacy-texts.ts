@@ -9,7 +9,6 @@ export interface PrivacySection {
   readonly paragraphs: readonly Bilingual[];
 }
 
-
 export const PRIVACY_INTRO: Bilingual = {
   th: 'QUON เป็นแอปของกล่องควบคุมคันเร่ง KavoBox QUON แอปทำงานบนโทรศัพท์ของคุณเท่านั้น ไม่มีบัญชีผู้ใช้ ไม่มีโฆษณา และไม่มีการเก็บสถิติการใช้งาน',
   en: 'QUON is the app of the KavoBox QUON throttle controller. It works on your phone only: it has no user account, no advertising and no usage statistics.',

@@ -18,7 +18,6 @@ import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
 import type { Subscription } from '../../platform/bluetooth';
 import { platform } from '../../platform/platform';
 import type { Outcome } from '../../platform/time-limit';
-import { CALIBRATE_LINE, CALIBRATE_PREFIX, RESET_STEPS } from '../../protocol/commands';
 import { OwedReplies } from '../../protocol/owed-replies';
 import {
   appPasswordPanelTemplate,
@@ -41,12 +40,18 @@ import {
   type PanelField,
   type PanelTexts,
 } from './box-password-panel';
-import { openStoreOrNone } from '../../page/open-store';
-import { askToResetAndCalibrate } from './calibrate-question';
-import { PressAnimation } from './press-animation';
-import { RequestLoop } from './request-loop';
-import { ResetSequence } from './reset-sequence';
-import { offerProfileRestore } from '../../profiles';
+import type { PressAnimation } from './press-animation';
+import { press, pressAnimation } from './press-feedback';
+import type { RequestLoop } from './request-loop';
+import type { ResetSequence } from './reset-sequence';
+import { startCalibration, startResetAndCalibration, type ResetHost } from './reset-and-calibration';
+import {
+  closePassAppPanel,
+  openPassAppPanel,
+  openPassBoxPanel,
+  setButtonsShown,
+  type PanelsHost,
+} from './setting-panels';
 import { takenReply } from './timed-exchange';
 import {
   backButtonTemplate,
@@ -56,13 +61,7 @@ import {
   type ButtonColumnView,
   type SettingPageView,
 } from './setting-view';
-import { CLOSE_BUTTON, DIALOGS, resetIncompleteDialog, type DialogText } from './setting-texts';
-
-/** The press animation runs 200 ms, from 0 to 2.0. */
-const PRESS_MS = 200;
-const PRESS_UPPER_BOUND = 2.0;
-
-type PressFlag = 'pressedCalibrate' | 'pressedPassBox' | 'pressedDisconnect' | 'pressedPassApp';
+import { CLOSE_BUTTON, type DialogText } from './setting-texts';
 
 export class _MySETTINGState
   extends PageState
@@ -72,7 +71,9 @@ export class _MySETTINGState
     AppPasswordHost,
     AppPasswordPanelView,
     ButtonColumnView,
-    SettingPageView
+    SettingPageView,
+    ResetHost,
+    PanelsHost
 {
   voidGlobals = new MyVoidGlobals();
   /** Taken once, in the language of the moment the page is made. */
@@ -123,9 +124,7 @@ export class _MySETTINGState
     // A lost link ends the page at once, with whatever exchange was running.
     this.link.onLost(() => this._navigator(RELEASE_REASONS.linkLost));
     void this._loadAllValue();
-    this.pressController = new PressAnimation(PRESS_MS, PRESS_UPPER_BOUND, this.timers, () =>
-      this.setState(),
-    );
+    this.pressController = pressAnimation(this.timers, () => this.setState());
   }
 
   /** The base ends every timer and the subscription; the overlay is the app's, so it is taken down here. */
@@ -178,10 +177,7 @@ export class _MySETTINGState
   }
 
   setButtonsShown(shown: boolean): void {
-    this.showPassBoxButton = shown;
-    this.showPassAppButton = shown;
-    this.showCalibrateButton = shown;
-    this.showDisconnectButton = shown;
+    setButtonsShown(this, shown);
   }
 
   // ---- navigation ----------------------------------------------------------------------------
@@ -196,11 +192,7 @@ export class _MySETTINGState
       // A fresh main page replaces this page and the stopped main page beneath it.
       app().navigator.replaceAboveFirst({ page: 'main', skipMode: false });
     } else if (this.passAppPanelOpen) {
-      this.setState(() => {
-        this.panelOpen = false;
-        this.passAppPanelOpen = false;
-        this.setButtonsShown(true);
-      });
+      closePassAppPanel(this);
     } else if (this.passBoxPanelOpen) {
       this.closeBoxPasswordPanel();
     }
@@ -240,21 +232,11 @@ export class _MySETTINGState
   // ---- panels --------------------------------------------------------------------------------
 
   openPassAppPanel(): void {
-    this.setState(() => {
-      this.passAppPanelOpen = true;
-      this.passBoxPanelOpen = false;
-      this.setButtonsShown(false);
-      this.panelOpen = true;
-    });
+    openPassAppPanel(this);
   }
 
   openPassBoxPanel(): void {
-    this.setState(() => {
-      this.setButtonsShown(false);
-      this.panelOpen = true;
-      this.passAppPanelOpen = false;
-      this.passBoxPanelOpen = true;
-    });
+    openPassBoxPanel(this);
   }
 
   _getPassword(): void {
@@ -291,66 +273,13 @@ export class _MySETTINGState
 
   // ---- reset and calibration -----------------------------------------------------------------
 
-  async _setVolume(): Promise<void> {
-    if (this.resetRunning || this.disposed || this.exchangeRunning()) return;
-    // From the question on, a second tap starts nothing.
-    this.resetRunning = true;
-    // The reset wipes every setting of the box: nothing goes out before the driver says yes.
-    const yes = await askToResetAndCalibrate();
-    if (!yes || this.disposed) {
-      this.resetRunning = false;
-      return;
-    }
-    this.showLoading();
-    const store = await openStoreOrNone(this.timers.signal);
-    if (this.disposed) return;
-    const sequence = new ResetSequence(this, store, {
-      onDone: () => this._carlibrate(),
-      onGiveUp: (confirmed) => {
-        this.resetRunning = false;
-        this.hideLoading();
-        // Told before the start page opens (dialogs wait their turn); that page does not reconnect.
-        void this.showDialog(resetIncompleteDialog(confirmed, RESET_STEPS.length));
-        this._navigator(RELEASE_REASONS.linkLost);
-      },
-    });
-    this.resetSequence = sequence;
-    this.resetTimer = sequence.start();
+  /** The CALIBRATE button: the question, the reset sequence, then the calibration. */
+  _setVolume(): Promise<void> {
+    return startResetAndCalibration(this);
   }
 
   _carlibrate(): void {
-    const loop = new RequestLoop(this, {
-      line: CALIBRATE_LINE,
-      answerPrefix: CALIBRATE_PREFIX,
-      isSent: () => this.calSent,
-      setSent: (sent) => (this.calSent = sent),
-      // Each copy that reaches the box calibrates it: a wrong answer is no reason to send another.
-      resendOnWrongAnswer: false,
-      onAnswer: () => {
-        // Calibrated: the page now lets the box go itself, so a link the box drops meanwhile is no loss.
-        this.link.close();
-        this.hideLoading();
-        this.setState();
-        void this.showDialog(DIALOGS.calibrated)
-          .then(() => offerProfileRestore())
-          .then(() => {
-            this.resetRunning = false;
-            this._navigator(RELEASE_REASONS.calibrated);
-          });
-      },
-      onGiveUp: () => {
-        this.resetRunning = false;
-        this.hideLoading();
-        void this.showDialog(DIALOGS.calibrateFailed);
-      },
-    });
-    this.calLoop = loop;
-    this.calTimer = loop.start();
-  }
-
-  /** A password exchange still running would share `rxText` with the reset sequence. */
-  private exchangeRunning(): boolean {
-    return this.oldPassLoop?.isRunning === true || this.newPassLoop?.isRunning === true;
+    startCalibration(this);
   }
 
   showLoading(): void {
@@ -365,35 +294,29 @@ export class _MySETTINGState
 
   // ---- press feedback ------------------------------------------------------------------------
 
-  private press(flag: PressFlag, down: boolean): void {
-    this.setState(() => (this[flag] = down));
-    if (down) this.pressController?.forward();
-    else this.pressController?.reverse();
-  }
-
   _onTapDown(): void {
-    this.press('pressedCalibrate', true);
+    press(this, 'pressedCalibrate', true);
   }
   _onTapUp(): void {
-    this.press('pressedCalibrate', false);
+    press(this, 'pressedCalibrate', false);
   }
   _onTapDown1(): void {
-    this.press('pressedPassBox', true);
+    press(this, 'pressedPassBox', true);
   }
   _onTapUp1(): void {
-    this.press('pressedPassBox', false);
+    press(this, 'pressedPassBox', false);
   }
   _onTapDown2(): void {
-    this.press('pressedDisconnect', true);
+    press(this, 'pressedDisconnect', true);
   }
   _onTapUp2(): void {
-    this.press('pressedDisconnect', false);
+    press(this, 'pressedDisconnect', false);
   }
   _onTapDown3(): void {
-    this.press('pressedPassApp', true);
+    press(this, 'pressedPassApp', true);
   }
   _onTapUp3(): void {
-    this.press('pressedPassApp', false);
+    press(this, 'pressedPassApp', false);
   }
 
   // ---- the screen ----------------------------------------------------------------------------
