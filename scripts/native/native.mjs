@@ -6,12 +6,13 @@
 // Builds the web app, adds the platform when its folder is missing, applies native/project.yaml,
 // draws the icons and splash, and copies the build in (`cap sync`). Run again, it changes nothing.
 // `--no-build` takes the web build already in dist/. It works on the project in the current folder.
+// The Capacitor tool runs on Node 22 or newer: on an older Node it takes the one of node-runtime.mjs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateIcons } from './icons.mjs';
-import { setGradlePlugin } from './gradle-plugin.mjs';
-import { alignPodfile } from './podfile.mjs';
+import { capacitorNode } from './node-runtime.mjs';
+import { alignDeploymentTarget } from './deployment-target.mjs';
 import { buildNumber } from './version.mjs';
 
 /** Where Capacitor puts each shell, and the Xcode project inside the iOS one. */
@@ -20,9 +21,12 @@ const IOS_APP = 'ios/App';
 
 const root = process.cwd();
 
-/** Runs a tool from the project's node_modules; prints its output when it ends, and returns it. */
-function run(bin, args, env = {}) {
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', bin), ...args], {
+/**
+ * Runs a tool from the project's node_modules, on this Node unless `node` names another; prints its
+ * output when it ends, and returns it.
+ */
+function run(bin, args, env = {}, node = process.execPath) {
+  const result = spawnSync(node, [join(root, 'node_modules', bin), ...args], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, ...env },
@@ -46,19 +50,21 @@ function main() {
     });
     if (build.status !== 0) throw new Error('the web build failed');
   }
-  const cap = '@capacitor/cli/bin/capacitor';
-  if (!existsSync(join(root, FOLDERS[platform]))) run(cap, ['add', platform]);
+  const node = capacitorNode();
+  const nodeVersion = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout.trim();
+  console.log(`The Capacitor tool runs on Node.js ${nodeVersion} (${node})`);
+  const cap = (args) => run('@capacitor/cli/bin/capacitor', args, {}, node);
+  if (!existsSync(join(root, FOLDERS[platform]))) cap(['add', platform]);
 
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   run('@trapezedev/configure/bin/trapeze', ['run', 'native/project.yaml', '-y', `--${platform}`], {
     QUON_VERSION_NAME: version,
     QUON_VERSION_CODE: String(buildNumber(version)),
   });
-  if (platform === 'android') setGradlePlugin(join(root, FOLDERS.android));
-  if (platform === 'ios') alignPodfile(join(root, IOS_APP));
+  if (platform === 'ios') alignDeploymentTarget(join(root, IOS_APP));
   generateIcons(root, platform, run);
-  // Last, so that on a Mac `pod install` (part of the sync) sees the final Podfile on every run.
-  run(cap, ['sync', platform]);
+  // Last, so that the sync writes the Swift package of the plugins for the final deployment target.
+  cap(['sync', platform]);
   console.log(
     `\n${platform} shell ready in ${FOLDERS[platform]}/ (version ${version}, build ${buildNumber(version)})`,
   );

@@ -138,7 +138,7 @@ export class PinEntryFlow {
     }
     this.checking = true;
     this.changed();
-    let accepted = false;
+    let accepted: boolean;
     try {
       accepted = await verify(code);
     } catch {

@@ -36,14 +36,20 @@ function projectCopy(): string {
   return dir;
 }
 
-async function nativeCommand(dir: string, platform: 'android' | 'ios'): Promise<void> {
-  await run(process.execPath, [join(ROOT, 'scripts/native/native.mjs'), platform, '--no-build'], {
-    cwd: dir,
-  });
+/** Runs the command; returns what it printed. */
+async function nativeCommand(dir: string, platform: 'android' | 'ios'): Promise<string> {
+  const { stdout } = await run(
+    process.execPath,
+    [join(ROOT, 'scripts/native/native.mjs'), platform, '--no-build'],
+    { cwd: dir, maxBuffer: 16 * 1024 * 1024 },
+  );
+  return stdout;
 }
 
 interface Generated {
   readonly dir: string;
+  /** What the first run printed. */
+  readonly output: string;
   /** Every file after the first run and after a second one. */
   readonly first: Map<string, string>;
   readonly second: Map<string, string>;
@@ -52,10 +58,10 @@ interface Generated {
 /** Runs the command twice on a fresh copy (one copy per platform, so both can run at once). */
 async function generate(platform: 'android' | 'ios'): Promise<Generated> {
   const dir = projectCopy();
-  await nativeCommand(dir, platform);
+  const output = await nativeCommand(dir, platform);
   const first = fingerprint(join(dir, platform));
   await nativeCommand(dir, platform);
-  return { dir, first, second: fingerprint(join(dir, platform)) };
+  return { dir, output, first, second: fingerprint(join(dir, platform)) };
 }
 
 let android: Generated;
@@ -81,6 +87,15 @@ describe('build numbers', () => {
 
   it.each(['1.2', '1.2.3-beta.1', 'v1.2.3', '1.100.0', '1.0.100'])('%s is refused', (from) => {
     expect(() => buildNumber(from)).toThrow();
+  });
+});
+
+describe('the Capacitor tool', () => {
+  it('runs on Node 22 or newer, whatever Node runs the native command', () => {
+    for (const { output } of [android, ios]) {
+      const [, major] = /The Capacitor tool runs on Node\.js v(\d+)\./.exec(output) ?? [];
+      expect(Number(major)).toBeGreaterThanOrEqual(22);
+    }
   });
 });
 
@@ -130,20 +145,22 @@ describe('Android shell', () => {
     expect(config.android?.minWebViewVersion).toBe(105);
   });
 
-  it('compiles against and targets Android 16 (API 36), with a Gradle plugin and Gradle that can', () => {
+  it("compiles against and targets Android 16 (API 36) on Capacitor 8's Gradle plugin, Gradle and Java", () => {
     const variables = file('variables.gradle');
     expect(variables).toMatch(/^\s*compileSdkVersion = 36$/m);
     expect(variables).toMatch(/^\s*targetSdkVersion = 36$/m);
+    expect(variables).toMatch(/^\s*minSdkVersion = 24$/m);
     const plugin = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)\.(\d+)/.exec(file('build.gradle'));
-    expect(plugin?.slice(1).map(Number)).toEqual([8, 9, 1]);
+    expect(plugin?.slice(1).map(Number)).toEqual([8, 13, 0]);
     expect(file('gradle/wrapper/gradle-wrapper.properties')).toMatch(
-      /^distributionUrl=https\\?:\/\/services\.gradle\.org\/distributions\/gradle-8\.11\.1-all\.zip$/m,
+      /^distributionUrl=https\\?:\/\/services\.gradle\.org\/distributions\/gradle-8\.14\.3-all\.zip$/m,
     );
+    expect(file('app/capacitor.build.gradle')).toContain('sourceCompatibility JavaVersion.VERSION_21');
     // Drawn edge to edge on Android 15 and later: the web view keeps clear of the bars and cut-outs.
     const config = JSON.parse(file('app/src/main/assets/capacitor.config.json')) as {
-      android?: { adjustMarginsForEdgeToEdge?: string };
+      plugins?: { SystemBars?: { insetsHandling?: string } };
     };
-    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    expect(config.plugins?.SystemBars?.insetsHandling).toBe('native');
   });
 
   it("draws the launcher's adaptive layers and the legacy icon from the project's pictures", () => {
@@ -209,7 +226,7 @@ describe('iOS shell', () => {
     expect(plistValue(plist, 'UIRequiresFullScreen')).toBe(true);
   });
 
-  it('carries the version of package.json and targets iOS 16 for container queries, pods included', () => {
+  it('carries the version of package.json and targets iOS 16 for container queries, plugins included', () => {
     const plist = file('App/Info.plist');
     const pbxproj = file('App.xcodeproj/project.pbxproj');
     expect(plistValue(plist, 'CFBundleShortVersionString')).toBe('$(MARKETING_VERSION)');
@@ -224,7 +241,15 @@ describe('iOS shell', () => {
       expect(settings).toContain(`CURRENT_PROJECT_VERSION = ${String(buildNumber(version))};`);
       expect(settings).toContain('IPHONEOS_DEPLOYMENT_TARGET = 16.0;');
     }
-    expect(file('Podfile')).toMatch(/^platform :ios, '16\.0'$/m);
+    // The project's own settings too, from which the sync takes the plugins' platform.
+    expect([...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1])).toEqual(
+      Array(4).fill('16.0'),
+    );
+    // The plugins come as Swift packages, the template's way since Capacitor 8; no CocoaPods.
+    const plugins = file('CapApp-SPM/Package.swift');
+    expect(plugins).toContain('platforms: [.iOS(.v16)]');
+    expect(plugins).toContain('.product(name: "CapacitorCommunityBluetoothLe"');
+    expect(existsSync(join(ios.dir, 'ios/App/Podfile'))).toBe(false);
   });
 
   it("draws the app icon and the splash from the project's pictures", () => {

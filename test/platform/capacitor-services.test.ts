@@ -112,7 +112,13 @@ describe('location service', () => {
     const speeds: (number | null)[] = [];
     const subscription = service.watchPosition((position) => speeds.push(position.speed));
     await vi.advanceTimersByTimeAsync(0);
-    expect(geo.watchPosition.mock.calls[0]?.[0]).toEqual({ enableHighAccuracy: true });
+    // The phone's plugin would end the watch after 10 s without a fix, and on Android take its
+    // timeout as the update interval.
+    expect(geo.watchPosition.mock.calls[0]?.[0]).toEqual({
+      enableHighAccuracy: true,
+      timeout: 86_400_000,
+      interval: 10_000,
+    });
     geo.emit(fix(3));
     geo.emit(null, new Error('permission denied'));
     geo.emit(fix(null));
@@ -134,6 +140,8 @@ describe('location service', () => {
     const onPosition = vi.fn();
     const subscription = service.watchPosition(onPosition);
     await vi.advanceTimersByTimeAsync(0);
+    // The browser keeps its own defaults: its timeout ends no watch.
+    expect(geo.watchPosition.mock.calls[0]?.[0]).toEqual({ enableHighAccuracy: true });
     expect(() => subscription.cancel()).not.toThrow();
     expect(onPosition).not.toHaveBeenCalled();
   });

@@ -30,6 +30,16 @@ const CHECK_LIMIT_MS = 3000;
 /** The permission prompt waits for the user; past this the caller goes on and the prompt may stay up. */
 const REQUEST_LIMIT_MS = 30_000;
 
+/**
+ * The watch options on the phone. Since Geolocation 8 the plugin ends a watch on the phone that has
+ * no position within `timeout` (10 s unless told), and a car waits longer than that for a fix in a
+ * car park, a tunnel or on a cold start: the page's watch must last its life, so the limit is a
+ * day. On Android `interval` would follow `timeout`; it stays at the 10 s between updates the
+ * plugin gave before. In the browser the defaults stand: a browser's timeout ends no watch.
+ */
+const PHONE_WATCH = { enableHighAccuracy: true, timeout: 86_400_000, interval: 10_000 } as const;
+const WEB_WATCH = { enableHighAccuracy: true } as const;
+
 export function speedOf(position: PluginPosition | null | undefined): Position | undefined {
   const coords = position?.coords;
   if (!coords) return undefined;
@@ -78,7 +88,7 @@ export function createLocationService(options: LocationServiceOptions): Location
       };
       try {
         geolocation
-          .watchPosition({ enableHighAccuracy: true }, (position, error?: unknown) => {
+          .watchPosition(isNative ? PHONE_WATCH : WEB_WATCH, (position, error?: unknown) => {
             if (cancelled) return;
             if (error) {
               log('no position:', messageOf(error));

@@ -209,7 +209,7 @@ export class _MyStartPageState
     this.locked = true;
     void this.voidGlobals.setOrientation(ScreenOrientation.portraitOnly);
     const expected = this.passAppText;
-    let accepted: string | null = null;
+    let accepted: string | null;
     try {
       accepted = await requestAppPassword(expected);
     } catch {
