@@ -94,7 +94,9 @@ function chunkRange(id: number): IDBKeyRange {
 function driveStoreOver(db: Db): DriveStore {
   const store: DriveStore = {
     async createDrive(record) {
-      return db.add('drives', record as DriveRecord);
+      // The store numbers the drive: a number the record may carry is not its own.
+      const { id: _given, ...fresh } = record as Partial<DriveRecord>;
+      return db.add('drives', fresh as DriveRecord);
     },
     async appendChunk(chunk, record) {
       const tx = db.transaction(['chunks', 'drives'], 'readwrite');
