@@ -31,6 +31,7 @@ import { ProfilesPanel, type ProfilesHost } from './profiles/profiles-panel';
 import { OwedReplies } from '../../protocol/owed-replies';
 import { say } from '../../Language/bilingual';
 import { boxLinkHealth, type LinkState } from '../../page/link-health';
+import { recordConfirmed, recordLinkEnded, recordPosition } from '../../drive-log/main-page-feed';
 
 /** The main page's element as its state sees it. */
 export interface MainPageHost extends PageHost {
@@ -187,6 +188,7 @@ export class _MyMainPageState
         if (speed === null || !Number.isFinite(speed) || speed < 0) return;
         globals.SpeedGPS = Math.trunc(Math.trunc(speed) * 3.6);
         this.log(globals.SpeedGPS);
+        if (!this.skipMode) recordPosition(position);
       }),
     );
     // A lost link ends the page at once; once the settings page holds the link, it is that page's.
@@ -287,6 +289,7 @@ export class _MyMainPageState
   }
 
   commandConfirmed(index: number): void {
+    recordConfirmed(index, this.dataBuff);
     this.carried.confirmed(index);
     this.profiles.confirmed(index);
   }
@@ -488,6 +491,8 @@ export class _MyMainPageState
 
   /** The base ends the timers, the reply and position subscriptions and the link. */
   override dispose(): void {
+    // The settings page holds the link on: the drive goes on under the next main page.
+    if (!this.handedOver) recordLinkEnded();
     this.stopFlushing();
     super.dispose();
   }
