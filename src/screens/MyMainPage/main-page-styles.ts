@@ -171,6 +171,16 @@ export const mainPageStyles = css`
     font-weight: 600;
   }
 
+  /* The drive log's way in, shown while the car stands: at the top, left of the profiles button. */
+  .drive-log-button {
+    position: absolute;
+    right: 22%;
+    top: 3%;
+    height: 12cqh;
+    min-height: 48px;
+    display: flex;
+  }
+
   .profiles-panel {
     position: absolute;
     left: 15%;

@@ -5,6 +5,7 @@ import { accessibleNames, type SettingButtonName } from '../../Language/accessib
 import { say } from '../../Language/bilingual';
 import { PRIVACY_TITLE } from '../MyPrivacyPage/privacy-texts';
 import { LINK_TITLE } from '../MyLinkHealthPage/link-health-texts';
+import '../../drive-log/drive-log-entry';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';
@@ -154,6 +155,7 @@ export function pageTemplate(page: SettingPageView): TemplateResult {
     <img class="background" src=${BACKGROUND} alt="" draggable="false" />
     ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}
     ${panelOpen ? nothing : privacyButtonTemplate(page)} ${panelOpen ? nothing : linkButtonTemplate(page)}
+    ${panelOpen ? nothing : html`<drive-log-setting class="drive-log"></drive-log-setting>`}
     ${page.passAppPanelOpen ? page._passPageapp() : nothing}
     ${page.passBoxPanelOpen ? page._passPagebox() : nothing}
   </div>`;
