@@ -20,6 +20,13 @@ const MARK_COLOUR = 'rgba(255, 235, 59, 0.9)';
 /** The narrowest view a pinch reaches: 5 s. */
 const MIN_SPAN_S = 5;
 
+const CLOCK = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+
+/** A time on the axis as the phone's clock shows it, 24 hours: "08:00:10". */
+function clockText(seconds: number): string {
+  return CLOCK.format(seconds * 1000);
+}
+
 export function plotOptions(width: number, height: number, series: PlotSeries): uPlot.Options {
   return {
     width,
@@ -29,7 +36,14 @@ export function plotOptions(width: number, height: number, series: PlotSeries): 
     cursor: { drag: { x: false, y: false }, points: { show: false } },
     scales: { x: { time: true }, speed: { range: (_u, _min, max) => [0, Math.max(60, Math.ceil(max / 20) * 20)] }, pedal: { range: [0, 100] } },
     axes: [
-      { stroke: '#ddd', grid: { stroke: 'rgba(255,255,255,0.12)' }, ticks: { stroke: 'rgba(255,255,255,0.3)' } },
+      {
+        stroke: '#ddd',
+        grid: { stroke: 'rgba(255,255,255,0.12)' },
+        ticks: { stroke: 'rgba(255,255,255,0.3)' },
+        values: (_u, splits) => splits.map(clockText),
+        // "08:00:10" is about 55 px wide: a label every 80 px keeps them apart.
+        space: 80,
+      },
       { scale: 'speed', label: say(SPEED_AXIS), stroke: SPEED_COLOUR, grid: { stroke: 'rgba(255,255,255,0.12)' } },
       { scale: 'pedal', label: say(PEDAL_AXIS), side: 1, stroke: PEDAL_COLOUR, grid: { show: false } },
     ],
@@ -108,7 +122,7 @@ export class DrivePlot extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.resize = new ResizeObserver(() => {
-      const { width, height } = this.getBoundingClientRect();
+      const { width, height } = this.layoutSize();
       if (this.plot && width > 0 && height > 0) this.plot.setSize({ width, height });
       else if (!this.plot) this.draw();
     });
@@ -122,11 +136,16 @@ export class DrivePlot extends LitElement {
     super.disconnectedCallback();
   }
 
+  /** The element's own size: the app frame may be turned a quarter, which the screen's box would swap. */
+  private layoutSize(): { width: number; height: number } {
+    return { width: this.offsetWidth, height: this.offsetHeight };
+  }
+
   private draw(): void {
     this.plot?.destroy();
     this.plot = undefined;
     const target = this.renderRoot.querySelector<HTMLElement>('.plot');
-    const { width, height } = this.getBoundingClientRect();
+    const { width, height } = this.layoutSize();
     if (!this.series || !target || width <= 0 || height <= 0) return;
     const { x, speed, pedal } = this.series;
     this.plot = new uPlot(plotOptions(width, height, this.series), [x, speed, pedal] as uPlot.AlignedData, target);
@@ -165,10 +184,8 @@ export class DrivePlot extends LitElement {
   private listen(over: HTMLElement): void {
     let panFrom: { x: number; min: number; max: number } | undefined;
     let pinchFrom: { distance: number; min: number; max: number; at: number } | undefined;
-    const timeAt = (clientX: number): number => {
-      const rect = over.getBoundingClientRect();
-      return this.plot?.posToVal(clientX - rect.left, 'x') ?? 0;
-    };
+    // Positions along the plot's own x axis (offsetX), which stays so in a frame turned a quarter.
+    const timeAt = (offsetX: number): number => this.plot?.posToVal(offsetX, 'x') ?? 0;
     const begin = (): void => {
       const plot = this.plot;
       if (!plot) return;
@@ -180,7 +197,7 @@ export class DrivePlot extends LitElement {
     };
     over.addEventListener('pointerdown', (event) => {
       over.setPointerCapture(event.pointerId);
-      this.pointers.set(event.pointerId, event.clientX);
+      this.pointers.set(event.pointerId, event.offsetX);
       const now = event.timeStamp;
       // A double tap: two taps within 300 ms, the usual span of one.
       if (this.pointers.size === 1 && now - this.lastTap < 300) this.showAll();
@@ -189,7 +206,7 @@ export class DrivePlot extends LitElement {
     });
     over.addEventListener('pointermove', (event) => {
       if (!this.pointers.has(event.pointerId)) return;
-      this.pointers.set(event.pointerId, event.clientX);
+      this.pointers.set(event.pointerId, event.offsetX);
       const [a, b] = [...this.pointers.values()];
       if (pinchFrom && a !== undefined && b !== undefined) {
         const distance = Math.max(1, Math.abs(a - b));
@@ -212,7 +229,7 @@ export class DrivePlot extends LitElement {
       (event) => {
         event.preventDefault();
         // A wheel notch (100) zooms by a fifth.
-        this.zoom(Math.exp(event.deltaY / 450), timeAt(event.clientX));
+        this.zoom(Math.exp(event.deltaY / 450), timeAt(event.offsetX));
       },
       { passive: false },
     );
