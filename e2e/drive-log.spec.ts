@@ -36,7 +36,9 @@ for (const code of ['TH', 'EN'] as const) {
     const errors = watchPageErrors(page);
     await recordDrive(page, code);
     // The car stands: the main page offers the log.
-    await main(page).getByRole('button', { name: code === 'EN' ? 'Open the drive log' : 'เปิดบันทึกการขับ' }).click();
+    await main(page)
+      .getByRole('button', { name: code === 'EN' ? 'Open the drive log' : 'เปิดบันทึกการขับ' })
+      .click();
     await expect(log(page).getByRole('heading', { level: 1 })).toHaveText(TEXTS[code].log);
     await expect(log(page).locator('.drive')).toHaveCount(1);
     await expect(log(page).locator('.drive .live')).toBeVisible();
@@ -71,7 +73,9 @@ for (const code of ['TH', 'EN'] as const) {
     expect(file.suggestedFilename()).toMatch(/^quon-drive-2027-01-02T\d\d-\d\d\.csv$/);
     const csv = readFileSync(await file.path(), 'utf8');
     const [header, ...rows] = csv.trim().split('\r\n');
-    expect(header).toBe('time_utc,t_s,source,pedal_pct,speed_kmh,accuracy_m,latitude,longitude,mode,level,eq,command,value,reply');
+    expect(header).toBe(
+      'time_utc,t_s,source,pedal_pct,speed_kmh,accuracy_m,latitude,longitude,mode,level,eq,command,value,reply',
+    );
     expect(rows.filter((row) => row.split(',')[2] === 'gps').length).toBeGreaterThan(40);
     expect(rows.some((row) => /,pedal,\d+,/.test(row))).toBe(true);
     expect(rows.some((row) => /,gps,,\d+\.\d\d,4\.0,13\.\d{6},100\.\d{6},eco,/.test(row))).toBe(true);
@@ -93,7 +97,9 @@ test('while the car moves the main page offers no log, and an open log covers it
   await expect(button).toHaveCount(0);
 });
 
-test('the settings page switches recording off and on, and deleting every drive empties the log', async ({ page }) => {
+test('the settings page switches recording off and on, and deleting every drive empties the log', async ({
+  page,
+}) => {
   await recordDrive(page, 'EN');
   await main(page).locator('[data-button="setting"]').click();
   const setting = page.locator('my-setting');

@@ -19,7 +19,12 @@ export function currentSetting(): BoxSetting {
 }
 
 /** Modes by their on/off command index (the level's index is one more). */
-const MODE_INDICES: Readonly<Record<number, Exclude<ModeName, 'none'>>> = { 1: 'ai', 3: 'fSmoke', 5: 'eco', 7: 'lock' };
+const MODE_INDICES: Readonly<Record<number, Exclude<ModeName, 'none'>>> = {
+  1: 'ai',
+  3: 'fSmoke',
+  5: 'eco',
+  7: 'lock',
+};
 /** The command indices of the EQ map's ten columns begin here; 9 is the EQ map's on/off. */
 const EQ_FIRST_INDEX = 10;
 const EQ_ONOFF_INDEX = 9;

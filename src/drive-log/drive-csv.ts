@@ -47,7 +47,8 @@ function field(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-const fixed = (value: number, digits: number): string => (Number.isFinite(value) ? value.toFixed(digits) : '');
+const fixed = (value: number, digits: number): string =>
+  Number.isFinite(value) ? value.toFixed(digits) : '';
 
 export function driveCsv(drive: DriveData): string {
   const { record, pedalT, pedal, fixes, changes } = drive;
@@ -59,7 +60,8 @@ export function driveCsv(drive: DriveData): string {
     const run = runSettingOf(setting);
     return `${run.mode},${run.level ?? ''},${eqText(run)}`;
   }
-  const head = (t: number, source: string): string => `${new Date(t).toISOString()},${((t - start) / 1000).toFixed(3)},${source}`;
+  const head = (t: number, source: string): string =>
+    `${new Date(t).toISOString()},${((t - start) / 1000).toFixed(3)},${source}`;
   let p = 0;
   let f = 0;
   let c = 0;
@@ -73,7 +75,9 @@ export function driveCsv(drive: DriveData): string {
       const change = changes[c++] as (typeof changes)[number];
       setting = applyChange(setting, change);
       settingFields = settingColumns();
-      lines.push(`${head(change.t, 'change')},,,,,,${settingFields},${change.index},${change.value},${field(change.reply)}`);
+      lines.push(
+        `${head(change.t, 'change')},,,,,,${settingFields},${change.index},${change.value},${field(change.reply)}`,
+      );
     } else if (tp <= tf) {
       lines.push(`${head(tp, 'pedal')},${pedal[p] as number},,,,,${settingFields},,,`);
       p++;
@@ -124,7 +128,10 @@ export function parseCsv(text: string): string[][] {
 export function parseDriveCsv(text: string): Record<CsvColumn, string>[] {
   const [header, ...rows] = parseCsv(text);
   if (!header || header.join(',') !== CSV_COLUMNS.join(',')) throw new Error('not a drive log CSV');
-  return rows.map((row) => Object.fromEntries(CSV_COLUMNS.map((name, i) => [name, row[i] ?? ''])) as Record<CsvColumn, string>);
+  return rows.map(
+    (row) =>
+      Object.fromEntries(CSV_COLUMNS.map((name, i) => [name, row[i] ?? ''])) as Record<CsvColumn, string>,
+  );
 }
 
 export function csvFileName(drive: Pick<DriveData, 'record'>): string {

@@ -19,7 +19,9 @@ export function driveGpx(drive: DriveData): string {
   const points: string[] = [];
   for (const fix of drive.fixes) {
     if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lon)) continue;
-    const accuracy = Number.isFinite(fix.accuracy) ? `<q:accuracy>${fix.accuracy.toFixed(1)}</q:accuracy>` : '';
+    const accuracy = Number.isFinite(fix.accuracy)
+      ? `<q:accuracy>${fix.accuracy.toFixed(1)}</q:accuracy>`
+      : '';
     points.push(
       `<trkpt lat="${fix.lat.toFixed(7)}" lon="${fix.lon.toFixed(7)}"><time>${new Date(fix.t).toISOString()}</time>` +
         `<extensions><q:speed>${fix.speed.toFixed(2)}</q:speed>${accuracy}</extensions></trkpt>`,

@@ -7,7 +7,13 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { say } from '../Language/bilingual';
-import { DRIVE_LOG_OPEN, DRIVE_LOG_TITLE, RECORD_DRIVES, RECORDING_OFF, RECORDING_ON } from '../Language/drive-log';
+import {
+  DRIVE_LOG_OPEN,
+  DRIVE_LOG_TITLE,
+  RECORD_DRIVES,
+  RECORDING_OFF,
+  RECORDING_ON,
+} from '../Language/drive-log';
 import { PROSTREET_FAMILY } from '../Language/render-item';
 import { app } from '../page/services';
 import type { DriveRecorder } from './drive-recorder';
@@ -97,8 +103,14 @@ export class DriveLogSetting extends RecorderFollower {
   protected override render() {
     if (!this.recorder) return nothing;
     const on = this.recorder.enabled;
-    return html`<button class="switch" role="switch" aria-checked=${on ? 'true' : 'false'} @click=${() => void setRecording(!on)}>
-        <span>${say(RECORD_DRIVES)}</span><span class="track" aria-hidden="true">${say(on ? RECORDING_ON : RECORDING_OFF)}</span>
+    return html`<button
+        class="switch"
+        role="switch"
+        aria-checked=${on ? 'true' : 'false'}
+        @click=${() => void setRecording(!on)}
+      >
+        <span>${say(RECORD_DRIVES)}</span
+        ><span class="track" aria-hidden="true">${say(on ? RECORDING_ON : RECORDING_OFF)}</span>
       </button>
       <button class="link" @click=${() => this.openLog()}>${say(DRIVE_LOG_TITLE)}</button>`;
   }
@@ -122,7 +134,9 @@ export class DriveLogButton extends RecorderFollower {
   protected override render() {
     // Nothing new to read while driving: the way in shows only while the car stands.
     if (!this.recorder?.standing) return nothing;
-    return html`<button aria-label=${say(DRIVE_LOG_OPEN)} @click=${() => this.openLog()}>${say(DRIVE_LOG_TITLE)}</button>`;
+    return html`<button aria-label=${say(DRIVE_LOG_OPEN)} @click=${() => this.openLog()}>
+      ${say(DRIVE_LOG_TITLE)}
+    </button>`;
   }
 }
 

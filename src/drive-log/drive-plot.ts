@@ -34,7 +34,11 @@ export function plotOptions(width: number, height: number, series: PlotSeries): 
     pxAlign: 0,
     legend: { show: false },
     cursor: { drag: { x: false, y: false }, points: { show: false } },
-    scales: { x: { time: true }, speed: { range: (_u, _min, max) => [0, Math.max(60, Math.ceil(max / 20) * 20)] }, pedal: { range: [0, 100] } },
+    scales: {
+      x: { time: true },
+      speed: { range: (_u, _min, max) => [0, Math.max(60, Math.ceil(max / 20) * 20)] },
+      pedal: { range: [0, 100] },
+    },
     axes: [
       {
         stroke: '#ddd',
@@ -44,13 +48,32 @@ export function plotOptions(width: number, height: number, series: PlotSeries): 
         // "08:00:10" is about 55 px wide: a label every 80 px keeps them apart.
         space: 80,
       },
-      { scale: 'speed', label: say(SPEED_AXIS), stroke: SPEED_COLOUR, grid: { stroke: 'rgba(255,255,255,0.12)' } },
+      {
+        scale: 'speed',
+        label: say(SPEED_AXIS),
+        stroke: SPEED_COLOUR,
+        grid: { stroke: 'rgba(255,255,255,0.12)' },
+      },
       { scale: 'pedal', label: say(PEDAL_AXIS), side: 1, stroke: PEDAL_COLOUR, grid: { show: false } },
     ],
     series: [
       {},
-      { label: say(SPEED_AXIS), scale: 'speed', stroke: SPEED_COLOUR, width: 2, spanGaps: true, points: { show: false } },
-      { label: say(PEDAL_AXIS), scale: 'pedal', stroke: PEDAL_COLOUR, width: 1, spanGaps: true, points: { show: false } },
+      {
+        label: say(SPEED_AXIS),
+        scale: 'speed',
+        stroke: SPEED_COLOUR,
+        width: 2,
+        spanGaps: true,
+        points: { show: false },
+      },
+      {
+        label: say(PEDAL_AXIS),
+        scale: 'pedal',
+        stroke: PEDAL_COLOUR,
+        width: 1,
+        spanGaps: true,
+        points: { show: false },
+      },
     ],
     hooks: { draw: [(u) => drawMarks(u, series)] },
   };
@@ -148,7 +171,11 @@ export class DrivePlot extends LitElement {
     const { width, height } = this.layoutSize();
     if (!this.series || !target || width <= 0 || height <= 0) return;
     const { x, speed, pedal } = this.series;
-    this.plot = new uPlot(plotOptions(width, height, this.series), [x, speed, pedal] as uPlot.AlignedData, target);
+    this.plot = new uPlot(
+      plotOptions(width, height, this.series),
+      [x, speed, pedal] as uPlot.AlignedData,
+      target,
+    );
     this.listen(this.plot.over);
     this.dispatchEvent(new Event('plot-drawn'));
   }
@@ -193,7 +220,10 @@ export class DrivePlot extends LitElement {
       const min = plot.scales.x?.min ?? 0;
       const max = plot.scales.x?.max ?? 0;
       panFrom = this.pointers.size === 1 && a !== undefined ? { x: a, min, max } : undefined;
-      pinchFrom = a !== undefined && b !== undefined ? { distance: Math.abs(a - b), min, max, at: timeAt((a + b) / 2) } : undefined;
+      pinchFrom =
+        a !== undefined && b !== undefined
+          ? { distance: Math.abs(a - b), min, max, at: timeAt((a + b) / 2) }
+          : undefined;
     };
     over.addEventListener('pointerdown', (event) => {
       over.setPointerCapture(event.pointerId);

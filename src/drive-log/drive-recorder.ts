@@ -156,7 +156,12 @@ export class DriveRecorder {
   private start(startedBy: DriveStart): void {
     this.trimPreRoll();
     const now = this.now();
-    const first = Math.min(now, this.batch.pedalT[0] ?? now, this.batch.fixes[0]?.t ?? now, this.batch.changes[0]?.t ?? now);
+    const first = Math.min(
+      now,
+      this.batch.pedalT[0] ?? now,
+      this.batch.fixes[0]?.t ?? now,
+      this.batch.changes[0]?.t ?? now,
+    );
     const record: NewDriveRecord = {
       startedAt: first,
       endedAt: now,
@@ -231,8 +236,16 @@ export class DriveRecorder {
     this.batch = new SampleBatch();
     const seq = drive.seq++;
     drive.flushes++;
-    const runs = last || drive.flushes % RUNS_EVERY_FLUSHES === 0 ? detectRuns(drive.fixes, drive.record.setting, drive.changes) : drive.record.runs;
-    const endedAt = Math.max(drive.record.endedAt, batch.pedalT.at(-1) ?? 0, batch.fixes.at(-1)?.t ?? 0, last ? 0 : this.now());
+    const runs =
+      last || drive.flushes % RUNS_EVERY_FLUSHES === 0
+        ? detectRuns(drive.fixes, drive.record.setting, drive.changes)
+        : drive.record.runs;
+    const endedAt = Math.max(
+      drive.record.endedAt,
+      batch.pedalT.at(-1) ?? 0,
+      batch.fixes.at(-1)?.t ?? 0,
+      last ? 0 : this.now(),
+    );
     drive.record = {
       ...drive.record,
       endedAt,

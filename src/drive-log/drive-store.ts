@@ -42,7 +42,9 @@ const MIGRATIONS: Readonly<Record<number, (db: Db, tx: UpgradeTx) => Promise<voi
     const drives = tx.objectStore('drives');
     for (const record of await drives.getAll()) {
       if (record.runs !== undefined) continue;
-      const chunks = await tx.objectStore('chunks').getAll(IDBKeyRange.bound([record.id, 0], [record.id, Infinity]));
+      const chunks = await tx
+        .objectStore('chunks')
+        .getAll(IDBKeyRange.bound([record.id, 0], [record.id, Infinity]));
       const data = joinChunks(record, chunks);
       await drives.put({ ...record, runs: detectRuns(data.fixes, record.setting, data.changes) });
     }
@@ -118,7 +120,11 @@ function driveStoreOver(db: Db): DriveStore {
     },
     async deleteDrive(id) {
       const tx = db.transaction(['drives', 'chunks'], 'readwrite');
-      await Promise.all([tx.objectStore('drives').delete(id), tx.objectStore('chunks').delete(chunkRange(id)), tx.done]);
+      await Promise.all([
+        tx.objectStore('drives').delete(id),
+        tx.objectStore('chunks').delete(chunkRange(id)),
+        tx.done,
+      ]);
     },
     async deleteAll() {
       const tx = db.transaction(['drives', 'chunks'], 'readwrite');
@@ -156,7 +162,8 @@ export function joinChunks(record: DriveRecord, chunks: readonly DriveChunk[]): 
   const changes: SettingChange[] = [];
   let at = 0;
   for (const chunk of ordered) {
-    for (let i = 0; i < chunk.pedal.length; i++) pedalT[at + i] = record.startedAt + (chunk.pedalT[i] as number);
+    for (let i = 0; i < chunk.pedal.length; i++)
+      pedalT[at + i] = record.startedAt + (chunk.pedalT[i] as number);
     pedal.set(chunk.pedal, at);
     at += chunk.pedal.length;
     for (let i = 0; i < chunk.fixT.length; i++) {

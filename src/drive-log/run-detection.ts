@@ -61,7 +61,10 @@ interface Candidate {
 }
 
 /** Every run of one target in the fixes (in time order). */
-function runsOf(target: RunTarget, fixes: readonly Fix[]): { startedAt: number; endedAt: number; first: number; last: number }[] {
+function runsOf(
+  target: RunTarget,
+  fixes: readonly Fix[],
+): { startedAt: number; endedAt: number; first: number; last: number }[] {
   const found: { startedAt: number; endedAt: number; first: number; last: number }[] = [];
   const startSpeed = target.from === 0 ? STANDSTILL_SPEED : target.from;
   let candidate: Candidate | undefined;
@@ -77,7 +80,12 @@ function runsOf(target: RunTarget, fixes: readonly Fix[]): { startedAt: number; 
       if (b.speed < startSpeed || b.speed < candidate.best - RUN_DROP) {
         candidate = undefined;
       } else if (a.speed < target.to && b.speed >= target.to) {
-        found.push({ startedAt: candidate.startedAt, endedAt: crossingTime(a, b, target.to), first: candidate.first, last: i });
+        found.push({
+          startedAt: candidate.startedAt,
+          endedAt: crossingTime(a, b, target.to),
+          first: candidate.first,
+          last: i,
+        });
         candidate = undefined;
         continue;
       }
@@ -86,7 +94,12 @@ function runsOf(target: RunTarget, fixes: readonly Fix[]): { startedAt: number; 
     if (!candidate && a.speed < startSpeed && b.speed >= startSpeed) {
       candidate = { first: i, startedAt: crossingTime(a, b, startSpeed), best: b.speed };
       if (b.speed >= target.to) {
-        found.push({ startedAt: candidate.startedAt, endedAt: crossingTime(a, b, target.to), first: i, last: i });
+        found.push({
+          startedAt: candidate.startedAt,
+          endedAt: crossingTime(a, b, target.to),
+          first: i,
+          last: i,
+        });
         candidate = undefined;
       }
     }
@@ -95,13 +108,18 @@ function runsOf(target: RunTarget, fixes: readonly Fix[]): { startedAt: number; 
 }
 
 /** How the fixes of a run were spaced and how accurate they were (the fix before the start included). */
-function quality(fixes: readonly Fix[], first: number, last: number): Pick<Run, 'rateHz' | 'widestGapMs' | 'worstAccuracy' | 'rough'> {
+function quality(
+  fixes: readonly Fix[],
+  first: number,
+  last: number,
+): Pick<Run, 'rateHz' | 'widestGapMs' | 'worstAccuracy' | 'rough'> {
   let widestGapMs = 0;
   let worstAccuracy = Number.NaN;
   for (let i = first - 1; i <= last; i++) {
     const fix = fixes[i] as Fix;
     if (i >= first) widestGapMs = Math.max(widestGapMs, fix.t - (fixes[i - 1] as Fix).t);
-    if (Number.isFinite(fix.accuracy)) worstAccuracy = Number.isNaN(worstAccuracy) ? fix.accuracy : Math.max(worstAccuracy, fix.accuracy);
+    if (Number.isFinite(fix.accuracy))
+      worstAccuracy = Number.isNaN(worstAccuracy) ? fix.accuracy : Math.max(worstAccuracy, fix.accuracy);
   }
   const span = (fixes[last] as Fix).t - (fixes[first - 1] as Fix).t;
   const rateHz = span > 0 ? (last - first + 1) / (span / 1000) : 0;
@@ -113,7 +131,11 @@ function quality(fixes: readonly Fix[], first: number, last: number): Pick<Run, 
  * The runs of a drive, in time order, each with the box's setting at its start. `fixes` in time
  * order; `changes` the confirmed setting changes in time order.
  */
-export function detectRuns(fixes: readonly Fix[], start: BoxSetting, changes: readonly SettingChange[] = []): Run[] {
+export function detectRuns(
+  fixes: readonly Fix[],
+  start: BoxSetting,
+  changes: readonly SettingChange[] = [],
+): Run[] {
   const runs: Run[] = [];
   for (const target of RUN_TARGETS) {
     for (const found of runsOf(target, fixes)) {

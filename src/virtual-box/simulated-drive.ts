@@ -63,7 +63,9 @@ export function drivePositionAt(time: number): { latitude: number; longitude: nu
   const radius = LAP_METRES / (2 * Math.PI);
   return {
     latitude: CENTRE.lat + (radius * Math.sin(angle)) / METRES_PER_DEGREE,
-    longitude: CENTRE.lon + (radius * (1 - Math.cos(angle))) / (METRES_PER_DEGREE * Math.cos((CENTRE.lat * Math.PI) / 180)),
+    longitude:
+      CENTRE.lon +
+      (radius * (1 - Math.cos(angle))) / (METRES_PER_DEGREE * Math.cos((CENTRE.lat * Math.PI) / 180)),
   };
 }
 

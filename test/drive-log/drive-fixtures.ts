@@ -51,3 +51,9 @@ export function smallDrive(): DriveData {
     changes: [{ t: start + 1000, index: 6, value: 4, reply: 'lvl=4' }],
   };
 }
+
+/** `value`, failing the test where it is missing. */
+export function defined<T>(value: T | undefined | null): T {
+  if (value === undefined || value === null) throw new Error('expected a value');
+  return value;
+}

@@ -4,7 +4,7 @@ import { DriveRecorder } from '../../src/drive-log/drive-recorder';
 import { openDriveStore, type DriveStore } from '../../src/drive-log/drive-store';
 import { FLUSH_PERIOD_MS, PRE_ROLL_MS, STAND_END_MS } from '../../src/drive-log/drive-rules';
 import type { Fix } from '../../src/drive-log/drive-types';
-import { FLAT_ECO } from './drive-fixtures';
+import { FLAT_ECO, defined } from './drive-fixtures';
 
 let dbCount = 0;
 
@@ -53,9 +53,9 @@ describe('the drive recorder', () => {
     const [open] = await store.listDrives();
     expect(open?.open).toBe(true);
     // The drive holds the 15 s before the start, not the whole standstill.
-    expect(movedAt - open!.startedAt).toBeLessThanOrEqual(PRE_ROLL_MS + 300);
-    expect(open!.chunkCount).toBeGreaterThanOrEqual(1);
-    expect(open!.chunkCount).toBeLessThanOrEqual(Math.ceil(20_000 / FLUSH_PERIOD_MS) + 1);
+    expect(movedAt - defined(open).startedAt).toBeLessThanOrEqual(PRE_ROLL_MS + 300);
+    expect(defined(open).chunkCount).toBeGreaterThanOrEqual(1);
+    expect(defined(open).chunkCount).toBeLessThanOrEqual(Math.ceil(20_000 / FLUSH_PERIOD_MS) + 1);
 
     drive(STAND_END_MS / 1000 - 20, () => 0, 0);
     expect(recorder.recording).toBe(true);
@@ -64,11 +64,11 @@ describe('the drive recorder', () => {
     await settle(recorder);
     const [ended] = await store.listDrives();
     expect(ended).toMatchObject({ open: false, endedBy: 'standing', startedBy: 'motion' });
-    expect(ended!.runs.map((run) => run.kind)).toEqual(['0-100', '0-60mph', '60-100']);
-    expect(ended!.runs[0]!.setting).toMatchObject({ mode: 'eco', level: 3 });
-    const data = await store.readDrive(ended!.id);
-    expect(data?.pedal.length).toBe(ended!.pedalCount);
-    expect(data!.pedal.includes(100)).toBe(true);
+    expect(defined(ended).runs.map((run) => run.kind)).toEqual(['0-100', '0-60mph', '60-100']);
+    expect(defined(ended?.runs[0]).setting).toMatchObject({ mode: 'eco', level: 3 });
+    const data = await store.readDrive(defined(ended).id);
+    expect(data?.pedal.length).toBe(defined(ended).pedalCount);
+    expect(defined(data).pedal.includes(100)).toBe(true);
     expect(changes).toContain('moving');
     expect(changes.at(-1)).toBe('standing');
   });
@@ -91,7 +91,7 @@ describe('the drive recorder', () => {
       ['tap', 'tap'],
       ['tap', 'disconnected'],
     ]);
-    const first = await store.readDrive(drives[1]!.id);
+    const first = await store.readDrive(defined(drives[1]).id);
     expect(first?.changes).toEqual([expect.objectContaining({ index: 6, value: 4, reply: 'lvl=4' })]);
   });
 });

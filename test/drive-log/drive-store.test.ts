@@ -3,7 +3,7 @@ import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { DRIVE_LIMIT, DRIVING_LIMIT_MS, openDriveStore } from '../../src/drive-log/drive-store';
 import { SampleBatch } from '../../src/drive-log/recorder-batch';
-import { driveRecord, launchFixes } from './drive-fixtures';
+import { driveRecord, launchFixes, defined } from './drive-fixtures';
 
 let dbCount = 0;
 const freshName = (): string => `drive-log-test-${++dbCount}`;
@@ -17,14 +17,17 @@ describe('the drive store', () => {
     for (const [seq, part] of [fixes.slice(0, 8), fixes.slice(8)].entries()) {
       const batch = new SampleBatch();
       batch.fixes.push(...part);
-      batch.pedalT.push(part[0]!.t);
+      batch.pedalT.push(defined(part[0]).t);
       batch.pedal.push(seq * 50);
-      await store.appendChunk(batch.takeChunk(id, seq, start), { ...driveRecord(id, start, 0), fixCount: (seq + 1) * 8 });
+      await store.appendChunk(batch.takeChunk(id, seq, start), {
+        ...driveRecord(id, start, 0),
+        fixCount: (seq + 1) * 8,
+      });
     }
     const data = await store.readDrive(id);
     expect(data?.fixes.map((fix) => fix.t)).toEqual(fixes.map((fix) => fix.t));
-    expect(data?.fixes[10]?.lat).toBeCloseTo(fixes[10]!.lat, 9);
-    expect([...data!.pedal]).toEqual([0, 50]);
+    expect(data?.fixes[10]?.lat).toBeCloseTo(defined(fixes[10]).lat, 9);
+    expect([...defined(data).pedal]).toEqual([0, 50]);
     await store.deleteDrive(id);
     expect(await store.readDrive(id)).toBeUndefined();
     store.close();
@@ -46,7 +49,9 @@ describe('the drive store', () => {
     expect((await store.prune(middle)).length).toBe(0);
     const left = await store.listDrives();
     expect(left.map((drive) => drive.id)).toEqual([open, middle]);
-    expect(left.reduce((sum, drive) => sum + drive.endedAt - drive.startedAt, 0)).toBeLessThanOrEqual(DRIVING_LIMIT_MS);
+    expect(left.reduce((sum, drive) => sum + drive.endedAt - drive.startedAt, 0)).toBeLessThanOrEqual(
+      DRIVING_LIMIT_MS,
+    );
     store.close();
   });
 

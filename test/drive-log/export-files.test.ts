@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CSV_COLUMNS, csvFileName, driveCsv, parseDriveCsv } from '../../src/drive-log/drive-csv';
 import { driveGpx, gpxFileName, QUON_GPX_NS } from '../../src/drive-log/drive-gpx';
-import { smallDrive } from './drive-fixtures';
+import { smallDrive, defined } from './drive-fixtures';
 
 describe('a drive exported', () => {
   it('as CSV: a row per sample in time order, with the setting of its moment, read back to the same values', () => {
@@ -22,7 +22,7 @@ describe('a drive exported', () => {
 
     const gps = rows.filter((row) => row.source === 'gps');
     for (const [i, row] of gps.entries()) {
-      const fix = drive.fixes[i]!;
+      const fix = defined(drive.fixes[i]);
       expect(Date.parse(row.time_utc)).toBe(fix.t);
       expect(Number(row.speed_kmh)).toBeCloseTo(fix.speed * 3.6, 2);
       expect(Number(row.latitude)).toBeCloseTo(fix.lat, 6);
@@ -36,8 +36,8 @@ describe('a drive exported', () => {
     const drive = smallDrive();
     const odd = {
       ...drive,
-      fixes: [{ ...drive.fixes[0]!, accuracy: Number.NaN }],
-      changes: [{ ...drive.changes[0]!, reply: 'lvl="4",x' }],
+      fixes: [{ ...defined(drive.fixes[0]), accuracy: Number.NaN }],
+      changes: [{ ...defined(drive.changes[0]), reply: 'lvl="4",x' }],
     };
     const rows = parseDriveCsv(driveCsv(odd));
     expect(rows.find((row) => row.source === 'change')?.reply).toBe('lvl="4",x');
@@ -50,17 +50,21 @@ describe('a drive exported', () => {
     const gpx = driveGpx(drive);
     expect(gpx).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<gpx version="1.1"/);
     expect(gpx).toContain(`xmlns:q="${QUON_GPX_NS}"`);
-    const points = [...gpx.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"><time>([^<]+)<\/time><extensions><q:speed>([^<]+)<\/q:speed><q:accuracy>([^<]+)<\/q:accuracy>/g)];
+    const points = [
+      ...gpx.matchAll(
+        /<trkpt lat="([^"]+)" lon="([^"]+)"><time>([^<]+)<\/time><extensions><q:speed>([^<]+)<\/q:speed><q:accuracy>([^<]+)<\/q:accuracy>/g,
+      ),
+    ];
     expect(points).toHaveLength(drive.fixes.length);
     for (const [i, [, lat, lon, time, speed]] of points.entries()) {
-      const fix = drive.fixes[i]!;
+      const fix = defined(drive.fixes[i]);
       expect(Number(lat)).toBeCloseTo(fix.lat, 7);
       expect(Number(lon)).toBeCloseTo(fix.lon, 7);
-      expect(Date.parse(time!)).toBe(fix.t);
+      expect(Date.parse(defined(time))).toBe(fix.t);
       expect(Number(speed)).toBeCloseTo(fix.speed, 2);
     }
     // A fix without a position has no place on a track.
-    const noPosition = driveGpx({ ...drive, fixes: [{ ...drive.fixes[0]!, lat: Number.NaN }] });
+    const noPosition = driveGpx({ ...drive, fixes: [{ ...defined(drive.fixes[0]), lat: Number.NaN }] });
     expect(noPosition).not.toContain('<trkpt');
     expect(gpxFileName(drive)).toBe('quon-drive-2027-01-02T08-00.gpx');
   });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { defined } from './drive-fixtures';
 import { describe, expect, it } from 'vitest';
 import { detectRuns, FINE_ACCURACY_M, STANDSTILL_SPEED } from '../../src/drive-log/run-detection';
 import { groupRuns } from '../../src/drive-log/run-groups';
@@ -65,7 +66,9 @@ describe('acceleration runs from the speed fixes', () => {
 
   it('a fix less accurate than the bound makes a run rough; a gap over 5 s ends it', () => {
     const fixes = readTrace('standing-start-1hz.csv');
-    const poor = fixes.map((fix) => (fix.t > 24_000 && fix.t < 26_000 ? { ...fix, accuracy: FINE_ACCURACY_M + 5 } : fix));
+    const poor = fixes.map((fix) =>
+      fix.t > 24_000 && fix.t < 26_000 ? { ...fix, accuracy: FINE_ACCURACY_M + 5 } : fix,
+    );
     expect(detectRuns(poor, ECO_3).find((run) => run.kind === '0-100')?.rough).toBe(true);
     const gap = fixes.filter((fix) => fix.t < 23_500 || fix.t > 29_500);
     expect(detectRuns(gap, ECO_3).map((run) => run.kind)).not.toContain('0-100');
@@ -82,14 +85,21 @@ describe('acceleration runs from the speed fixes', () => {
     const runs = detectRuns(fixes, ECO_3, changes);
     expect(runs.every((run) => run.setting.mode === 'ai' && run.setting.level === 200)).toBe(true);
 
-    const shift = (list: Run[], by: number): Run[] => list.map((run) => ({ ...run, seconds: run.seconds + by }));
+    const shift = (list: Run[], by: number): Run[] =>
+      list.map((run) => ({ ...run, seconds: run.seconds + by }));
     const eco = detectRuns(fixes, ECO_3);
-    const groups = groupRuns([...runs, ...shift(runs, 0.5), ...shift(runs, 2), ...eco, { ...eco[0]!, seconds: 1, rough: true }]);
+    const groups = groupRuns([
+      ...runs,
+      ...shift(runs, 0.5),
+      ...shift(runs, 2),
+      ...eco,
+      { ...defined(eco[0]), seconds: 1, rough: true },
+    ]);
     const zeroTo100 = groups.filter((group) => group.kind === '0-100');
     expect(zeroTo100.map((group) => group.key)).toEqual(['eco 3', 'ai 200']);
-    const ai = zeroTo100[1]!;
+    const ai = defined(zeroTo100[1]);
     expect(ai.counted).toBe(3);
-    expect(ai.best).toBeCloseTo(runs.find((run) => run.kind === '0-100')!.seconds, 5);
+    expect(ai.best).toBeCloseTo(defined(runs.find((run) => run.kind === '0-100')).seconds, 5);
     expect(ai.median).toBeCloseTo(ai.best + 0.5, 5);
   });
 });

@@ -1,5 +1,6 @@
 import { detectRuns } from '../../src/drive-log/run-detection';
 import { currentSetting } from '../../src/drive-log/box-setting';
+import { defined } from '../drive-log/drive-fixtures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryTextStore } from '../../src/platform/typed-store';
 import {
@@ -106,8 +107,8 @@ describe('createVirtualPlatform', () => {
     expect(zeroTo100?.seconds).toBeLessThan(11);
     expect(zeroTo100?.rough).toBe(false);
     // A lap a minute: the last fix is back where the first one was.
-    expect(fixes[60]!.latitude).toBeCloseTo(fixes[0]!.latitude, 6);
-    expect(fixes[30]!.longitude).not.toBeCloseTo(fixes[0]!.longitude, 3);
+    expect(defined(fixes[60]).latitude).toBeCloseTo(defined(fixes[0]).latitude, 6);
+    expect(defined(fixes[30]).longitude).not.toBeCloseTo(defined(fixes[0]).longitude, 3);
   });
 
   it('location can start off and be switched on by the request', async () => {

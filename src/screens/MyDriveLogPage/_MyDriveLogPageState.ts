@@ -105,7 +105,8 @@ export class _MyDriveLogPageState extends PageState {
       this.groups = groupRuns(drives.flatMap((drive) => drive.runs));
     });
     if (picked === undefined) await this.select(drives[0]?.id);
-    else if (picked.open || picked.chunkCount !== this.selected?.record.chunkCount) await this.select(picked.id);
+    else if (picked.open || picked.chunkCount !== this.selected?.record.chunkCount)
+      await this.select(picked.id);
   }
 
   async select(id: number | undefined): Promise<void> {
@@ -131,7 +132,9 @@ export class _MyDriveLogPageState extends PageState {
       return;
     }
     // The runs of a drive still being recorded are looked for once a minute: the page looks now.
-    const runs = data.record.open ? detectRuns(data.fixes, data.record.setting, data.changes) : data.record.runs;
+    const runs = data.record.open
+      ? detectRuns(data.fixes, data.record.setting, data.changes)
+      : data.record.runs;
     const selected: DriveData = { ...data, record: { ...data.record, runs } };
     this.setState(() => {
       this.selected = selected;
@@ -166,10 +169,16 @@ export class _MyDriveLogPageState extends PageState {
   }
 
   exportGpx(): Promise<void> {
-    return this.export((data) => ({ name: gpxFileName(data), text: driveGpx(data), type: 'application/gpx+xml' }));
+    return this.export((data) => ({
+      name: gpxFileName(data),
+      text: driveGpx(data),
+      type: 'application/gpx+xml',
+    }));
   }
 
-  private async export(file: (data: DriveData) => { name: string; text: string; type: string }): Promise<void> {
+  private async export(
+    file: (data: DriveData) => { name: string; text: string; type: string },
+  ): Promise<void> {
     const data = this.selected;
     if (!data || this.busy) return;
     this.setState(() => (this.busy = true));
@@ -197,7 +206,10 @@ export class _MyDriveLogPageState extends PageState {
     });
   }
 
-  private async deleteAfterAsking(question: Bilingual, remove: (store: DriveStore) => Promise<void>): Promise<void> {
+  private async deleteAfterAsking(
+    question: Bilingual,
+    remove: (store: DriveStore) => Promise<void>,
+  ): Promise<void> {
     const store = this.store;
     if (!store || this.busy) return;
     const yes = await app().ui.confirm(say(question), { yes: say(YES_DELETE), no: say(NO_KEEP) });

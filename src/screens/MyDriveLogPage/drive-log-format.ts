@@ -4,9 +4,12 @@ import type { DriveRecord, Run } from '../../drive-log/drive-types';
 
 export function driveWhen(record: Pick<DriveRecord, 'startedAt'>): string {
   const locale = currentLanguage() === 'th' ? 'th-TH' : 'en-GB';
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }).format(
-    record.startedAt,
-  );
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(record.startedAt);
 }
 
 export function driveLength(record: Pick<DriveRecord, 'startedAt' | 'endedAt'>): string {

@@ -60,7 +60,10 @@ export const STORE_FAILED: Bilingual = {
 export const READ_FAILED: Bilingual = { th: 'อ่านการขับนี้ไม่ได้', en: 'This drive could not be read.' };
 export const DELETE_FAILED: Bilingual = { th: 'ลบไม่สำเร็จ', en: 'Could not delete.' };
 export const SHARE_FAILED: Bilingual = { th: 'ส่งออกไม่สำเร็จ', en: 'Could not export.' };
-export const PLOT_FAILED: Bilingual = { th: 'แสดงกราฟไม่ได้ กรุณาลองใหม่', en: 'The plot could not be shown. Please try again.' };
+export const PLOT_FAILED: Bilingual = {
+  th: 'แสดงกราฟไม่ได้ กรุณาลองใหม่',
+  en: 'The plot could not be shown. Please try again.',
+};
 export const PLOT_HINT: Bilingual = {
   th: 'ลากเพื่อเลื่อน ถ่างสองนิ้วเพื่อซูม แตะสองครั้งเพื่อดูทั้งหมด',
   en: 'Drag to pan, pinch to zoom, double-tap for the whole drive.',

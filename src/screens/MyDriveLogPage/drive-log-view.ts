@@ -50,8 +50,13 @@ function driveItem(page: DriveLogView, drive: DriveRecord): TemplateResult {
       data-drive=${drive.id}
       @click=${() => void page.select(drive.id)}
     >
-      <span class="when">${driveWhen(drive)}${drive.open ? html` <span class="live">● ${say(T.RECORDING_NOW)}</span>` : nothing}</span>
-      <span class="what">${driveLength(drive)} · ${driveDistance(drive)}${best ? ` · 0–100 ${seconds(best.seconds)}` : ''}</span>
+      <span class="when"
+        >${driveWhen(drive)}${drive.open ? html` <span class="live">● ${say(T.RECORDING_NOW)}</span>` : nothing}</span
+      >
+      <span class="what"
+        >${driveLength(drive)} ·
+        ${driveDistance(drive)}${best ? ` · 0–100 ${seconds(best.seconds)}` : ''}</span
+      >
     </button>
   </li>`;
 }
@@ -64,17 +69,33 @@ function listTemplate(page: DriveLogView): TemplateResult {
       </ul>
     </section>
     <div class="list-actions">
-      <button class="action" ?disabled=${!page.recordingOn || page.busy} data-action="start-end" @click=${() => page.startOrEnd()}>
+      <button
+        class="action"
+        ?disabled=${!page.recordingOn || page.busy}
+        data-action="start-end"
+        @click=${() => page.startOrEnd()}
+      >
         ${say(page.recording ? T.END_DRIVE : T.START_DRIVE)}
       </button>
-      <button class="action danger" ?disabled=${page.drives.length === 0 || page.busy} data-action="delete-all" @click=${() => void page.deleteAll()}>
+      <button
+        class="action danger"
+        ?disabled=${page.drives.length === 0 || page.busy}
+        data-action="delete-all"
+        @click=${() => void page.deleteAll()}
+      >
         ${say(T.DELETE_ALL)}
       </button>
     </div>`;
 }
 
 function tab(page: DriveLogView, view: LogView, label: Bilingual): TemplateResult {
-  return html`<button role="tab" class="tab" aria-selected=${page.view === view ? 'true' : 'false'} data-view=${view} @click=${() => page.show(view)}>
+  return html`<button
+    role="tab"
+    class="tab"
+    aria-selected=${page.view === view ? 'true' : 'false'}
+    data-view=${view}
+    @click=${() => page.show(view)}
+  >
     ${say(label)}
   </button>`;
 }
@@ -97,13 +118,16 @@ function runsTemplate(runs: readonly Run[]): TemplateResult {
       </thead>
       <tbody>
         ${runs.map(
-          (run) => html`<tr data-run=${run.kind}>
-            <td>${say(RUN_NAMES[run.kind])}</td>
-            <td class="figure">${seconds(run.seconds)}${run.rough ? html` <span class="rough">${say(T.ROUGH)}</span>` : nothing}</td>
-            <td>${modeLevelText(run.setting)}</td>
-            <td class="eq">${eqCell(run)}</td>
-            <td>${runGps(run)}</td>
-          </tr>`,
+          (run) =>
+            html`<tr data-run=${run.kind}>
+              <td>${say(RUN_NAMES[run.kind])}</td>
+              <td class="figure">
+                ${seconds(run.seconds)}${run.rough ? html` <span class="rough">${say(T.ROUGH)}</span>` : nothing}
+              </td>
+              <td>${modeLevelText(run.setting)}</td>
+              <td class="eq">${eqCell(run)}</td>
+              <td>${runGps(run)}</td>
+            </tr>`,
         )}
       </tbody>
     </table>
@@ -124,13 +148,16 @@ function compareTemplate(groups: readonly RunGroup[]): TemplateResult {
       </thead>
       <tbody>
         ${groups.map(
-          (group) => html`<tr data-group=${`${group.kind} ${group.key}`}>
-            <td>${say(RUN_NAMES[group.kind])}</td>
-            <td>${modeLevelText(group.setting)}</td>
-            <td class="figure">${seconds(group.best)}</td>
-            <td class="figure">${seconds(group.median)}</td>
-            <td>${group.counted}${group.rough ? html` <span class="rough">${say(T.ROUGH)}</span>` : nothing}</td>
-          </tr>`,
+          (group) =>
+            html`<tr data-group=${`${group.kind} ${group.key}`}>
+              <td>${say(RUN_NAMES[group.kind])}</td>
+              <td>${modeLevelText(group.setting)}</td>
+              <td class="figure">${seconds(group.best)}</td>
+              <td class="figure">${seconds(group.median)}</td>
+              <td>
+                ${group.counted}${group.rough ? html` <span class="rough">${say(T.ROUGH)}</span>` : nothing}
+              </td>
+            </tr>`,
         )}
       </tbody>
     </table>
@@ -148,9 +175,20 @@ function contentTemplate(page: DriveLogView): TemplateResult {
 function driveActions(page: DriveLogView): TemplateResult {
   const none = !page.selected || page.busy;
   return html`<div class="drive-actions">
-    <button class="action" ?disabled=${none} data-action="csv" @click=${() => void page.exportCsv()}>${say(T.EXPORT_CSV)}</button>
-    <button class="action" ?disabled=${none} data-action="gpx" @click=${() => void page.exportGpx()}>${say(T.EXPORT_GPX)}</button>
-    <button class="action danger" ?disabled=${none} data-action="delete" @click=${() => void page.deleteSelected()}>${say(T.DELETE_DRIVE)}</button>
+    <button class="action" ?disabled=${none} data-action="csv" @click=${() => void page.exportCsv()}>
+      ${say(T.EXPORT_CSV)}
+    </button>
+    <button class="action" ?disabled=${none} data-action="gpx" @click=${() => void page.exportGpx()}>
+      ${say(T.EXPORT_GPX)}
+    </button>
+    <button
+      class="action danger"
+      ?disabled=${none}
+      data-action="delete"
+      @click=${() => void page.deleteSelected()}
+    >
+      ${say(T.DELETE_DRIVE)}
+    </button>
   </div>`;
 }
 
@@ -158,7 +196,9 @@ function bodyTemplate(page: DriveLogView): TemplateResult {
   if (page.storeFailed) return html`<p class="notice" role="alert">${say(T.STORE_FAILED)}</p>`;
   if (!page.standing) return html`<p class="notice" role="status">${say(T.STANDS_ONLY)}</p>`;
   return html`${listTemplate(page)}
-    <div class="tabs" role="tablist">${tab(page, 'plot', T.TAB_PLOT)} ${tab(page, 'runs', T.TAB_RUNS)} ${tab(page, 'compare', T.TAB_COMPARE)}</div>
+    <div class="tabs" role="tablist">
+      ${tab(page, 'plot', T.TAB_PLOT)} ${tab(page, 'runs', T.TAB_RUNS)} ${tab(page, 'compare', T.TAB_COMPARE)}
+    </div>
     <section class="content" role="tabpanel" tabindex="0">${contentTemplate(page)}</section>
     ${driveActions(page)}`;
 }
