@@ -87,6 +87,8 @@ test('while the car moves the main page offers no log, and an open log covers it
   await recordDrive(page, 'EN');
   await log(page).waitFor({ state: 'detached' });
   const button = main(page).getByRole('button', { name: 'Open the drive log' });
+  await expect(button).toBeVisible();
+  await page.screenshot({ path: screenshotPath('drive-log-main-button-EN') });
   await button.click();
   await expect(log(page).locator('.drive')).toHaveCount(1);
   // Into the next minute's standing start and on: the car moves.
