@@ -12,7 +12,7 @@ import uPlot from 'uplot';
 import uPlotStyles from 'uplot/dist/uPlot.min.css?inline';
 import { say } from '../Language/bilingual';
 import { modeLevelText, PEDAL_AXIS, SPEED_AXIS } from './drive-log-texts';
-import type { PlotSeries } from './plot-series';
+import type { PlotMark, PlotSeries } from './plot-series';
 
 const SPEED_COLOUR = '#4fc3f7';
 const PEDAL_COLOUR = '#ff4d4d';
@@ -27,7 +27,8 @@ function clockText(seconds: number): string {
   return CLOCK.format(seconds * 1000);
 }
 
-export function plotOptions(width: number, height: number, series: PlotSeries): uPlot.Options {
+/** The chart's options; `marks` gives the marks of the series drawn at the moment. */
+export function plotOptions(width: number, height: number, marks: () => readonly PlotMark[]): uPlot.Options {
   return {
     width,
     height,
@@ -75,11 +76,11 @@ export function plotOptions(width: number, height: number, series: PlotSeries): 
         points: { show: false },
       },
     ],
-    hooks: { draw: [(u) => drawMarks(u, series)] },
+    hooks: { draw: [(u) => drawMarks(u, marks())] },
   };
 }
 
-function drawMarks(u: uPlot, series: PlotSeries): void {
+function drawMarks(u: uPlot, marks: readonly PlotMark[]): void {
   const { ctx, bbox } = u;
   const min = u.scales.x?.min ?? -Infinity;
   const max = u.scales.x?.max ?? Infinity;
@@ -90,7 +91,7 @@ function drawMarks(u: uPlot, series: PlotSeries): void {
   ctx.setLineDash([4 * devicePixelRatio, 4 * devicePixelRatio]);
   ctx.font = `${Math.round(11 * devicePixelRatio)}px system-ui, sans-serif`;
   ctx.textBaseline = 'top';
-  for (const mark of series.marks) {
+  for (const mark of marks) {
     if (mark.x < min || mark.x > max) continue;
     const x = Math.round(u.valToPos(mark.x, 'x', true));
     ctx.beginPath();
@@ -128,6 +129,8 @@ export class DrivePlot extends LitElement {
   private resize: ResizeObserver | undefined;
   private readonly pointers = new Map<number, number>();
   private lastTap = 0;
+  /** The driver zoomed or panned: new samples keep that view. */
+  private userView = false;
 
   /** The drawn chart, for tests and the benchmark. */
   get chart(): uPlot | undefined {
@@ -139,7 +142,15 @@ export class DrivePlot extends LitElement {
   }
 
   protected override updated(changed: PropertyValues): void {
-    if (changed.has('series')) this.draw();
+    if (!changed.has('series')) return;
+    // A drive being recorded grows every 10 s: its new samples join the chart, in the view the
+    // driver chose by zooming or panning, else in the whole drive.
+    if (this.plot && this.series) this.plot.setData(this.aligned(this.series), !this.userView);
+    else this.draw();
+  }
+
+  private aligned(series: PlotSeries): uPlot.AlignedData {
+    return [series.x, series.speed, series.pedal] as uPlot.AlignedData;
   }
 
   override connectedCallback(): void {
@@ -170,10 +181,9 @@ export class DrivePlot extends LitElement {
     const target = this.renderRoot.querySelector<HTMLElement>('.plot');
     const { width, height } = this.layoutSize();
     if (!this.series || !target || width <= 0 || height <= 0) return;
-    const { x, speed, pedal } = this.series;
     this.plot = new uPlot(
-      plotOptions(width, height, this.series),
-      [x, speed, pedal] as uPlot.AlignedData,
+      plotOptions(width, height, () => this.series?.marks ?? []),
+      this.aligned(this.series),
       target,
     );
     this.listen(this.plot.over);
@@ -184,6 +194,7 @@ export class DrivePlot extends LitElement {
   showAll(): void {
     const x = this.series?.x;
     if (!this.plot || !x || x.length === 0) return;
+    this.userView = false;
     this.plot.setScale('x', { min: x[0] as number, max: x[x.length - 1] as number });
   }
 
@@ -205,6 +216,7 @@ export class DrivePlot extends LitElement {
     const last = x[x.length - 1] as number;
     const width = Math.min(span, last - first);
     const min = Math.min(Math.max(start, first), last - width);
+    this.userView = true;
     this.plot.setScale('x', { min, max: min + width });
   }
 

@@ -12,6 +12,7 @@ import type { DriveStore, NewDriveRecord } from './drive-store';
 import { detectRuns } from './run-detection';
 import { distanceBetween, SampleBatch } from './recorder-batch';
 import {
+  FIX_STALE_MS,
   FLUSH_PERIOD_MS,
   MAX_DRIVE_MS,
   MOVING_SPEED,
@@ -81,9 +82,10 @@ export class DriveRecorder {
     return this.drive !== undefined;
   }
 
-  /** The car stands: no fix yet, or the last one under 3.6 km/h. */
+  /** The car stands, as far as the fixes tell: none in the last 10 s, or the last one under 3.6 km/h. */
   get standing(): boolean {
-    return this.lastFix === undefined || this.lastFix.speed < STANDING_SPEED;
+    const fix = this.lastFix;
+    return fix === undefined || fix.speed < STANDING_SPEED || this.now() - fix.t > FIX_STALE_MS;
   }
 
   /** Switching off ends the drive being recorded and forgets the samples not yet in one. */

@@ -8,6 +8,11 @@ export const MOVING_SPEED = 2;
 /** Below this (1 m/s, 3.6 km/h) the car stands: the drive-log button shows, the stand clock runs. */
 export const STANDING_SPEED = 1;
 /**
+ * A fix older than this (10 s, ten missed fixes) says nothing about the car now: the settings page,
+ * for one, watches no position. The log then does not cover itself.
+ */
+export const FIX_STALE_MS = 10_000;
+/**
  * A drive ends after 5 minutes standing (or without a fix): longer than a red light or a level
  * crossing, shorter than a stop for fuel.
  */

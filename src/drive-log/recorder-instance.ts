@@ -37,6 +37,9 @@ export async function setRecording(on: boolean): Promise<void> {
  * before this run of the app writes anything, so every open drive found is an earlier run's.
  */
 async function openAndTidy(): Promise<DriveStore> {
+  // Asks the browser to keep the database under storage pressure (an installed web app is granted it);
+  // the native shells' web views keep it anyway.
+  navigator.storage?.persist?.().catch(() => undefined);
   const store = await openDriveStore();
   for (const record of await store.listDrives()) {
     if (!record.open) continue;

@@ -49,7 +49,7 @@ window.driveLogBench = {
     const series = plotSeries(data);
     const t1 = performance.now();
     let drawnAt = 0;
-    const options = plotOptions(host.clientWidth, host.clientHeight, series);
+    const options = plotOptions(host.clientWidth, host.clientHeight, () => series.marks);
     options.hooks.draw.push(() => { drawnAt = performance.now(); });
     const plot = new uPlot(options, [series.x, series.speed, series.pedal], host);
     while (drawnAt === 0) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -31,6 +31,9 @@ import { driveLogTemplate } from './drive-log-view';
 
 export type LogView = 'plot' | 'runs' | 'compare';
 
+/** How often the page looks whether the car still moves: the last fix ages without a new one. */
+const STANDING_CHECK_MS = 2000;
+
 export class _MyDriveLogPageState extends PageState {
   drives: readonly DriveRecord[] = [];
   /** The list is being read for the first time. */
@@ -70,6 +73,11 @@ export class _MyDriveLogPageState extends PageState {
       return;
     }
     this.timers.own(this.recorder.onChange(() => void this.refresh()));
+    let standing = this.standing;
+    this.timers.every(STANDING_CHECK_MS, () => {
+      if (this.standing !== standing) this.setState();
+      standing = this.standing;
+    });
     void this.refresh();
     this.loadPlot();
   }
