@@ -133,6 +133,11 @@ export class DriveRecorder {
     this.drive?.changes.push(change);
   }
 
+  /** Writes what the drive gathered so far now (the app goes to the background, where it may be ended). */
+  flushNow(): void {
+    if (this.drive && !this.batch.empty) this.flush(this.drive, false);
+  }
+
   /** A tap starts a drive now (the pre-roll with it). */
   startNow(): void {
     if (this.on && !this.drive) this.start('tap');

@@ -18,6 +18,10 @@ export function driveRecorder(): DriveRecorder | undefined {
   const log = (...parts: unknown[]): void => platform().console.log('[drive log]', ...parts);
   recorder = new DriveRecorder({ openStore: () => openAndTidy(), log });
   const made = recorder;
+  // A phone may end an app in the background without a word: what it gathered is written first.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') made.flushNow();
+  });
   void openStoreOrNone().then(async (store) => {
     const on = store ? await store.getBool(KEY_DRIVE_LOG_ON) : undefined;
     made.setEnabled(on ?? true);
