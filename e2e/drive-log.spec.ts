@@ -50,6 +50,31 @@ for (const code of ['TH', 'EN'] as const) {
       .evaluate((plot) => (plot as unknown as { chart?: { data: unknown[][] } }).chart?.data[0]?.length ?? 0);
     expect(points).toBeGreaterThan(60);
     await page.screenshot({ path: screenshotPath(`drive-log-plot-${code}`) });
+    // The wheel zooms in, a drag pans to earlier, a double tap shows the whole drive again.
+    const span = () =>
+      log(page)
+        .locator('drive-plot')
+        .evaluate((plot) => {
+          const x = (plot as unknown as { chart: { scales: { x: { min: number; max: number } } } }).chart
+            .scales.x;
+          return { min: x.min, max: x.max };
+        });
+    const whole = await span();
+    const over = log(page).locator('drive-plot .u-over');
+    const box = await over.boundingBox();
+    if (!box) throw new Error('no plot area');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    const zoomed = await span();
+    expect(zoomed.max - zoomed.min).toBeLessThan((whole.max - whole.min) * 0.7);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const panned = await span();
+    expect(panned.min).toBeLessThan(zoomed.min);
+    expect(panned.max - panned.min).toBeCloseTo(zoomed.max - zoomed.min, 3);
+    await over.dblclick();
+    expect(await span()).toEqual(whole);
 
     await log(page).getByRole('tab', { name: TEXTS[code].runs }).click();
     const run = log(page).locator('tr[data-run="0-100"]');
