@@ -59,6 +59,8 @@ export class DriveRecorder {
   private readonly setting: () => BoxSetting;
   private storeOpened: Promise<DriveStore | undefined> | undefined;
   private pushesSinceTrim = 0;
+  /** A main page on a box has handed samples over since the last link ended. */
+  private fed = false;
 
   constructor(private readonly options: RecorderOptions) {
     this.now = options.now ?? Date.now;
@@ -80,6 +82,11 @@ export class DriveRecorder {
 
   get recording(): boolean {
     return this.drive !== undefined;
+  }
+
+  /** A box's link is on (a main page on it has handed samples over, and its link has not ended). */
+  get onBox(): boolean {
+    return this.fed;
   }
 
   /** The car stands, as far as the fixes tell: none in the last 10 s, or the last one under 3.6 km/h. */
@@ -107,6 +114,7 @@ export class DriveRecorder {
 
   /** An accepted pedal reading, percent. The poll's only cost: two appends. */
   takePedal(percent: number): void {
+    this.fed = true;
     if (this.on === false) return;
     this.batch.pedalT.push(this.now());
     this.batch.pedal.push(percent);
@@ -152,6 +160,7 @@ export class DriveRecorder {
   linkEnded(): void {
     if (this.drive) this.end('disconnected');
     this.lastFix = undefined;
+    this.fed = false;
     this.changed();
   }
 

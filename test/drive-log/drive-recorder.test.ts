@@ -77,7 +77,9 @@ describe('the drive recorder', () => {
     recorder.startNow();
     recorder.takeChange(6, 4, 'lvl=4');
     drive(3, () => 0);
+    expect(recorder.onBox).toBe(true);
     recorder.linkEnded();
+    expect(recorder.onBox).toBe(false);
     recorder.startNow();
     drive(3, () => 0);
     recorder.endNow();

@@ -60,6 +60,11 @@ export class _MyDriveLogPageState extends PageState {
     return this.recorder?.recording ?? false;
   }
 
+  /** A drive can be started by a tap while recording is on and a box is connected. */
+  get canStart(): boolean {
+    return this.recordingOn && (this.recorder?.onBox ?? false);
+  }
+
   /** Nothing to read while the car moves: the page covers itself until it stands again. */
   get standing(): boolean {
     return this.recorder?.standing ?? true;
@@ -168,7 +173,7 @@ export class _MyDriveLogPageState extends PageState {
 
   startOrEnd(): void {
     if (this.recorder?.recording) this.recorder.endNow();
-    else this.recorder?.startNow();
+    else if (this.canStart) this.recorder?.startNow();
     this.setState();
   }
 

@@ -30,6 +30,7 @@ export interface DriveLogView {
   readonly busy: boolean;
   readonly recordingOn: boolean;
   readonly recording: boolean;
+  readonly canStart: boolean;
   readonly standing: boolean;
   select(id: number): Promise<void>;
   show(view: LogView): void;
@@ -71,7 +72,7 @@ function listTemplate(page: DriveLogView): TemplateResult {
     <div class="list-actions">
       <button
         class="action"
-        ?disabled=${!page.recordingOn || page.busy}
+        ?disabled=${(!page.recording && !page.canStart) || page.busy}
         data-action="start-end"
         @click=${() => page.startOrEnd()}
       >
