@@ -176,5 +176,16 @@ for (const code of ['TH', 'EN'] as const) {
         expect.soft([...faults, ...contrast], name).toEqual([]);
       }
     }
+    // The way in on the settings page, at the smallest sizes.
+    await log(page).locator('.back-button').click();
+    await main(page).locator('[data-button="setting"]').click();
+    await expect(page.locator('my-setting drive-log-setting [role="switch"]')).toBeVisible();
+    for (const size of [SIZES[0], SIZES[5]]) {
+      await page.setViewportSize(size);
+      const name = `drive-log-settings-${code}-${size.width}x${size.height}`;
+      await page.screenshot({ path: screenshotPath(name) });
+      const faults = layoutFaults(await drawnItems(page, 'my-setting'), await frameBox(page));
+      expect.soft(faults, name).toEqual([]);
+    }
   });
 }

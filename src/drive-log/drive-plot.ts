@@ -11,6 +11,7 @@ import { customElement, property } from 'lit/decorators.js';
 import uPlot from 'uplot';
 import uPlotStyles from 'uplot/dist/uPlot.min.css?inline';
 import { say } from '../Language/bilingual';
+import { PROSTREET_FAMILY } from '../Language/render-item';
 import { modeLevelText, PEDAL_AXIS, SPEED_AXIS } from './drive-log-texts';
 import type { PlotMark, PlotSeries } from './plot-series';
 
@@ -19,6 +20,11 @@ const PEDAL_COLOUR = '#ff4d4d';
 const MARK_COLOUR = 'rgba(255, 235, 59, 0.9)';
 /** The narrowest view a pinch reaches: 5 s. */
 const MIN_SPAN_S = 5;
+
+/** The app's faces after the system's, so that Thai labels find their letters on the canvas too. */
+const FACES = `system-ui, sans-serif, ${PROSTREET_FAMILY}`;
+const AXIS_FONT = `12px ${FACES}`;
+const LABEL_FONT = `bold 12px ${FACES}`;
 
 const CLOCK = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 
@@ -43,6 +49,7 @@ export function plotOptions(width: number, height: number, marks: () => readonly
     axes: [
       {
         stroke: '#ddd',
+        font: AXIS_FONT,
         grid: { stroke: 'rgba(255,255,255,0.12)' },
         ticks: { stroke: 'rgba(255,255,255,0.3)' },
         values: (_u, splits) => splits.map(clockText),
@@ -53,9 +60,19 @@ export function plotOptions(width: number, height: number, marks: () => readonly
         scale: 'speed',
         label: say(SPEED_AXIS),
         stroke: SPEED_COLOUR,
+        font: AXIS_FONT,
+        labelFont: LABEL_FONT,
         grid: { stroke: 'rgba(255,255,255,0.12)' },
       },
-      { scale: 'pedal', label: say(PEDAL_AXIS), side: 1, stroke: PEDAL_COLOUR, grid: { show: false } },
+      {
+        scale: 'pedal',
+        label: say(PEDAL_AXIS),
+        side: 1,
+        stroke: PEDAL_COLOUR,
+        font: AXIS_FONT,
+        labelFont: LABEL_FONT,
+        grid: { show: false },
+      },
     ],
     series: [
       {},
@@ -89,7 +106,7 @@ function drawMarks(u: uPlot, marks: readonly PlotMark[]): void {
   ctx.fillStyle = MARK_COLOUR;
   ctx.lineWidth = devicePixelRatio;
   ctx.setLineDash([4 * devicePixelRatio, 4 * devicePixelRatio]);
-  ctx.font = `${Math.round(11 * devicePixelRatio)}px system-ui, sans-serif`;
+  ctx.font = `${Math.round(11 * devicePixelRatio)}px ${FACES}`;
   ctx.textBaseline = 'top';
   for (const mark of marks) {
     if (mark.x < min || mark.x > max) continue;
