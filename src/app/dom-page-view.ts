@@ -72,6 +72,10 @@ export class DomPageView implements PageView<PageElement> {
         );
         return new MyLinkHealthPage();
       }
+      case 'driveLog': {
+        const { MyDriveLogPage } = await this.load(() => import('../screens/MyDriveLogPage/MyDriveLogPage'));
+        return new MyDriveLogPage();
+      }
     }
   }
 

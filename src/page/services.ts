@@ -4,8 +4,9 @@ import type { ReleaseReason } from './release-reasons';
 
 /**
  * Pages are opened by route, not by constructing each other: the start page opens the main page, the
- * main page the settings page and the start page, the settings page both, the privacy page and the link view. The
- * app shell turns a route into a page element; tests record the routes.
+ * main page the settings page, the start page and the drive log, the settings page both, the privacy
+ * page, the link view and the drive log. The app shell turns a route into a page element; tests record
+ * the routes.
  */
 export type Route =
   | {
@@ -17,7 +18,8 @@ export type Route =
   | { readonly page: 'main'; readonly skipMode?: boolean }
   | { readonly page: 'settings' }
   | { readonly page: 'privacy' }
-  | { readonly page: 'linkHealth' };
+  | { readonly page: 'linkHealth' }
+  | { readonly page: 'driveLog' };
 
 export interface AppNavigator {
   /** Opens a page on top; the page underneath stays alive with its state. */

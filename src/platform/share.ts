@@ -7,6 +7,8 @@ export interface SharedTextFile {
   /** The file's name, e.g. "quon-link.txt". */
   readonly name: string;
   readonly text: string;
+  /** The file's media type; plain text when absent. */
+  readonly type?: string;
 }
 
 /** How the file left: through a share sheet, as a download, or not at all. */
@@ -35,8 +37,8 @@ function browserEnvironment(): WebShareEnvironment {
 /** Web Share with a file where `canShare({ files })` says yes, else a download through `<a download>`. */
 export function createWebShare(environment: WebShareEnvironment = browserEnvironment()): ShareService {
   return {
-    async shareText({ name, text }) {
-      const files = [new File([text], name, { type: 'text/plain' })];
+    async shareText({ name, text, type = 'text/plain' }) {
+      const files = [new File([text], name, { type })];
       const nav = environment.navigator;
       try {
         if (
@@ -51,16 +53,16 @@ export function createWebShare(environment: WebShareEnvironment = browserEnviron
         // The person closed the sheet: nothing more to do. Any other refusal falls back to a download.
         if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
       }
-      return download(environment, name, text);
+      return download(environment, name, text, type);
     },
   };
 }
 
-function download(environment: WebShareEnvironment, name: string, text: string): ShareOutcome {
+function download(environment: WebShareEnvironment, name: string, text: string, type: string): ShareOutcome {
   const { document: doc, url } = environment;
   if (!doc?.body || !url) return 'failed';
   try {
-    const href = url.createObjectURL(new Blob([text], { type: 'text/plain' }));
+    const href = url.createObjectURL(new Blob([text], { type }));
     const link = doc.createElement('a');
     link.href = href;
     link.download = name;

@@ -20,6 +20,8 @@ export const KEY_PROFILES = 'Profiles';
 export const KEY_PROFILE_LAST = 'ProfileLast';
 /** The name of a profile the next main page applies after its download (text); empty for none. */
 export const KEY_PROFILE_RESTORE = 'ProfileRestore';
+/** Drives are recorded into the drive log (bool); on when absent. */
+export const KEY_DRIVE_LOG_ON = 'DriveLogOn';
 
 export type PersistType = 'int' | 'double';
 

@@ -51,7 +51,7 @@ export {
   OTHER_DEVICE_SERVICES,
   type OtherDeviceConfig,
 } from './devices';
-export { createSimulatedDrive, driveSpeedAt, type SimulatedDrive } from './simulated-drive';
+export { createSimulatedDrive, drivePositionAt, driveSpeedAt, type SimulatedDrive } from './simulated-drive';
 export { parseVirtualOptions, wantsVirtualBox } from './address-options';
 export { exposeVirtualBoxHandle, type VirtualBoxHandle } from './window-handle';
 export type {

@@ -206,12 +206,13 @@ describe('iOS shell', () => {
       expect(plistValue(plist, key), key).toMatch(/^QUON uses [A-Za-z ',.]+$/);
       expect(thai[key], key).toMatch(/[\u0E01-\u0E5B]{10}/u);
     }
-    // As the privacy page says: Bluetooth only for the box, location only for the speed, nothing sent.
+    // As the privacy page says: Bluetooth only for the box, location for the speed and the drive log,
+    // nothing sent.
     expect(plistValue(plist, 'NSBluetoothAlwaysUsageDescription')).toMatch(
       /only to talk to your KavoBox QUON box/,
     );
     expect(plistValue(plist, 'NSLocationWhenInUseUsageDescription')).toMatch(
-      /only to show the car's speed on the phone\. It never leaves the phone\./,
+      /to show the car's speed and, unless you switch it off under SETTING, to record your drives in the drive log on the phone\. It never leaves the phone unless you export a drive\./,
     );
     // Copied into the app from its resources; the build puts it into th.lproj by its folder.
     expect(file('App.xcodeproj/project.pbxproj')).toMatch(/InfoPlist\.strings in Resources/);

@@ -101,6 +101,10 @@ describe('location service', () => {
     expect(speedOf(fix(speed))?.speed).toBe(expected);
   });
 
+  it('a fix passes on its time, accuracy and position for the drive log', () => {
+    expect(speedOf(fix(12.5))).toEqual({ speed: 12.5, time: 0, accuracy: 5, latitude: 0, longitude: 0 });
+  });
+
   it('watches with high accuracy, passes speeds on, drops errors and stops on cancel', async () => {
     const geo = geolocation();
     const service = createLocationService({

@@ -1,8 +1,12 @@
+import { detectRuns } from '../../src/drive-log/run-detection';
+import { currentSetting } from '../../src/drive-log/box-setting';
+import { defined } from '../drive-log/drive-fixtures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryTextStore } from '../../src/platform/typed-store';
 import {
   createVirtualPlatform,
   driveSpeedAt,
+  drivePositionAt,
   exposeVirtualBoxHandle,
   parseVirtualOptions,
   wantsVirtualBox,
@@ -87,6 +91,24 @@ describe('createVirtualPlatform', () => {
     expect(speeds[0]).toBe(0);
     expect(Math.max(...(speeds as number[]))).toBeCloseTo(30, 5);
     expect(driveSpeedAt(60_000)).toBeCloseTo(0, 5);
+  });
+
+  it('the drive has a standing start the drive log times as a 0–100 km/h run, on a ring of fixes', async () => {
+    const fixes = Array.from({ length: 61 }, (_, s) => {
+      const t = s * 1000;
+      return { t, speed: driveSpeedAt(t), accuracy: 4, ...drivePositionAt(t) };
+    });
+    const runs = detectRuns(
+      fixes.map((fix) => ({ ...fix, lat: fix.latitude, lon: fix.longitude })),
+      currentSetting(),
+    );
+    const zeroTo100 = runs.find((run) => run.kind === '0-100');
+    expect(zeroTo100?.seconds).toBeGreaterThan(9);
+    expect(zeroTo100?.seconds).toBeLessThan(11);
+    expect(zeroTo100?.rough).toBe(false);
+    // A lap a minute: the last fix is back where the first one was.
+    expect(defined(fixes[60]).latitude).toBeCloseTo(defined(fixes[0]).latitude, 6);
+    expect(defined(fixes[30]).longitude).not.toBeCloseTo(defined(fixes[0]).longitude, 3);
   });
 
   it('location can start off and be switched on by the request', async () => {

@@ -44,7 +44,15 @@ export function speedOf(position: PluginPosition | null | undefined): Position |
   const coords = position?.coords;
   if (!coords) return undefined;
   const speed = coords.speed;
-  return { speed: typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : null };
+  const finite = (value: unknown): number | undefined =>
+    typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return {
+    speed: typeof speed === 'number' && Number.isFinite(speed) && speed >= 0 ? speed : null,
+    time: finite(position.timestamp),
+    accuracy: finite(coords.accuracy),
+    latitude: finite(coords.latitude),
+    longitude: finite(coords.longitude),
+  };
 }
 
 export function createLocationService(options: LocationServiceOptions): LocationService {

@@ -12,6 +12,7 @@ import { pollText, queueCommand, queueCommandText, type PollKind } from '../../p
 import type { OwedReplies } from '../../protocol/owed-replies';
 import { hasPrefix, statusPollValue } from '../../protocol/replies';
 import type { LinkHealth } from '../../page/link-health';
+import { recordPedal } from '../../drive-log/main-page-feed';
 
 /** Slots of the command queue; with 19 command indices held at most once each it never fills. */
 export const QUEUE_SLOTS = 128;
@@ -255,6 +256,7 @@ function statusBranch(s: CycleHost): void {
   }
   s.log('DATABUFF is ', s.dataBuff, '===========');
   globals.PercentTPS = percent;
+  recordPedal(percent);
   recolourEqColumns(percent);
   s.log('update Data offsm=', globals.PercentTPS);
   s.updatetake = globals.BLE_FOCUS_UPDATE === 2 ? 2 : 1;

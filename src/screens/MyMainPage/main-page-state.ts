@@ -33,6 +33,7 @@ import { ProfilesPanel } from '../../profiles';
 import { profilesHostOf, type ProfilePageHost } from './profile-setting';
 import { OwedReplies } from '../../protocol/owed-replies';
 import { boxLinkHealth, type LinkState } from '../../page/link-health';
+import { recordConfirmed, recordLinkEnded, recordPosition } from '../../drive-log/main-page-feed';
 
 /** The main page's element as its state sees it: it may redraw the open mode screens alone. */
 export interface MainPageHost extends PageHost, ScreensHost {}
@@ -150,7 +151,14 @@ export class _MyMainPageState
   override initState(): void {
     if (this.skipModeGiven !== undefined) this.skipMode = this.skipModeGiven;
     // The phone's position updates, for `SpeedGPS`, for as long as the page lives.
-    this.timers.own(watchGpsSpeed((...parts) => this.log(...parts)));
+    this.timers.own(
+      watchGpsSpeed(
+        (...parts) => this.log(...parts),
+        (position) => {
+          if (!this.skipMode) recordPosition(position);
+        },
+      ),
+    );
     // A lost link ends the page at once; once the settings page holds the link, it is that page's.
     if (!this.skipMode) {
       this.link.onLost(() => {
@@ -218,6 +226,7 @@ export class _MyMainPageState
   }
 
   commandConfirmed(index: number): void {
+    recordConfirmed(index, this.dataBuff);
     this.carried.confirmed(index);
     this.profiles.confirmed(index);
   }
@@ -338,6 +347,8 @@ export class _MyMainPageState
 
   /** The base ends the timers, the reply and position subscriptions and the link. */
   override dispose(): void {
+    // The settings page holds the link on: the drive goes on under the next main page.
+    if (!this.handedOver) recordLinkEnded();
     this.leaving.stopFlushing();
     super.dispose();
   }

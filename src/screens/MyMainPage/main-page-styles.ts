@@ -152,6 +152,16 @@ export const mainPageStyles = css`
     background: #ff1744;
   }
 
+  /* The drive log's way in, shown while the car stands: at the top, left of the profiles button. */
+  .drive-log-button {
+    position: absolute;
+    right: 22%;
+    top: 3%;
+    height: 12cqh;
+    min-height: 48px;
+    display: flex;
+  }
+
   .loading-page {
     position: absolute;
     inset: 0;

@@ -17,6 +17,7 @@ import type { LinkState } from '../../page/link-health';
 import { say } from '../../Language/bilingual';
 import { LINK_STATE_NAMES } from '../../Language/link-state';
 import { buildProfilesButton, buildProfilesPanel, type ProfilesPanel } from '../../profiles';
+import '../../drive-log/drive-log-entry';
 import {
   MODE_AI,
   MODE_ECO,
@@ -190,6 +191,7 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
       // The EQ editor takes the whole frame, as it takes the logo's place.
       s.eqVisible ? nothing : buildProfilesButton(s.profiles)
     }
+    ${s.eqVisible ? nothing : html`<drive-log-button class="drive-log-button"></drive-log-button>`}
     ${buildProfilesPanel(s.profiles)}
   </div>`;
 }

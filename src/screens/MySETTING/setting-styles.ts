@@ -51,6 +51,12 @@ export const settingStyles = css`
   .link-button {
     bottom: calc(2% + max(9%, 48px));
   }
+  /* The drive log's switch and link stand on the link view's button. */
+  .drive-log {
+    position: absolute;
+    left: 1%;
+    bottom: calc(3% + 2 * max(9%, 48px));
+  }
   .privacy-button:focus-visible,
   .link-button:focus-visible {
     outline: 2px solid #fff;

@@ -4,6 +4,7 @@ import { Language } from '../../Language/Language_MAIN';
 import { accessibleNames, type SettingButtonName } from '../../Language/accessible-names';
 import { say } from '../../Language/bilingual';
 import { LINK_TITLE, PRIVACY_TITLE } from '../../Language/page-titles';
+import '../../drive-log/drive-log-entry';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 const LOGO = 'assets/images/BluetoothPage/LOGO.png';
@@ -153,6 +154,7 @@ export function pageTemplate(page: SettingPageView): TemplateResult {
     <img class="background" src=${BACKGROUND} alt="" draggable="false" />
     ${page._logoKavo()} ${page._backButtom()} ${page._settingButtomAll()}
     ${panelOpen ? nothing : privacyButtonTemplate(page)} ${panelOpen ? nothing : linkButtonTemplate(page)}
+    ${panelOpen ? nothing : html`<drive-log-setting class="drive-log"></drive-log-setting>`}
     ${page.passAppPanelOpen ? page._passPageapp() : nothing}
     ${page.passBoxPanelOpen ? page._passPagebox() : nothing}
   </div>`;
