@@ -121,7 +121,8 @@ describe('location service', () => {
     expect(geo.watchPosition.mock.calls[0]?.[0]).toEqual({
       enableHighAccuracy: true,
       timeout: 86_400_000,
-      interval: 10_000,
+      interval: 1000,
+      minimumUpdateInterval: 1000,
     });
     geo.emit(fix(3));
     geo.emit(null, new Error('permission denied'));

@@ -34,10 +34,17 @@ const REQUEST_LIMIT_MS = 30_000;
  * The watch options on the phone. Since Geolocation 8 the plugin ends a watch on the phone that has
  * no position within `timeout` (10 s unless told), and a car waits longer than that for a fix in a
  * car park, a tunnel or on a cold start: the page's watch must last its life, so the limit is a
- * day. On Android `interval` would follow `timeout`; it stays at the 10 s between updates the
- * plugin gave before. In the browser the defaults stand: a browser's timeout ends no watch.
+ * day. On Android `interval` would follow `timeout`; a fix a second instead (and no more often)
+ * keeps the speedometer live and lets the drive log time an acceleration run between fixes at most
+ * 1 s apart, as iOS and the browser deliver them. In the browser the defaults stand: a browser's
+ * timeout ends no watch.
  */
-const PHONE_WATCH = { enableHighAccuracy: true, timeout: 86_400_000, interval: 10_000 } as const;
+const PHONE_WATCH = {
+  enableHighAccuracy: true,
+  timeout: 86_400_000,
+  interval: 1000,
+  minimumUpdateInterval: 1000,
+} as const;
 const WEB_WATCH = { enableHighAccuracy: true } as const;
 
 export function speedOf(position: PluginPosition | null | undefined): Position | undefined {
