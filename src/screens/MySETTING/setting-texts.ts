@@ -27,7 +27,17 @@ const NO_ANSWER: Bilingual = { th: 'กล่องไม่ตอบสนอ�
 
 export const DIALOGS = {
   calibrated: { text: { th: 'Carlibrate สำเร็จ', en: 'Calibration done' } },
-  calibrateFailed: { title: { th: 'Carlibrate เกิดข้อผิดพลาด', en: 'Calibration failed' }, text: TRY_AGAIN },
+  /**
+   * The box never confirmed the calibration: it may have taken the command and calibrated all the
+   * same, so the driver is not told it failed, and a new try runs the reset and calibration again.
+   */
+  calibrationUnconfirmed: {
+    title: { th: 'กล่องไม่ยืนยันการ Carlibrate', en: 'Calibration not confirmed' },
+    text: {
+      th: 'กล่องอาจคาลิเบรตแล้วหรือยังไม่ได้คาลิเบรต กรุณาตรวจสอบการตอบสนองของคันเร่งก่อนกด CALIBRATE อีกครั้ง (การกดอีกครั้งจะรีเซ็ตค่าและคาลิเบรตใหม่)',
+      en: 'The box may or may not have calibrated. Please check how the pedal responds before pressing CALIBRATE again (that resets and calibrates once more)',
+    },
+  },
   oldPassCorrect: { text: { th: 'รหัสผ่านเก่าถูกต้อง', en: 'The old password is correct' } },
   wrongPassword: {
     title: { th: 'รหัสผ่านผิด', en: 'Wrong password' },
@@ -75,6 +85,10 @@ export const VALIDATION_TEXTS = {
     en: 'Please type all 4 digits of the new password in the lower field',
   },
   bothShort: { th: 'กรุณากรอก Password ให้ครบ 4 ตัว ทั้ง 2 ช่อง', en: 'Please type all 4 digits in both fields' },
+  notDigits: {
+    th: 'รหัสผ่านใหม่ต้องเป็นตัวเลข 0-9 ทั้ง 4 ตัว',
+    en: 'The new password must be 4 digits, 0 to 9',
+  },
 } as const satisfies Record<string, Bilingual>;
 
 /**
@@ -111,3 +125,19 @@ export function resetIncompleteDialog(confirmed: number, total: number): DialogT
     `${RESET_INCOMPLETE.confirmed[language]} ${confirmed} ${RESET_INCOMPLETE.of[language]} ${total} ${RESET_INCOMPLETE.rest[language]}`;
   return { title: RESET_INCOMPLETE.title, text: { th: told('th'), en: told('en') } };
 }
+
+/** The exchanges a lost link cut off, as the start page's lost-link message names them. */
+export const UNCONFIRMED_AT_LOSS = {
+  boxPassword: {
+    th: 'การเปลี่ยนรหัสผ่านของกล่อง (กล่องอาจใช้รหัสผ่านใหม่แล้ว)',
+    en: "the box's new password (the box may already have it)",
+  },
+  calibration: {
+    th: 'การคาลิเบรต (กล่องอาจคาลิเบรตแล้ว กรุณาตรวจสอบคันเร่งก่อนลองใหม่)',
+    en: 'the calibration (the box may have calibrated; check the pedal before trying again)',
+  },
+  reset: (confirmed: number, total: number): Bilingual => ({
+    th: `การรีเซ็ตค่า (กล่องยืนยันแล้ว ${String(confirmed)} จาก ${String(total)} ค่า)`,
+    en: `the reset to defaults (${String(confirmed)} of ${String(total)} confirmed)`,
+  }),
+} as const;
