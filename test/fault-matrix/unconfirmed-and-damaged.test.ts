@@ -67,8 +67,8 @@ describe('a box password change cut off by a lost link', () => {
         { kind: 'replaceAll', route: { page: 'start', reason: RELEASE_REASONS.linkLost, unconfirmed } },
       ]);
       const told = linkLostDialog(unconfirmed).message;
-      expect(told.en).toContain('may already have it');
-      expect(told.th).toContain('อาจใช้รหัสผ่านใหม่แล้ว');
+      expect(told.en).toContain('box password (may be new)');
+      expect(told.th).toContain('รหัสผ่านกล่อง (อาจเป็นรหัสใหม่แล้ว)');
       await fixture.advance(5000);
       expect(vi.getTimerCount()).toBe(0);
     },

@@ -34,8 +34,8 @@ export const DIALOGS = {
   calibrationUnconfirmed: {
     title: { th: 'กล่องไม่ยืนยันการ Carlibrate', en: 'Calibration not confirmed' },
     text: {
-      th: 'กล่องอาจคาลิเบรตแล้วหรือยังไม่ได้คาลิเบรต กรุณาตรวจสอบการตอบสนองของคันเร่งก่อนกด CALIBRATE อีกครั้ง (การกดอีกครั้งจะรีเซ็ตค่าและคาลิเบรตใหม่)',
-      en: 'The box may or may not have calibrated. Please check how the pedal responds before pressing CALIBRATE again (that resets and calibrates once more)',
+      th: 'กล่องอาจคาลิเบรตแล้ว กรุณาตรวจสอบคันเร่งก่อนกด CALIBRATE อีกครั้ง',
+      en: 'The box may have calibrated. Check the pedal before pressing CALIBRATE again',
     },
   },
   oldPassCorrect: { text: { th: 'รหัสผ่านเก่าถูกต้อง', en: 'The old password is correct' } },
@@ -128,16 +128,10 @@ export function resetIncompleteDialog(confirmed: number, total: number): DialogT
 
 /** The exchanges a lost link cut off, as the start page's lost-link message names them. */
 export const UNCONFIRMED_AT_LOSS = {
-  boxPassword: {
-    th: 'การเปลี่ยนรหัสผ่านของกล่อง (กล่องอาจใช้รหัสผ่านใหม่แล้ว)',
-    en: "the box's new password (the box may already have it)",
-  },
-  calibration: {
-    th: 'การคาลิเบรต (กล่องอาจคาลิเบรตแล้ว กรุณาตรวจสอบคันเร่งก่อนลองใหม่)',
-    en: 'the calibration (the box may have calibrated; check the pedal before trying again)',
-  },
+  boxPassword: { th: 'รหัสผ่านกล่อง (อาจเป็นรหัสใหม่แล้ว)', en: 'box password (may be new)' },
+  calibration: { th: 'การคาลิเบรต (อาจทำไปแล้ว)', en: 'calibration (may have run)' },
   reset: (confirmed: number, total: number): Bilingual => ({
-    th: `การรีเซ็ตค่า (กล่องยืนยันแล้ว ${String(confirmed)} จาก ${String(total)} ค่า)`,
-    en: `the reset to defaults (${String(confirmed)} of ${String(total)} confirmed)`,
+    th: `รีเซ็ตค่า (ยืนยันแล้ว ${String(confirmed)} จาก ${String(total)})`,
+    en: `reset (${String(confirmed)} of ${String(total)} done)`,
   }),
 } as const;
