@@ -1,10 +1,15 @@
+/**
+ * The first download on a weak link: at 30 % of lines lost it always completes, over 400 seeded
+ * choices of lost lines, while a silent box is given up as soon as it always was and a prompt box's
+ * lines and ticks stay as they are.
+ */
 import { describe, expect, it } from 'vitest';
-import { globals, resetGlobalsForTest } from '../../../src/globals';
-import { DOWNLOAD_STEPS } from '../../../src/protocol/commands';
-import { DOWNLOAD_PERIOD_MS } from '../../../src/screens/MyMainPage/first-download';
-import { createMemoryBoxStorage, VirtualBox, type VirtualBoxFaults } from '../../../src/virtual-box/index';
-import { fakeTimersInEachTest } from '../../helpers/fake-timers';
-import { runLeanDownload } from './download-driver';
+import { globals, resetGlobalsForTest } from '../../src/globals';
+import { DOWNLOAD_STEPS } from '../../src/protocol/commands';
+import { DOWNLOAD_PERIOD_MS } from '../../src/screens/MyMainPage/first-download';
+import { createMemoryBoxStorage, VirtualBox, type VirtualBoxFaults } from '../../src/virtual-box/index';
+import { fakeTimersInEachTest } from '../helpers/fake-timers';
+import { runLeanDownload } from '../screens/MyMainPage/download-driver';
 
 fakeTimersInEachTest();
 
