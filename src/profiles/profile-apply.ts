@@ -36,15 +36,26 @@ export function queueProfile(host: ProfileApplyHost, profile: Profile): number[]
   return queued;
 }
 
+/**
+ * The settings where the box's set-up, as the page holds it from the box's confirmations, differs
+ * from the profile: command index and the value the box has.
+ */
+export function differencesFrom(profile: Profile): [number, number][] {
+  const now = currentValues();
+  return differingIndices(profile, now).map((index) => [index, now[index - 1] ?? 0]);
+}
+
 /** One profile on its way to the box: which of its commands the box has confirmed. */
 export class ProfileProgress {
   private readonly waiting: Set<number>;
   readonly total: number;
+  readonly name: string;
 
   constructor(
-    readonly name: string,
+    readonly profile: Profile,
     queued: readonly number[],
   ) {
+    this.name = profile.name;
     this.waiting = new Set(queued);
     this.total = queued.length;
   }

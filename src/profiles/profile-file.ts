@@ -8,7 +8,15 @@
  * found refuses it, so a bad file changes nothing.
  */
 import { MODE_KEYS } from '../protocol/keys';
-import { checkedValues, cleanName, nameFault, PROFILE_LIMIT, type NameFault, type Profile } from './profile';
+import {
+  checkedValues,
+  cleanName,
+  modesOnTogether,
+  nameFault,
+  PROFILE_LIMIT,
+  type NameFault,
+  type Profile,
+} from './profile';
 
 export const PROFILES_FORMAT = 'quon-profiles';
 export const PROFILES_VERSION = 1;
@@ -20,7 +28,9 @@ export type FileFault =
   | { readonly kind: 'newerVersion'; readonly version: number }
   | { readonly kind: 'tooMany'; readonly count: number }
   | { readonly kind: 'badValues'; readonly name: string }
-  | { readonly kind: 'badName'; readonly name: string; readonly fault: NameFault };
+  | { readonly kind: 'badName'; readonly name: string; readonly fault: NameFault }
+  | { readonly kind: 'modesTogether'; readonly name: string; readonly switches: readonly number[] }
+  | { readonly kind: 'tooLarge'; readonly bytes: number };
 
 export type FileReading =
   { readonly ok: true; readonly profiles: Profile[] } | { readonly ok: false; readonly fault: FileFault };
@@ -81,6 +91,30 @@ export function parseProfilesFile(text: string): FileReading {
     profiles.push(read);
   }
   return { ok: true, profiles };
+}
+
+/**
+ * The largest file import reads: a full export (twenty profiles) is under 20 kB, so 1 MB is far
+ * above any real one; a larger file is refused before it is read into memory.
+ */
+export const PROFILES_FILE_LIMIT_BYTES = 1024 * 1024;
+
+/** Why a file of `bytes` cannot be imported before it is read, or undefined when it may be. */
+export function fileSizeFault(bytes: number): FileFault | undefined {
+  return bytes > PROFILES_FILE_LIMIT_BYTES ? { kind: 'tooLarge', bytes } : undefined;
+}
+
+/**
+ * Why profiles read from a file cannot be taken in, beyond the file's form: one that has two of the
+ * one-active modes on could never be applied as it stands (the box would keep only the last).
+ * Profiles already kept are not checked again, so none is ever lost.
+ */
+export function importFault(profiles: readonly Profile[]): FileFault | undefined {
+  for (const profile of profiles) {
+    const switches = modesOnTogether(profile.values);
+    if (switches.length > 0) return { kind: 'modesTogether', name: profile.name, switches };
+  }
+  return undefined;
 }
 
 /**

@@ -1,7 +1,8 @@
 /** The words of the profiles panel, its messages and the restore question, in both languages. */
 import type { Bilingual } from '../Language/bilingual';
-import type { FileFault } from './profile-file';
-import { NAME_LIMIT, PROFILE_LIMIT, type NameFault } from './profile';
+import { modeName, settingName } from '../Language/setting-names';
+import { PROFILES_FILE_LIMIT_BYTES, type FileFault } from './profile-file';
+import { NAME_LIMIT, ONE_ACTIVE_SWITCHES, PROFILE_LIMIT, type NameFault } from './profile';
 
 export const PROFILE_TEXTS = {
   button: { th: 'โปรไฟล์', en: 'Profiles' },
@@ -38,6 +39,18 @@ export const alreadyApplied = (name: string): Bilingual => ({
   en: `The box already has "${name}"`,
 });
 export const applied = (name: string): Bilingual => ({ th: `ใช้ "${name}" แล้ว`, en: `Applied "${name}"` });
+
+/**
+ * The box's set-up ended unlike the profile: "Applied "P1" in part: the box has ECO off". `differ`
+ * holds the command indices that differ, with the values the box has.
+ */
+export function appliedInPart(name: string, differ: readonly (readonly [number, number])[]): Bilingual {
+  const names = differ.map(([index, value]) => settingName(index, value));
+  return {
+    th: `ใช้ "${name}" ได้ไม่ครบ: กล่องเป็น ${names.map((n) => n.th).join(', ')} ไม่ตรงกับโปรไฟล์`,
+    en: `Applied "${name}" in part: the box has ${names.map((n) => n.en).join(', ')}, unlike the profile`,
+  };
+}
 export const imported = (count: number): Bilingual => ({
   th: `นำเข้า ${String(count)} โปรไฟล์แล้ว`,
   en: `Imported ${String(count)} profile${count === 1 ? '' : 's'}`,
@@ -69,6 +82,16 @@ export function nameFaultText(fault: NameFault): Bilingual {
   }
 }
 
+const AND: Bilingual = { th: 'และ', en: 'and' };
+const OR: Bilingual = { th: 'หรือ', en: 'or' };
+
+/** "a, b and c". */
+function listOf(items: readonly string[], last: string): string {
+  return items.length <= 1
+    ? (items[0] ?? '')
+    : `${items.slice(0, -1).join(', ')} ${last} ${items.at(-1) ?? ''}`;
+}
+
 const REFUSED: Bilingual = { th: 'ไม่ได้นำเข้าไฟล์นี้', en: 'File not imported' };
 
 function reason(fault: FileFault): Bilingual {
@@ -93,8 +116,26 @@ function reason(fault: FileFault): Bilingual {
       const why = nameFaultText(fault.fault);
       return { th: `ชื่อ "${fault.name}": ${why.th}`, en: `the name "${fault.name}": ${why.en}` };
     }
+    case 'modesTogether': {
+      const modes = (language: keyof Bilingual, switches: readonly number[], last: Bilingual) =>
+        listOf(
+          switches.map((index) => modeName(language, index)),
+          last[language],
+        );
+      return {
+        th: `"${fault.name}" เปิด ${modes('th', fault.switches, AND)} พร้อมกัน แต่ ${modes('th', ONE_ACTIVE_SWITCHES, OR)} เปิดได้ทีละโหมดเท่านั้น`,
+        en: `"${fault.name}" has ${modes('en', fault.switches, AND)} on together, but only one of ${modes('en', ONE_ACTIVE_SWITCHES, OR)} can be on`,
+      };
+    }
+    case 'tooLarge':
+      return {
+        th: `ไฟล์ใหญ่เกิน ${LIMIT_MB} MB (ไฟล์โปรไฟล์มีขนาดเพียงไม่กี่ kB)`,
+        en: `it is larger than ${LIMIT_MB} MB (a profiles file is a few kB)`,
+      };
   }
 }
+
+const LIMIT_MB = String(PROFILES_FILE_LIMIT_BYTES / (1024 * 1024));
 
 /** "File not imported: it is not JSON or it is damaged. Nothing was changed." */
 export function refusedText(fault: FileFault): Bilingual {

@@ -9,6 +9,11 @@ import { MODE_KEYS } from '../protocol/keys';
 
 /** Profiles kept at most. */
 export const PROFILE_LIMIT = 20;
+/**
+ * The on/off switches of AI, ECO, LOCK and EQ (command indices 1, 5, 7, 9): at most one of these
+ * modes is on, as switching one on switches the active one off. F-Smoke stands apart.
+ */
+export const ONE_ACTIVE_SWITCHES: readonly number[] = [1, 5, 7, 9];
 /** Longest name, in characters as a person counts them (a Thai letter with its marks is one). */
 export const NAME_LIMIT = 24;
 
@@ -63,4 +68,10 @@ export function checkedValues(values: readonly unknown[]): number[] | undefined 
 /** The command indices whose profile value differs from the value the page holds now. */
 export function differingIndices(profile: Profile, now: readonly number[] = currentValues()): number[] {
   return QUEUE_COMMANDS.filter((command, i) => profile.values[i] !== now[i]).map((command) => command.index);
+}
+
+/** The one-active switches the values have on, when more than one is: a set-up the box cannot hold. */
+export function modesOnTogether(values: readonly number[]): number[] {
+  const on = ONE_ACTIVE_SWITCHES.filter((index) => values[index - 1] === 1);
+  return on.length > 1 ? on : [];
 }

@@ -7,7 +7,13 @@ import { say, type Bilingual } from '../Language/bilingual';
 import { app } from '../page/services';
 import { platform } from '../platform/platform';
 import { cleanName, currentValues, nameFault, PROFILE_LIMIT, type Profile } from './profile';
-import { formatProfilesFile, mergeProfiles, parseProfilesFile } from './profile-file';
+import {
+  fileSizeFault,
+  formatProfilesFile,
+  importFault,
+  mergeProfiles,
+  parseProfilesFile,
+} from './profile-file';
 import {
   clearRestore,
   pendingRestore,
@@ -16,7 +22,7 @@ import {
   writeProfiles,
 } from './profile-store';
 import { EXPORT_FILE_NAME } from './export-file';
-import { ProfileProgress, queueProfile, type ProfileApplyHost } from './profile-apply';
+import { differencesFrom, ProfileProgress, queueProfile, type ProfileApplyHost } from './profile-apply';
 import * as T from './profile-texts';
 
 /** What the panel needs of the page that owns the box. */
@@ -25,6 +31,12 @@ export interface ProfilesHost extends ProfileApplyHost {
   readonly isDisposed: boolean;
   /** The page may change the box now: its cycle runs and it is not leaving. */
   readonly canChangeBox: boolean;
+}
+
+/** `done` when the box's set-up now equals the profile; otherwise what differs. */
+function report(profile: Profile, done: Bilingual): Bilingual {
+  const differ = differencesFrom(profile);
+  return differ.length === 0 ? done : T.appliedInPart(profile.name, differ);
 }
 
 export class ProfilesPanel {
@@ -127,15 +139,20 @@ export class ProfilesPanel {
     if (!this.host.canChangeBox) return this.tell(T.PROFILE_TEXTS.notConnected);
     const queued = queueProfile(this.host, profile);
     this.change(() => {
-      this.progress = queued.length > 0 ? new ProfileProgress(profile.name, queued) : undefined;
-      this.message = queued.length > 0 ? T.applied(profile.name) : T.alreadyApplied(profile.name);
+      this.progress = queued.length > 0 ? new ProfileProgress(profile, queued) : undefined;
+      // Told once the box has confirmed every command; nothing to send is told at once.
+      this.message = queued.length > 0 ? undefined : report(profile, T.alreadyApplied(profile.name));
     });
     await rememberLastProfile(profile.name);
   }
 
-  /** The box confirmed a command (from the page's cycle). */
+  /** The box confirmed a command (from the page's cycle); the last one brings the report. */
   confirmed(index: number): void {
-    if (this.progress?.confirm(index)) this.change(() => undefined);
+    const progress = this.progress;
+    if (!progress?.confirm(index)) return;
+    this.change(() => {
+      if (progress.done) this.message = report(progress.profile, T.applied(progress.name));
+    });
   }
 
   /** Hands the profiles file to the share sheet on the phone, or to the browser (share or download). */
@@ -143,9 +160,13 @@ export class ProfilesPanel {
     void platform().share.shareText({ name: EXPORT_FILE_NAME, text: formatProfilesFile(this.profiles) });
   }
 
-  /** Takes a chosen file whole, or refuses it and changes nothing. */
-  async import(file: File): Promise<void> {
+  /** Takes a chosen file whole, or refuses it and changes nothing; a file far too large is not read. */
+  async import(file: Pick<File, 'size' | 'text'>): Promise<void> {
+    const tooLarge = fileSizeFault(file.size);
+    if (tooLarge) return this.tell(T.refusedText(tooLarge));
     const reading = parseProfilesFile(await file.text());
+    const clash = reading.ok ? importFault(reading.profiles) : undefined;
+    if (clash) return this.tell(T.refusedText(clash));
     const merged = reading.ok ? mergeProfiles(this.profiles, reading.profiles) : reading;
     if (!merged.ok) return this.tell(T.refusedText(merged.fault));
     await this.keep(merged.profiles, T.imported(reading.ok ? reading.profiles.length : 0));

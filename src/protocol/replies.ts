@@ -51,8 +51,12 @@ export function statusPollValue(kind: PollKind, line: string | null | undefined)
   return kind === 1 ? flagAfterPrefix(line, prefix) : throttleAfterPrefix(line, prefix);
 }
 
-/** The four characters after "PASS"; a line shorter than eight characters carries no password. */
+/**
+ * The box's password in a password reply: "PASS" followed by four digits (anything after them is
+ * ignored). Any other text beginning "PASS" is a damaged or cut-off reply, no verdict: a truncated
+ * "PASS123" or "PASS" with line noise inside carries no password.
+ */
 export function passwordAfterPASS(line: string | null | undefined): string | undefined {
-  if (!hasPrefix(line, 'PASS') || (line as string).length < 8) return undefined;
-  return (line as string).slice(4, 8);
+  if (typeof line !== 'string') return undefined;
+  return /^PASS([0-9]{4})/.exec(line)?.[1];
 }

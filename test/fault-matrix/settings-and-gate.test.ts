@@ -6,7 +6,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportLinkLost } from '../../src/page/link-loss';
 import { platform } from '../../src/platform/platform';
 import { RESET_STEPS } from '../../src/protocol/commands';
-import { DIALOGS, resetIncompleteDialog, type DialogText } from '../../src/screens/MySETTING/setting-texts';
+import type { Bilingual } from '../../src/Language/bilingual';
+import {
+  DIALOGS,
+  resetIncompleteDialog,
+  UNCONFIRMED_AT_LOSS,
+  type DialogText,
+} from '../../src/screens/MySETTING/setting-texts';
 import type { VirtualBoxFaults } from '../../src/virtual-box/index';
 import { connectedSettingPage, type SettingFixture } from '../screens/MySETTING/setting-fixture';
 import { defaultsHeld, NOT_DEFAULTS } from '../screens/MySETTING/reset-driver';
@@ -31,6 +37,10 @@ const FAULTS = {
 } as const satisfies Record<string, Fault>;
 
 const LINK_LOST = { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } };
+const lostNaming = (unconfirmed: readonly Bilingual[]) => ({
+  kind: 'replaceAll',
+  route: { ...LINK_LOST.route, unconfirmed },
+});
 const messages = (fixture: SettingFixture) => fixture.fake.dialogs.map((dialog) => dialog.message);
 const th = (dialog: DialogText) => dialog.text.th;
 
@@ -94,6 +104,11 @@ describe.each(PASSWORD_CELLS)('password change, box %#', (fault, expected) => {
 
 // ---- calibration -------------------------------------------------------------------------------
 
+/**
+ * done: the box confirmed every copy it was sent. Otherwise the driver is told what is known: the box
+ * did not confirm, and may have calibrated (a silent box took every copy). A box that said anything
+ * has the command and gets no other copy; one 1.2 s late took two, and both answers are waited for.
+ */
 type CalibrationCell = [Fault, { readonly done: boolean; readonly calibrations: number; routed?: boolean }];
 
 const CALIBRATION_CELLS: readonly CalibrationCell[] = [
@@ -101,8 +116,8 @@ const CALIBRATION_CELLS: readonly CalibrationCell[] = [
   [FAULTS.silent, { done: false, calibrations: 3 }],
   [FAULTS.late300, { done: true, calibrations: 1 }],
   [FAULTS.late1200, { done: true, calibrations: 2 }],
-  [FAULTS.wrongPrefix, { done: false, calibrations: 3 }],
-  [FAULTS.otherText, { done: false, calibrations: 3 }],
+  [FAULTS.wrongPrefix, { done: false, calibrations: 1 }],
+  [FAULTS.otherText, { done: false, calibrations: 1 }],
   [FAULTS.nonAscii, { done: false, calibrations: 3 }],
   [FAULTS.empty, { done: false, calibrations: 3 }],
   [FAULTS.drop30, { done: true, calibrations: 1 }],
@@ -110,7 +125,7 @@ const CALIBRATION_CELLS: readonly CalibrationCell[] = [
 ];
 
 describe.each(CALIBRATION_CELLS)('calibration, box %#', (fault, expected) => {
-  it(`${fault.name}: ${expected.done ? 'calibrated' : 'not calibrated'}, sent to the box ${expected.calibrations} time(s)`, async () => {
+  it(`${fault.name}: ${expected.done ? 'calibrated' : 'not confirmed'}, sent to the box ${expected.calibrations} time(s)`, async () => {
     const fixture = await runCell(
       fault,
       ({ state }) => {
@@ -120,14 +135,18 @@ describe.each(CALIBRATION_CELLS)('calibration, box %#', (fault, expected) => {
       },
       6000,
     );
-    const told = expected.routed ? [] : [th(expected.done ? DIALOGS.calibrated : DIALOGS.calibrateFailed)];
+    const told = expected.routed
+      ? []
+      : [th(expected.done ? DIALOGS.calibrated : DIALOGS.calibrationUnconfirmed)];
     expect(messages(fixture)).toEqual(told);
     expect(fixture.box.state.calibration.count).toBe(expected.calibrations);
     expect(fixture.fake.loading).toBe(false);
     const route = expected.done
       ? [{ kind: 'replaceAll', route: { page: 'start', reason: 'carlibrate' } }]
       : [];
-    expect(fixture.fake.routes).toEqual(expected.routed ? [LINK_LOST] : route);
+    // A link lost with the command out: the start page names the calibration as maybe done.
+    const lost = lostNaming([UNCONFIRMED_AT_LOSS.calibration]);
+    expect(fixture.fake.routes).toEqual(expected.routed ? [lost] : route);
   });
 });
 
@@ -168,7 +187,7 @@ describe.each(RESET_CELLS)('reset, box %#', (fault, { end }) => {
       expect(messages(fixture)).toEqual([th(DIALOGS.calibrated)]);
     } else if (end === 'lost') {
       expect(messages(fixture)).toEqual([]);
-      expect(fixture.fake.routes).toEqual([LINK_LOST]);
+      expect(fixture.fake.routes).toEqual([lostNaming([UNCONFIRMED_AT_LOSS.reset(0, RESET_STEPS.length)])]);
       expect(held).toBeLessThanOrEqual(1);
     } else {
       expect(messages(fixture)).toEqual([th(resetIncompleteDialog(end, RESET_STEPS.length))]);

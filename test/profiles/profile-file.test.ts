@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { nameFault, nameLength, differingIndices, type Profile } from '../../src/profiles/profile';
 import {
+  fileSizeFault,
   formatProfilesFile,
+  importFault,
   mergeProfiles,
   parseProfilesFile,
+  PROFILES_FILE_LIMIT_BYTES,
   type FileFault,
 } from '../../src/profiles/profile-file';
 
@@ -80,6 +83,34 @@ describe('the profiles file', () => {
 
   it.each(BAD_FILES)('refuses %s, with the reason', (_, text, fault) => {
     expect(parseProfilesFile(text)).toEqual({ ok: false, fault });
+  });
+
+  /** TOWN_VALUES with the flags at command indices `on` switched on. */
+  const withOn = (...on: number[]): Profile => ({
+    name: 'P1',
+    values: TOWN_VALUES.map((v, i) => (on.includes(i + 1) ? 1 : [0, 4, 6, 8].includes(i) ? 0 : v)),
+  });
+
+  it.each([
+    ['ECO and EQ', [5, 9]],
+    ['AI and LOCK', [1, 7]],
+    ['AI, ECO, LOCK and EQ', [1, 5, 7, 9]],
+  ])('refuses at import a profile with %s on together, naming them', (_, on) => {
+    expect(importFault([town, withOn(...on)])).toEqual({ kind: 'modesTogether', name: 'P1', switches: on });
+  });
+
+  it('takes a profile with one mode on, or F-Smoke beside it (which stands apart)', () => {
+    expect(importFault([town, withOn(5), withOn(3, 5), withOn()])).toBeUndefined();
+  });
+
+  it('refuses a file over 1 MB by its size alone; a full export is far under it', () => {
+    const full = formatProfilesFile(tooMany.slice(0, 20).map((p) => ({ ...p, name: 'ทางด่วน'.repeat(3) })));
+    expect(new TextEncoder().encode(full).length).toBeLessThan(PROFILES_FILE_LIMIT_BYTES / 20);
+    expect(fileSizeFault(PROFILES_FILE_LIMIT_BYTES)).toBeUndefined();
+    expect(fileSizeFault(PROFILES_FILE_LIMIT_BYTES + 1)).toEqual({
+      kind: 'tooLarge',
+      bytes: PROFILES_FILE_LIMIT_BYTES + 1,
+    });
   });
 
   it('adds imported profiles to the kept ones, replacing one of the same name, up to 20', () => {

@@ -96,6 +96,9 @@ describe('reply tests', () => {
     ['PASS1234', '1234'],
     ['PASS12345', '1234'],
     ['PASS123', undefined],
+    ['PASS\x001234', undefined],
+    ['PASS12a4', undefined],
+    ['PASS 1234', undefined],
     ['PASS', undefined],
     ['pass1234', undefined],
   ])('password in %j is %s', (line, expected) => {

@@ -3,22 +3,24 @@
  * 125 ms timer. Every accepted value goes into its global and is persisted; the last one hands over
  * to the poll cycle.
  *
- * A box that stops answering is given up like the poll cycle does: every tick that finds no reply
- * counts a miss, and after 32 misses in a row the page disconnects and returns to the start page.
- * Without that a lost write would hold the loading screen for ever. A silent step is asked again
- * only every DOWNLOAD_RESEND_TICKS ticks. A resend can still race a slow reply: when the first
- * answer was only late, the answer to the resent line comes after it, and the level and EQ replies
- * are bare numbers, so it would be taken for the next step's value. So a step that was sent more
- * than once leaves the replies still owed to its extra sends in `owedReplies`, which the receive
- * handler drops, and the next line goes out only once none is owed (DOWNLOAD_DRAIN_TICKS at most).
- * A refused reply counts a miss and is asked again on the next tick.
+ * A box that stops answering is given up as the poll cycle gives one up: every tick that finds no
+ * reply counts a miss, and past DOWNLOAD_MAX_MISSES misses in a row the page disconnects and returns
+ * to the start page. Without that a lost write would hold the loading screen for ever. A silent step
+ * is asked again after DOWNLOAD_FIRST_RESEND_TICKS ticks and then every DOWNLOAD_RESEND_TICKS, in
+ * the tick that finds it silent, so that a line lost now and then (a weak link loses lines in runs)
+ * is asked again often enough within the wait: at 30 % of lines lost, a step goes out up to
+ * seventeen times before the give-up. A resend can still race a slow reply: when the first answer
+ * was only late, the answers to the resent lines come after it, and the level and EQ replies are
+ * bare numbers, so they would be taken for the next step's value. So a step that was sent more than
+ * once leaves the replies still owed to its extra sends in `owedReplies`, which the receive handler
+ * drops, and the next line goes out only once none is owed (DOWNLOAD_DRAIN_TICKS at most). A refused
+ * reply counts a miss and is asked again on the next tick.
  */
 import { globals } from '../../globals';
 import { DOWNLOAD_STEPS } from '../../protocol/commands';
 import { levelText } from '../../protocol/levels';
 import type { OwedReplies } from '../../protocol/owed-replies';
 import { flagAfterPrefix, numberReply } from '../../protocol/replies';
-import { MAX_MISSES } from './command-cycle';
 
 /** Period of the download: one line out or one reply checked per tick. */
 export const DOWNLOAD_PERIOD_MS = 125;
@@ -27,18 +29,31 @@ export const DOWNLOAD_PERIOD_MS = 125;
 export const DOWNLOAD_STEP_PROGRESS = 0.0526;
 
 /**
- * Silent ticks after which a step is asked again: 1 s, far longer than a prompt box takes to answer.
- * A box slower than that answers both lines; the drain below keeps the second answer out of the
- * next step.
+ * Misses in a row the download waits through; the tick after the 35th gives up. Every silent tick
+ * is a miss, so a silent box is given up 35 ticks (4.375 s) after the first line, on the 38th tick of
+ * the download (4.75 s): as long as a box has always been waited for here.
  */
-export const DOWNLOAD_RESEND_TICKS = 8;
+export const DOWNLOAD_MAX_MISSES = 34;
+
+/**
+ * Silent ticks (500 ms) after which a step is first asked again: far longer than a box takes to
+ * answer (15..30 ms; a slow link's 400 ms too), so a box that answers is asked each line once.
+ */
+export const DOWNLOAD_FIRST_RESEND_TICKS = 4;
+
+/**
+ * After the first resend the step is asked again every second silent tick (250 ms): by then the
+ * line looks lost, and a box slower than that answers every copy, whose extra answers the drain
+ * below takes.
+ */
+export const DOWNLOAD_RESEND_TICKS = 2;
 
 /**
  * Ticks (2 s) the download waits at most, after accepting a step that was sent more than once, for
- * the replies still owed to the extra sends. A resent line went out about 1.1 s after the one before
- * it, so with a steady delay its answer comes about that long after the accepted one; 2 s leaves room
- * for a delay that varies. The wait needs a bound because the answer to a line that was lost never
- * comes.
+ * the replies still owed to the extra sends. With a steady delay the answer to the last copy comes
+ * as long after the accepted one as the copies were spread (up to about 1 s for a box 1.2 s late);
+ * 2 s leaves room for a delay that varies. The wait needs a bound because the answer to a line that
+ * was lost never comes.
  */
 export const DOWNLOAD_DRAIN_TICKS = 16;
 
@@ -132,7 +147,7 @@ export function downloadTick(s: DownloadHost): void {
     });
   }
 
-  if (s.rx_Check_Buff > MAX_MISSES) {
+  if (s.rx_Check_Buff > DOWNLOAD_MAX_MISSES) {
     s.stopDownload();
     s.giveUpLink();
     s.rx_Check_Buff = 0;
@@ -144,9 +159,9 @@ export function downloadTick(s: DownloadHost): void {
     const step = s.downloadWait;
     const line = s.dataBuff;
     if (line === undefined || line === '[]') {
-      // No reply yet: keep waiting, and ask again once the line looks lost.
+      // No reply yet: keep waiting, and ask again at once when the line looks lost.
       s.rx_Check_Buff++;
-      if (s.rx_Check_Buff % DOWNLOAD_RESEND_TICKS === 0) s.downloadWait = 0;
+      if (resendDue(s.rx_Check_Buff)) sendStep(s, step);
       return;
     }
     s.downloadWait = 0;
@@ -195,9 +210,21 @@ export function downloadTick(s: DownloadHost): void {
     });
     return;
   }
-  const request = DOWNLOAD_STEPS[s.downloadStep - 1];
+  if (s.downloadStep === 10) s.log('Get Data eq lvl 0');
+  sendStep(s, s.downloadStep);
+}
+
+/** Whether the tick that counted miss number `misses` asks the silent step again. */
+function resendDue(misses: number): boolean {
+  const past = misses - DOWNLOAD_FIRST_RESEND_TICKS;
+  return past >= 0 && past % DOWNLOAD_RESEND_TICKS === 0;
+}
+
+/** Writes the get line of `step` (1..19), whose reply is then awaited. */
+function sendStep(s: DownloadHost, step: number): void {
+  const request = DOWNLOAD_STEPS[step - 1];
   if (!request) return;
-  if (request.step === 10) s.log('Get Data eq lvl 0');
+  s.dataBuff = undefined;
   s.sendLine(request.line);
   s.downloadOwed++;
   s.downloadWait = request.step;

@@ -51,7 +51,7 @@ export async function setUpReceivePath(page: ReceiveHost, loadKept: () => void):
   loadKept();
   // The remembered box reaches this page without the start page having switched notifications on.
   // A link that cannot notify, or whose switch-on stalls past its limit, shows as missing replies:
-  // the download starts all the same and gives up after 32.
+  // the download starts all the same and gives up after 4.75 s.
   await page.link.switchOnReplies();
   if (page.isDisposed) return;
   page.link.listen((value) => page.onReply(value));

@@ -52,6 +52,7 @@ import {
   setButtonsShown,
   type PanelsHost,
 } from './setting-panels';
+import { unconfirmedExchanges } from './exchanges-at-loss';
 import { takenReply } from './timed-exchange';
 import {
   backButtonTemplate,
@@ -121,8 +122,12 @@ export class _MySETTINGState
 
   override initState(): void {
     if (globals.PassAPPText === undefined) globals.PassAPPText = DEFAULT_APP_PASSWORD;
-    // A lost link ends the page at once, with whatever exchange was running.
-    this.link.onLost(() => this._navigator(RELEASE_REASONS.linkLost));
+    // A lost link ends the page at once, with whatever exchange was running: the start page names
+    // what the box may have done unconfirmed (taken before the exchanges stop).
+    this.link.onLost(() => {
+      const unconfirmed = unconfirmedExchanges(this);
+      if (this.leave()) this.link.release(RELEASE_REASONS.linkLost, unconfirmed);
+    });
     void this._loadAllValue();
     this.pressController = pressAnimation(this.timers, () => this.setState());
   }

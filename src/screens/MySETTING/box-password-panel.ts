@@ -73,9 +73,12 @@ export function validateNewBoxPassword(fields: {
   if (!fields.oldPassOk || !full(fields.oldPass))
     return { write: false, text: VALIDATION_TEXTS.oldPassNotChecked };
   if (full(fields.newPass) && full(fields.confirmPass)) {
-    return fields.newPass === fields.confirmPass
+    if (fields.newPass !== fields.confirmPass) return { write: false, text: VALIDATION_TEXTS.notSame };
+    // The box confirms a password only as four digits, and the start page's keypad types nothing
+    // else: a password of other characters could be neither confirmed nor typed again.
+    return /^[0-9]+$/.test(fields.newPass)
       ? { write: true }
-      : { write: false, text: VALIDATION_TEXTS.notSame };
+      : { write: false, text: VALIDATION_TEXTS.notDigits };
   }
   if (!full(fields.newPass) && full(fields.confirmPass))
     return { write: false, text: VALIDATION_TEXTS.upperShort };
@@ -98,6 +101,8 @@ export function startOldPasswordCheck(page: BoxPasswordHost, thenSave?: () => vo
   const loop = new RequestLoop(page, {
     line: SECURE_GET_LINE,
     answerPrefix: PASS_PREFIX,
+    // A verdict only from "PASS" and four digits: a cut-off or damaged "PASS…" is a wrong reply.
+    isAnswer: (text) => passwordAfterPASS(text) !== undefined,
     isSent: () => page.secureGetSent,
     setSent: (sent) => (page.secureGetSent = sent),
     onAnswer: (text) => {

@@ -27,10 +27,13 @@ export interface RequestLoopMember {
   /** The answer that ends the exchange; by default any text beginning with `answerPrefix`. */
   isAnswer?(text: string): boolean;
   /**
-   * False: a wrong answer is counted like silence and the command is not sent again for it, so the
-   * box gets it no more often than a silent box would (a command that acts, like the calibration).
+   * Every copy that reaches the box acts on it (the calibration), so a copy goes out again only to
+   * mend a write that looks lost: a wrong answer is counted like silence and sends nothing; once the
+   * box has said anything, or when its answer came just before a forced re-send, no further copy
+   * goes out; and an answer ends the exchange only once every copy sent has been answered (or the
+   * wait for the rest has run out), so the page never lets go of a box still acting on a copy.
    */
-  readonly resendOnWrongAnswer?: boolean;
+  readonly acts?: boolean;
   /** The page's sent flag of this member. */
   isSent(): boolean;
   setSent(sent: boolean): void;
@@ -51,6 +54,10 @@ export class RequestLoop extends TimedExchange {
   private tickBusy = false;
   private readonly copies = new CopiesSent();
   private lastWrong: string | undefined;
+  /** The box has said something since the first copy (an acting member then sends no more). */
+  private heard = false;
+  /** An acting command's answer to an earlier copy, while the answer to a later one is awaited. */
+  private lastAnswer: string | undefined;
 
   constructor(
     page: ExchangeHost,
@@ -64,6 +71,8 @@ export class RequestLoop extends TimedExchange {
     this.stop();
     this.tryCount = 0;
     this.lastWrong = undefined;
+    this.heard = false;
+    this.lastAnswer = undefined;
     // A loop stopped mid-exchange (a re-submission) may have left the flag set: the first tick sends.
     this.member.setSent(false);
     return this.startTicks();
@@ -75,9 +84,17 @@ export class RequestLoop extends TimedExchange {
     this.copies.oweRest(this.page.owedReplies, this.member.answerPrefix, OWED_WINDOW_MS);
   }
 
+  /** Copies of the command written so far (0 before the first tick): the box may have taken each. */
+  get copiesSent(): number {
+    return this.copies.sent;
+  }
+
   protected async tick(): Promise<void> {
     if (this.tickBusy || !this.isRunning) return;
     const { page, member } = this;
+    // An acting command's answer that came just before a forced re-send withdraws the re-send.
+    if (member.acts === true && this.copies.sent > 0 && !member.isSent() && Boolean(page.rxText))
+      member.setSent(true);
     if (!member.isSent()) {
       page.clearRxText();
       member.setSent(true);
@@ -94,9 +111,17 @@ export class RequestLoop extends TimedExchange {
       if (text === undefined || text.length === 0) {
         this.tryCount += 1;
       } else {
+        this.heard = true;
         // Text without the prefix answers none of the copies (a module's own message, say).
         if (text.startsWith(member.answerPrefix)) this.copies.answered += 1;
         if (member.isAnswer?.(text) ?? text.startsWith(member.answerPrefix)) {
+          if (member.acts === true && this.copies.answered < this.copies.sent) {
+            // The box is acting on a later copy still: its answer is waited for, as long again.
+            this.lastAnswer = text;
+            page.clearRxText();
+            this.tryCount = 0;
+            return;
+          }
           this.finish();
           member.onAnswer(text);
           return;
@@ -104,7 +129,7 @@ export class RequestLoop extends TimedExchange {
         this.tryCount += 1;
         this.lastWrong = text;
         // Taken: the next tick counts silence, not this answer again.
-        if (member.resendOnWrongAnswer === false) page.clearRxText();
+        if (member.acts === true) page.clearRxText();
         else member.setSent(false);
         member.onWrongAnswer?.(text);
       }
@@ -114,11 +139,15 @@ export class RequestLoop extends TimedExchange {
 
   private applyRetryRule(): void {
     if (this.tryCount > 0 && this.tryCount % RESEND_EVERY_COUNT === 0) {
-      this.member.setSent(false);
+      // A box that has said anything has the command: an acting one gets no further copy.
+      if (this.member.acts !== true || !this.heard) this.member.setSent(false);
       this.tryCount += 1;
     } else if (this.tryCount > GIVE_UP_AFTER_COUNT) {
+      const { lastAnswer, lastWrong } = this;
       this.finish();
-      this.member.onGiveUp(this.lastWrong);
+      // An acting command the box confirmed is done, even when a later copy's answer never came.
+      if (lastAnswer !== undefined) this.member.onAnswer(lastAnswer);
+      else this.member.onGiveUp(lastWrong);
     }
   }
 

@@ -77,8 +77,8 @@ export function startCalibration(page: ResetHost): void {
     answerPrefix: CALIBRATE_PREFIX,
     isSent: () => page.calSent,
     setSent: (sent) => (page.calSent = sent),
-    // Each copy that reaches the box calibrates it: a wrong answer is no reason to send another.
-    resendOnWrongAnswer: false,
+    // Each copy that reaches the box calibrates it: another goes out only for a write that looks lost.
+    acts: true,
     onAnswer: () => {
       // Calibrated: the page now lets the box go itself, so a link the box drops meanwhile is no loss.
       page.link.close();
@@ -95,7 +95,8 @@ export function startCalibration(page: ResetHost): void {
     onGiveUp: () => {
       page.resetRunning = false;
       page.hideLoading();
-      void page.showDialog(DIALOGS.calibrateFailed);
+      // The box may have taken a copy and calibrated without its answer reaching the phone.
+      void page.showDialog(DIALOGS.calibrationUnconfirmed);
     },
   });
   page.calLoop = loop;

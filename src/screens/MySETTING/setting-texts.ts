@@ -27,7 +27,17 @@ const NO_ANSWER: Bilingual = { th: 'กล่องไม่ตอบสนอ�
 
 export const DIALOGS = {
   calibrated: { text: { th: 'Carlibrate สำเร็จ', en: 'Calibration done' } },
-  calibrateFailed: { title: { th: 'Carlibrate เกิดข้อผิดพลาด', en: 'Calibration failed' }, text: TRY_AGAIN },
+  /**
+   * The box never confirmed the calibration: it may have taken the command and calibrated all the
+   * same, so the driver is not told it failed, and a new try runs the reset and calibration again.
+   */
+  calibrationUnconfirmed: {
+    title: { th: 'กล่องไม่ยืนยันการ Carlibrate', en: 'Calibration not confirmed' },
+    text: {
+      th: 'กล่องอาจคาลิเบรตแล้ว กรุณาตรวจสอบคันเร่งก่อนกด CALIBRATE อีกครั้ง',
+      en: 'The box may have calibrated. Check the pedal before pressing CALIBRATE again',
+    },
+  },
   oldPassCorrect: { text: { th: 'รหัสผ่านเก่าถูกต้อง', en: 'The old password is correct' } },
   wrongPassword: {
     title: { th: 'รหัสผ่านผิด', en: 'Wrong password' },
@@ -75,6 +85,10 @@ export const VALIDATION_TEXTS = {
     en: 'Please type all 4 digits of the new password in the lower field',
   },
   bothShort: { th: 'กรุณากรอก Password ให้ครบ 4 ตัว ทั้ง 2 ช่อง', en: 'Please type all 4 digits in both fields' },
+  notDigits: {
+    th: 'รหัสผ่านใหม่ต้องเป็นตัวเลข 0-9 ทั้ง 4 ตัว',
+    en: 'The new password must be 4 digits, 0 to 9',
+  },
 } as const satisfies Record<string, Bilingual>;
 
 /**
@@ -111,3 +125,13 @@ export function resetIncompleteDialog(confirmed: number, total: number): DialogT
     `${RESET_INCOMPLETE.confirmed[language]} ${confirmed} ${RESET_INCOMPLETE.of[language]} ${total} ${RESET_INCOMPLETE.rest[language]}`;
   return { title: RESET_INCOMPLETE.title, text: { th: told('th'), en: told('en') } };
 }
+
+/** The exchanges a lost link cut off, as the start page's lost-link message names them. */
+export const UNCONFIRMED_AT_LOSS = {
+  boxPassword: { th: 'รหัสผ่านกล่อง (อาจเป็นรหัสใหม่แล้ว)', en: 'box password (may be new)' },
+  calibration: { th: 'การคาลิเบรต (อาจทำไปแล้ว)', en: 'calibration (may have run)' },
+  reset: (confirmed: number, total: number): Bilingual => ({
+    th: `รีเซ็ตค่า (ยืนยันแล้ว ${String(confirmed)} จาก ${String(total)})`,
+    en: `reset (${String(confirmed)} of ${String(total)} done)`,
+  }),
+} as const;

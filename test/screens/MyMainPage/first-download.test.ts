@@ -178,13 +178,17 @@ describe('download replies that are refused', () => {
 });
 
 describe('a box that falls silent during the download', () => {
-  it('counts a miss every tick, asks again every eighth, and gives up after 32 misses, to the start page', async () => {
+  it('counts a miss every tick, asks again after 4 ticks and then every 2nd, and gives up on tick 38, to the start page', async () => {
     const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
-    // Tick 1 shows the screen, tick 2 sends; misses 1..32 fall on ticks 3..34 plus one tick for
-    // each of the three resends (ticks 11, 20, 29), so the 32nd miss is counted on tick 37.
-    await downloadTicks(37);
-    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
-    expect(h.state.rx_Check_Buff).toBe(32);
+    // Tick 1 shows the screen, tick 2 sends; misses 1..35 fall on ticks 3..37, and the ticks of
+    // misses 4, 6, 8 ... 34 send again (ticks 6, 8 ... 36).
+    const sent: number[] = [];
+    for (let tick = 1; tick <= 37; tick++) {
+      await downloadTicks();
+      if (h.takeLines().length > 0) sent.push(tick);
+    }
+    expect(sent).toEqual([2, ...Array.from({ length: 16 }, (_, i) => 6 + 2 * i)]);
+    expect(h.state.rx_Check_Buff).toBe(35);
     expect(h.app.routes).toEqual([]);
     await downloadTicks();
     expect(h.app.routes).toEqual([
@@ -197,19 +201,19 @@ describe('a box that falls silent during the download', () => {
     expect(h.state.pollTimer).toBeUndefined();
   });
 
-  it('carries on where it was when the box answers again after 31 misses', async () => {
+  it('carries on where it was when the box answers again after 34 misses', async () => {
     const h = await connectedPage({ boxState, platform: { faults: { silent: true } } });
     await downloadTicks(36);
-    expect(h.state.rx_Check_Buff).toBe(31);
+    expect(h.state.rx_Check_Buff).toBe(34);
     h.box.faults.silent = false;
     h.reply('f=0'); // the answer to the last resend, late
     await downloadTicks();
     expect(h.state.rx_Check_Buff).toBe(0);
     expect(h.state.downloadStep).toBe(2);
-    // Step 1 went out four times; the three answers it is still owed never come, so the drain waits
-    // its full 2 s before step 2 goes out.
+    // Step 1 went out seventeen times; the sixteen answers it is still owed never come, so the drain
+    // waits its full 2 s before step 2 goes out.
     await downloadTicks(DOWNLOAD_DRAIN_TICKS - 1);
-    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
+    expect(h.takeLines()).toEqual(Array.from({ length: 17 }, () => 'tps f get '));
     await downloadTicks(40);
     expect(h.takeLines()[0]).toBe('tps f lvl get ');
     expect(h.state.mainVisible).toBe(true);
@@ -267,7 +271,7 @@ describe('notifications that are slow to come on', () => {
     const h = await connectedPage({ boxState, bluetooth: { enableNotifications: () => never } });
     await vi.advanceTimersByTimeAsync(NOTIFY_LIMIT_MS);
     await downloadTicks(37);
-    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
+    expect(h.takeLines()).toEqual(Array.from({ length: 17 }, () => 'tps f get '));
     expect(h.app.routes).toEqual([]);
     await downloadTicks();
     expect(h.app.routes).toEqual([
@@ -290,7 +294,7 @@ describe('a link whose calls fail', () => {
   const refused = (): Promise<never> => Promise.reject(new Error('refused by the plugin'));
 
   // Each failure settles as a value inside the link: no rejection escapes the page, and the box
-  // that cannot be heard or reached shows as missing replies, given up after 32.
+  // that cannot be heard or reached shows as missing replies, given up on tick 38.
   it.each([
     ['switching notifications on', { enableNotifications: refused }],
     [
@@ -302,7 +306,7 @@ describe('a link whose calls fail', () => {
       },
     ],
     ['every write', { writeWithoutResponse: refused }],
-  ] as const)('%s: the download gives up after 32 misses, to the start page', async (_, bluetooth) => {
+  ] as const)('%s: the download gives up on tick 38, to the start page', async (_, bluetooth) => {
     const h = await connectedPage({ boxState, bluetooth });
     await downloadTicks(37);
     expect(h.app.routes).toEqual([]);
@@ -325,6 +329,6 @@ describe('a link whose calls fail', () => {
       { kind: 'replaceAll', route: { page: 'start', reason: 'Bluetooth disconnection' } },
     ]);
     await downloadTicks(40);
-    expect(h.takeLines()).toEqual(Array.from({ length: 4 }, () => 'tps f get '));
+    expect(h.takeLines()).toEqual(Array.from({ length: 17 }, () => 'tps f get '));
   });
 });

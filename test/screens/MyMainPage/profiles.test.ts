@@ -28,6 +28,11 @@ function setLines(h: Harness): string[] {
   return h.takeLines().filter((line) => !line.endsWith('get '));
 }
 
+/** A chosen file as import reads it. */
+function fileOf(text: string): { size: number; text: () => Promise<string> } {
+  return { size: new TextEncoder().encode(text).length, text: () => Promise.resolve(text) };
+}
+
 function keptProfiles(store: Record<string, string>): Profile[] {
   const reading = parseProfilesFile(store[KEY_PROFILES]?.slice(2) ?? '');
   return reading.ok ? reading.profiles : [];
@@ -70,6 +75,54 @@ describe('applying a profile', () => {
     expect(route).toMatchObject({ route: { page: 'start', reason: RELEASE_REASONS.linkLost } });
     expect(JSON.stringify(route)).toContain('ECO level');
     expect(h.stored()[KEY_UNSENT_CHANGES]).toContain('[6,200]');
+  });
+});
+
+/** ECO and EQ on together: no box can hold it, as switching EQ on switches ECO off. */
+const BOTH: Profile = { name: 'P1', values: [0, 100, 0, 0, 1, 40, 0, 0, 1, ...FLAT] };
+
+describe('a profile the one-active rule cannot hold', () => {
+  it('kept from before, is applied as far as it goes and reported as applied in part, naming what differs', async () => {
+    const h = await pageWithProfiles({ [KEY_PROFILES]: `s:${formatProfilesFile([BOTH])}` });
+    await h.state.profiles.apply(BOTH);
+    await cycleTicks(20);
+    expect(h.box.state.flags).toMatchObject({ f: 0, e: 0, eq: 1 });
+    expect(h.state.profiles.status).toEqual({
+      th: 'ใช้ "P1" ได้ไม่ครบ: กล่องเป็น ปิด ประหยัด ไม่ตรงกับโปรไฟล์',
+      en: 'Applied "P1" in part: the box has ECO off, unlike the profile',
+    });
+  });
+
+  it('in a file, is refused at import with the reason, and nothing is kept', async () => {
+    const store: Record<string, string> = {};
+    const h = await pageWithProfiles(store);
+    await h.state.profiles.import(fileOf(formatProfilesFile([BOTH])));
+    expect(h.state.profiles.status?.en).toBe(
+      'File not imported: "P1" has ECO and EQ map on together, but only one of AI PRO, ECO, LOCK or EQ map can be on. Nothing was changed.',
+    );
+    expect(h.state.profiles.status?.th).toContain('เปิด ประหยัด และ กราฟคันเร่ง พร้อมกัน');
+    expect(keptProfiles(store).map((p) => p.name)).toEqual(['ทางหลวง']);
+  });
+});
+
+describe('importing a file', () => {
+  it('over 1 MB is refused before it is read, with the limit named', async () => {
+    const h = await pageWithProfiles();
+    const text = vi.fn(() => Promise.resolve(''));
+    await h.state.profiles.import({ size: 50 * 1024 * 1024, text });
+    expect(text).not.toHaveBeenCalled();
+    expect(h.state.profiles.status?.en).toBe(
+      'File not imported: it is larger than 1 MB (a profiles file is a few kB). Nothing was changed.',
+    );
+    expect(h.state.profiles.status?.th).toContain('ไฟล์ใหญ่เกิน 1 MB');
+  });
+
+  it('of a good export is taken whole', async () => {
+    const store: Record<string, string> = {};
+    const h = await pageWithProfiles(store);
+    await h.state.profiles.import(fileOf(formatProfilesFile([{ ...HIGHWAY, name: 'Town' }])));
+    expect(h.state.profiles.status?.en).toBe('Imported 1 profile');
+    expect(keptProfiles(store).map((p) => p.name)).toEqual(['ทางหลวง', 'Town']);
   });
 });
 

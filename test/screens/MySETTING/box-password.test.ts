@@ -29,6 +29,17 @@ describe('validation of the save button', () => {
     ['lower field short', { ...checked, newPass: '5678', confirmPass: '' }, VALIDATION_TEXTS.lowerShort],
     ['both short', { ...checked, newPass: '5', confirmPass: '56' }, VALIDATION_TEXTS.bothShort],
     ['both empty', { ...checked, newPass: '', confirmPass: '' }, VALIDATION_TEXTS.bothShort],
+    // The box confirms, and the start page's keypad types, only digits.
+    [
+      'the same four, not all digits',
+      { ...checked, newPass: '12.3', confirmPass: '12.3' },
+      VALIDATION_TEXTS.notDigits,
+    ],
+    [
+      'the same four with a sign',
+      { ...checked, newPass: '-123', confirmPass: '-123' },
+      VALIDATION_TEXTS.notDigits,
+    ],
   ])('%s', (_name, fields, text) => {
     expect(validateNewBoxPassword(fields)).toEqual({ write: false, text });
   });
@@ -124,24 +135,24 @@ describe('changing the box password', () => {
     expect(fixture.state.passBoxPanelOpen).toBe(false);
   });
 
-  it.each([
-    ['a different password', 'PASS9999\r\n'],
-    ['"PASS" with fewer than four more characters', 'PASS12'],
-  ])('the box answering "secure get" with %s: wrong password', async (_name, reply) => {
-    const fixture = await connectedSettingPage({ silent: true });
-    fixture.state.oldPass = BOX_PASSWORD;
-    fixture.state._getPassword();
-    await fixture.advance(100);
-    fixture.notify(reply);
-    await fixture.advance(100);
-    expect(fixture.state.oldPassOk).toBe(false);
-    expect(fixture.fake.dialogs).toEqual([
-      {
-        message: DIALOGS.wrongPassword.text.th,
-        options: { title: DIALOGS.wrongPassword.title.th, button: 'ปิด' },
-      },
-    ]);
-  });
+  it.each([['a different password', 'PASS9999\r\n']])(
+    'the box answering "secure get" with %s: wrong password',
+    async (_name, reply) => {
+      const fixture = await connectedSettingPage({ silent: true });
+      fixture.state.oldPass = BOX_PASSWORD;
+      fixture.state._getPassword();
+      await fixture.advance(100);
+      fixture.notify(reply);
+      await fixture.advance(100);
+      expect(fixture.state.oldPassOk).toBe(false);
+      expect(fixture.fake.dialogs).toEqual([
+        {
+          message: DIALOGS.wrongPassword.text.th,
+          options: { title: DIALOGS.wrongPassword.title.th, button: 'ปิด' },
+        },
+      ]);
+    },
+  );
 
   it('a refused save names its rule and sends nothing; the refusal of rule 1 clears an accepted old password', async () => {
     const fixture = await connectedSettingPage();

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportLinkLost } from '../../../src/page/link-loss';
 import { RELEASE_REASONS } from '../../../src/page/release-reasons';
 import { platform } from '../../../src/platform/platform';
+import { RESET_STEPS } from '../../../src/protocol/commands';
+import { UNCONFIRMED_AT_LOSS } from '../../../src/screens/MySETTING/setting-texts';
 import { connectedSettingPage, type SettingFixture } from './setting-fixture';
 import type { VirtualBoxFaults } from '../../../src/virtual-box';
 
@@ -44,7 +46,7 @@ describe('the settings page when the link is lost', () => {
     },
   );
 
-  it('during the reset and calibration: the overlay comes down and the start page opens', async () => {
+  it('during the reset: the overlay comes down and the start page opens, naming how far the reset got', async () => {
     const f = await settingsWatchingLoss();
     void f.state._setVolume();
     await f.advance(200);
@@ -53,7 +55,14 @@ describe('the settings page when the link is lost', () => {
     await f.advance(1);
     expect(f.fake.loading).toBe(false);
     expect(f.fake.routes).toEqual([
-      { kind: 'replaceAll', route: { page: 'start', reason: RELEASE_REASONS.linkLost } },
+      {
+        kind: 'replaceAll',
+        route: {
+          page: 'start',
+          reason: RELEASE_REASONS.linkLost,
+          unconfirmed: [UNCONFIRMED_AT_LOSS.reset(1, RESET_STEPS.length)],
+        },
+      },
     ]);
   });
 

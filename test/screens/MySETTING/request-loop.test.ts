@@ -29,9 +29,9 @@ const MEMBERS: readonly Member[] = [
     name: 'calibration',
     line: 'tps cal ',
     start: (state) => state._carlibrate(),
-    giveUp: DIALOGS.calibrateFailed,
-    // Every copy calibrates the box: a wrong answer counts like silence and sends nothing more.
-    wrongAnswers: { sendTicks: [1, 12, 22], giveUpTick: 26 },
+    giveUp: DIALOGS.calibrationUnconfirmed,
+    // Every copy calibrates the box: a box that answered anything has it, and gets no other copy.
+    wrongAnswers: { sendTicks: [1], giveUpTick: 24 },
   },
   {
     name: 'old box password check',
@@ -102,17 +102,41 @@ describe('calibration answers', () => {
     expect(fixture.state.calTimer?.active).toBe(false);
   });
 
-  it('an answer arriving before the forced re-send is discarded, and the answer to the new send succeeds', async () => {
+  it('an answer arriving just before a forced re-send withdraws it: one copy, and the success', async () => {
     const fixture = await connectedSettingPage({ silent: true });
     fixture.state._carlibrate();
-    // Tick 11 brings the count to 10 and forces a re-send on tick 12, which clears the reply first.
+    // Tick 11 brings the count to 10, which would send again on tick 12.
     await fixture.advance(11 * REQUEST_TICK_MS);
     fixture.notify('CAL OK');
     await fixture.advance(REQUEST_TICK_MS);
+    expect(fixture.lines()).toEqual(['tps cal ']);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text.th]);
+  });
+
+  it('an answer to the first of two copies: the page waits for the second before it tells the success', async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state._carlibrate();
+    await fixture.advance(13 * REQUEST_TICK_MS);
     expect(fixture.lines()).toEqual(['tps cal ', 'tps cal ']);
+    fixture.notify('CAL');
+    await fixture.advance(5 * REQUEST_TICK_MS);
+    // The box is calibrating again for the second copy: the page holds on to it.
     expect(fixture.fake.dialogs).toEqual([]);
-    fixture.notify('CAL OK');
+    expect(fixture.lines()).toHaveLength(2);
+    fixture.notify('CAL');
     await fixture.advance(REQUEST_TICK_MS);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text.th]);
+  });
+
+  it("the second copy's answer never comes: the box confirmed a calibration, and the wait ends in the success", async () => {
+    const fixture = await connectedSettingPage({ silent: true });
+    fixture.state._carlibrate();
+    await fixture.advance(13 * REQUEST_TICK_MS);
+    fixture.notify('CAL');
+    const { sendTicks, firstDialogTick } = await recordTicks(fixture, 30, REQUEST_TICK_MS);
+    expect(sendTicks).toEqual([]);
+    // The loop's patience again from the first answer: 25 counts, less the two re-sends' ticks.
+    expect(firstDialogTick).toBe(24);
     expect(fixture.fake.dialogs.map((dialog) => dialog.message)).toEqual([DIALOGS.calibrated.text.th]);
   });
 

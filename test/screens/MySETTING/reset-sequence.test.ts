@@ -121,7 +121,7 @@ describe('reset to defaults', () => {
     fixture.box.setFault('silent', true);
     await fixture.advance(26 * 100);
     expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
-      DIALOGS.calibrateFailed.title.th,
+      DIALOGS.calibrationUnconfirmed.title.th,
     ]);
     expect(fixture.fake.loading).toBe(false);
 

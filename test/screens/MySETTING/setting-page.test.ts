@@ -47,7 +47,9 @@ describe('replies', () => {
     expect(page.rxSubscription).toBeUndefined();
     page._carlibrate();
     await fixture.advance(2600);
-    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual(['Carlibrate เกิดข้อผิดพลาด']);
+    expect(fixture.fake.dialogs.map((dialog) => dialog.options?.title)).toEqual([
+      DIALOGS.calibrationUnconfirmed.title.th,
+    ]);
   });
 
   it('a subscription that throws is taken like a link that is gone, without an unhandled rejection', async () => {
