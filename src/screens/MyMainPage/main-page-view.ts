@@ -6,7 +6,7 @@
  *
  * Places are insets in percent of the frame, heights in cqh of the frame (a size container).
  */
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { accessibleNames, type BarButtonName } from '../../Language/accessible-names';
 import { Language } from '../../Language/Language_MAIN';
@@ -71,6 +71,16 @@ function overlay(tag: string, screen: TemplateResult): TemplateResult {
   </div>`;
 }
 
+/**
+ * The link indicator tells its state by shape as well as colour: a full dot while the box answers in
+ * time, a triangle while it answers slowly, a cross while answers are missing.
+ */
+const LINK_STATE_SHAPES: Readonly<Record<LinkState, SVGTemplateResult>> = {
+  good: svg`<circle cx="12" cy="12" r="9.5" />`,
+  slow: svg`<path d="M12 2.5 22.5 21h-21z" />`,
+  missing: svg`<path d="M5 2 12 9l7-7 3 3-7 7 7 7-3 3-7-7-7 7-3-3 7-7-7-7z" />`,
+};
+
 interface BarButton {
   readonly name: BarButtonName;
   readonly picture: string;
@@ -118,7 +128,7 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
   const revision = s.revision;
   const eqHeight = s.eqButtonHeight ?? EQ_BUTTON_START_HEIGHT;
   const eqOn = isOn(MODE_EQ);
-  return html`<div class="main-frame">
+  return html`<div class="main-frame ${s.eqVisible ? 'eq-open' : ''}">
     <img class="layer background" src=${MAIN_BACKGROUND} alt="" draggable="false" />
     ${
       s.logoVisible
@@ -185,7 +195,9 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
       role="img"
       data-state=${s.linkState}
       aria-label=${say(LINK_STATE_NAMES[s.linkState])}
-    ></div>
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">${LINK_STATE_SHAPES[s.linkState]}</svg>
+    </div>
     ${
       // The EQ editor takes the whole frame, as it takes the logo's place.
       s.eqVisible ? nothing : buildProfilesButton(s.profiles)
