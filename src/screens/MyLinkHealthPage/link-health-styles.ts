@@ -24,7 +24,7 @@ export const linkHealthStyles = css`
     background: rgba(0, 0, 0, 0.55);
     /* On frames taller than a phone's (a tablet's 4:3) the height-sized face would outgrow the
        card's width and push the last figure out of sight: it follows the width there. */
-    font-size: max(min(3.8cqh, 2.1cqw), 12px);
+    font-size: max(min(3.8cqh, 2.2cqw), 12px);
     line-height: 1.3;
   }
   dt {

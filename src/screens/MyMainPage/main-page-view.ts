@@ -60,6 +60,14 @@ function cqh(fraction: number): string {
   return `${String(Math.round(fraction * 1000) / 10)}cqh`;
 }
 
+/**
+ * A button picture's drawn height: `fraction` of the frame, but never under 40 px, where the words in
+ * the picture stop being legible (the open screen's button, at 10 %, on frames less high than 400 px).
+ */
+function pictureHeight(fraction: number): string {
+  return `max(${cqh(fraction)}, 40px)`;
+}
+
 function defined(tag: string): boolean {
   return typeof customElements !== 'undefined' && customElements.get(tag) !== undefined;
 }
@@ -98,7 +106,7 @@ function isOn(mode: SwitchMode): boolean {
 }
 
 function barButton(button: BarButton): TemplateResult {
-  const height = cqh(button.height ?? BUTTON_HEIGHT);
+  const height = pictureHeight(button.height ?? BUTTON_HEIGHT);
   // The picture keeps its drawn height; transparent padding makes the touch target at least 48 px tall.
   // Half a pixel more, so layout rounding never leaves it below 48.
   const padding = `max(0px, calc((49px - ${height}) / 2)) 0`;
@@ -156,7 +164,7 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
         src=${Language.EQ_MAP1().path}
         alt=""
         draggable="false"
-        style=${styleMap({ height: cqh(eqHeight) })}
+        style=${styleMap({ height: pictureHeight(eqHeight) })}
       />
     </button>
     ${s.aiVisible ? overlay('ai-screen', html`<ai-screen .host=${screens} .revision=${revision}></ai-screen>`) : nothing}
