@@ -196,9 +196,7 @@ export class EQScreen extends MainScreen {
   protected override render() {
     const names = accessibleNames().screen;
     return html`
-      <div class="part bars">
-        ${globals.EQ_VALUE.map((_, column) => this.bar(column))}
-      </div>
+      <div class="part bars">${globals.EQ_VALUE.map((_, column) => this.bar(column))}</div>
       <div class="part switch">
         <onoff-switch
           .value=${globals.EQ_STATE === 1 ? 1 : 0}
