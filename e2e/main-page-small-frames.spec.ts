@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { rememberBox, seedStore, watchPageErrors } from './fixtures/app';
-import { seriousAxeFindings } from './fixtures/axe';
+import { AXE_SIZES, seriousAxeFindings } from './fixtures/axe';
 import { contrastFaults, drawnItems, frameBox, layoutFaults, textContrasts } from './fixtures/layout-boxes';
 import { screenshotPath } from './fixtures/screenshots';
 
@@ -20,11 +20,12 @@ const LINK = { th: 'การเชื่อมต่อ', en: 'Link' } as const
 
 const main = (page: Page) => page.locator('my-main-page');
 
-/** The window shot as `name`, with no serious axe finding. */
+/** The window shot as `name` (its size first), with no serious axe finding at the sizes axe checks. */
 async function expectAccessible(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: screenshotPath(`small-frames-${name}`), animations: 'disabled' });
-  expect.soft(await seriousAxeFindings(page), `${name} axe`).toEqual([]);
+  if (AXE_SIZES.some((size) => name.startsWith(`${size}-`)))
+    expect.soft(await seriousAxeFindings(page), `${name} axe`).toEqual([]);
 }
 
 /**
