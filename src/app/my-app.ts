@@ -16,7 +16,8 @@ const ORIENTATION_CHECK_MS = 200;
  * widgets. The frame keeps a phone's landscape shape in any window: it fills a landscape window,
  * is letterboxed where the window is much wider than a phone, and is turned a quarter where the
  * window stands upright (a phone held upright whose orientation cannot be locked). While a page has
- * asked for portrait (the start-up lock's PIN screen), the frame takes a phone's portrait shape.
+ * asked for portrait (the start-up lock's PIN screen), the frame takes a phone's portrait shape, but
+ * in a landscape window too low for that shape to hold the PIN keys.
  * The frame is a size container: pages size themselves in `cqw`/`cqh` of it.
  */
 @customElement('my-app')
@@ -66,6 +67,14 @@ export class MyApp extends LitElement {
       .frame.portrait {
         width: var(--safe-width);
         height: min(var(--safe-height), var(--safe-width) * var(--frame-long) / var(--frame-short));
+      }
+    }
+    /* A landscape window too low for a phone's portrait shape to hold three 48 px keys side by side
+       and four rows of them under the heading (below 380 px, that shape is under 171 px wide) keeps
+       the landscape frame: the PIN screen then lays its heading beside the keys. */
+    @media (orientation: landscape) and (max-height: 379px) {
+      .frame.portrait {
+        width: min(var(--safe-width), var(--safe-height) * var(--frame-long) / var(--frame-short));
       }
     }
     .pages > *,

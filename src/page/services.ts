@@ -89,6 +89,8 @@ export interface AppUi {
    * left; rejects when the list could not scan (Bluetooth refused or switched off meanwhile).
    */
   chooseDevice(): Promise<BleDevice | null>;
+  /** A dialog, a PIN screen or the loading overlay is up over the pages: keys are theirs. */
+  readonly modalOpen: boolean;
 }
 
 export interface AppServices {

@@ -90,6 +90,9 @@ export function createFakeApp(): FakeApp {
       hideLoading: () => {
         fake.loading = false;
       },
+      get modalOpen() {
+        return fake.loading;
+      },
       chooseDevice: () =>
         new Promise((resolve, reject) => {
           const close = (): void => {

@@ -22,7 +22,9 @@ export const linkHealthStyles = css`
     overflow-y: auto;
     border-radius: 1.5cqh;
     background: rgba(0, 0, 0, 0.55);
-    font-size: max(3.8cqh, 12px);
+    /* On frames taller than a phone's (a tablet's 4:3) the height-sized face would outgrow the
+       card's width and push the last figure out of sight: it follows the width there. */
+    font-size: max(min(3.8cqh, 2.2cqw), 12px);
     line-height: 1.3;
   }
   dt {
@@ -39,7 +41,7 @@ export const linkHealthStyles = css`
     width: 40%;
     bottom: 3%;
     height: 13%;
-    min-height: 44px;
+    min-height: 48px;
     margin: 0;
     border: 2px solid #ff4d4d;
     border-radius: 1.5cqh;

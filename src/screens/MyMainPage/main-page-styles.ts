@@ -94,6 +94,14 @@ export const mainPageStyles = css`
     min-height: 48px;
   }
 
+  /* Beside the EQ editor's bars on a frame less wide than 702 px (see eq-screen). */
+  @container (max-width: 702px) {
+    .main-frame.eq-open .eq-button {
+      left: 89.5%;
+      right: 0.5%;
+    }
+  }
+
   .bottom-bar {
     position: absolute;
     left: 0;
@@ -130,26 +138,35 @@ export const mainPageStyles = css`
     width: auto;
   }
 
-  /* A dot at the top edge's middle, clear of the logo, the profiles button and the mode screens'
-     controls; it takes no taps. */
+  /* A mark at the top edge's middle, clear of the logo, the profiles button and the mode screens'
+     controls; it takes no taps. Its shape says the state too (see the view), drawn with a dark
+     rim so it shows on the light parts of the pictures. */
   .link-indicator {
     position: absolute;
-    left: calc(50% - 1.5cqh);
+    left: calc(50% - max(7px, 1.8cqh));
     top: 1.5cqh;
-    width: 3cqh;
-    height: 3cqh;
-    border-radius: 50%;
-    box-shadow: 0 0 0 1px rgb(0 0 0 / 60%);
+    width: max(14px, 3.6cqh);
+    height: max(14px, 3.6cqh);
     pointer-events: none;
   }
-  .link-indicator[data-state='good'] {
-    background: #00e676;
+  .link-indicator svg {
+    display: block;
+    width: 100%;
+    height: 100%;
+    overflow: visible;
+    stroke: rgb(0 0 0 / 60%);
+    stroke-width: 1.5;
+    stroke-linejoin: round;
+    paint-order: stroke;
   }
-  .link-indicator[data-state='slow'] {
-    background: #ffc400;
+  .link-indicator[data-state='good'] svg {
+    fill: #00e676;
   }
-  .link-indicator[data-state='missing'] {
-    background: #ff1744;
+  .link-indicator[data-state='slow'] svg {
+    fill: #ffc400;
+  }
+  .link-indicator[data-state='missing'] svg {
+    fill: #ff1744;
   }
 
   /* The drive log's way in, shown while the car stands: at the top, left of the profiles button. */

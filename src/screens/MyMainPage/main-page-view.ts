@@ -6,7 +6,7 @@
  *
  * Places are insets in percent of the frame, heights in cqh of the frame (a size container).
  */
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, svg, type SVGTemplateResult, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { accessibleNames, type BarButtonName } from '../../Language/accessible-names';
 import { Language } from '../../Language/Language_MAIN';
@@ -61,6 +61,14 @@ function cqh(fraction: number): string {
   return `${String(Math.round(fraction * 1000) / 10)}cqh`;
 }
 
+/**
+ * A button picture's drawn height: `fraction` of the frame, but never under 40 px, where the words in
+ * the picture stop being legible (the open screen's button, at 10 %, on frames less high than 400 px).
+ */
+function pictureHeight(fraction: number): string {
+  return `max(${cqh(fraction)}, 40px)`;
+}
+
 function defined(tag: string): boolean {
   return typeof customElements !== 'undefined' && customElements.get(tag) !== undefined;
 }
@@ -71,6 +79,16 @@ function overlay(tag: string, screen: TemplateResult): TemplateResult {
     ${defined(tag) ? screen : html`<div class="overlay-placeholder">${tag}</div>`}
   </div>`;
 }
+
+/**
+ * The link indicator tells its state by shape as well as colour: a full dot while the box answers in
+ * time, a triangle while it answers slowly, a cross while answers are missing.
+ */
+const LINK_STATE_SHAPES: Readonly<Record<LinkState, SVGTemplateResult>> = {
+  good: svg`<circle cx="12" cy="12" r="9.5" />`,
+  slow: svg`<path d="M12 2.5 22.5 21h-21z" />`,
+  missing: svg`<path d="M5 2 12 9l7-7 3 3-7 7 7 7-3 3-7-7-7 7-3-3 7-7-7-7z" />`,
+};
 
 interface BarButton {
   readonly name: BarButtonName;
@@ -89,7 +107,7 @@ function isOn(mode: SwitchMode): boolean {
 }
 
 function barButton(button: BarButton): TemplateResult {
-  const height = cqh(button.height ?? BUTTON_HEIGHT);
+  const height = pictureHeight(button.height ?? BUTTON_HEIGHT);
   // The picture keeps its drawn height; transparent padding makes the touch target at least 48 px tall.
   // Half a pixel more, so layout rounding never leaves it below 48.
   const padding = `max(0px, calc((49px - ${height}) / 2)) 0`;
@@ -119,7 +137,7 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
   const revision = s.revision;
   const eqHeight = s.eqButtonHeight ?? EQ_BUTTON_START_HEIGHT;
   const eqOn = isOn(MODE_EQ);
-  return html`<div class="main-frame">
+  return html`<div class="main-frame ${s.eqVisible ? 'eq-open' : ''}">
     <img class="layer background" src=${MAIN_BACKGROUND} alt="" draggable="false" />
     ${
       s.logoVisible
@@ -147,7 +165,7 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
         src=${Language.EQ_MAP1().path}
         alt=""
         draggable="false"
-        style=${styleMap({ height: cqh(eqHeight) })}
+        style=${styleMap({ height: pictureHeight(eqHeight) })}
       />
     </button>
     ${s.aiVisible ? overlay('ai-screen', html`<ai-screen .host=${screens} .revision=${revision}></ai-screen>`) : nothing}
@@ -186,7 +204,9 @@ export function buildMainPage(s: MainFrameView, screens: ModeHost): TemplateResu
       role="img"
       data-state=${s.linkState}
       aria-label=${say(LINK_STATE_NAMES[s.linkState])}
-    ></div>
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">${LINK_STATE_SHAPES[s.linkState]}</svg>
+    </div>
     ${
       // The EQ editor takes the whole frame, as it takes the logo's place.
       s.eqVisible ? nothing : buildProfilesButton(s.profiles)

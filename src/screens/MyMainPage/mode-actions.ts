@@ -2,7 +2,8 @@
  * What the ON/OFF switches and sliders of the mode screens and the EQ map editor do. Plain functions
  * over the page state (`ModeHost`), so the screens stay views and the page state can be tested
  * without a DOM. Each handler runs inside one `setState`, so the page rebuilds once per change
- * (the EQ editor's drag alone gives its values without one, see `setEqValueWithoutRebuild`).
+ * (drags alone give their values without one: see `setLevelWithoutRebuild` and
+ * `setEqValueWithoutRebuild`).
  *
  * The order of the steps matters for the box: the command queue keeps insertion order, so the
  * previously active mode's off line (queued by `CheckMode`) goes out before the new mode's line.
@@ -117,20 +118,43 @@ export function switchMode(host: ModeHost, mode: SwitchMode, value: 0 | 1): void
 }
 
 /**
- * A level slider of AI, F-Smoke, ECO or LOCK moved to `value` (0..255, whole steps): the level and
- * its text change, the level is persisted and its command queued. The queue drops an index that is
- * still pending, so the many change events of one drag send one line with the latest level.
+ * A level slider of AI, F-Smoke, ECO or LOCK moved to `value` (0..255, whole steps) by a key or a
+ * tap: the level and its text change, the level is persisted and its command queued.
  */
 export function setLevel(host: ModeHost, mode: LevelMode, value: number): void {
-  const entry = LEVEL_MODES[mode];
-  const level = clampLevel(value);
-  tickAtEnd(globals[entry.level], level);
   host.setState(() => {
-    globals[entry.level] = level;
-    host[entry.levelText] = levelText(level);
+    const entry = setDraggedLevel(host, mode, value);
     host._setALLvalueSelect(entry.levelIndex);
     host.enqueueCommand(entry.levelIndex);
   });
+}
+
+/**
+ * `setLevel` without the page's rebuild and without the store: during a drag the mode screen draws
+ * the level itself and keeps it (`keepLevel`) when the finger lifts. The queue drops an index that is
+ * still pending, so the many moves of one drag send one line with the latest level.
+ */
+export function setLevelWithoutRebuild(
+  host: Pick<ModeHost, 'enqueueCommand' | LevelTextName>,
+  mode: LevelMode,
+  value: number,
+): void {
+  host.enqueueCommand(setDraggedLevel(host, mode, value).levelIndex);
+}
+
+/** The level global and its text set to `value`, with a tick at either end of the range. */
+function setDraggedLevel(host: Pick<ModeHost, LevelTextName>, mode: LevelMode, value: number): LevelEntry {
+  const entry = LEVEL_MODES[mode];
+  const level = clampLevel(value);
+  tickAtEnd(globals[entry.level], level);
+  globals[entry.level] = level;
+  host[entry.levelText] = levelText(level);
+  return entry;
+}
+
+/** The end of a level drag: the mode's level is persisted, once, and the page rebuilds with it. */
+export function keepLevel(host: Pick<ModeHost, '_setALLvalueSelect'>, mode: LevelMode): void {
+  host._setALLvalueSelect(LEVEL_MODES[mode].levelIndex);
 }
 
 /**

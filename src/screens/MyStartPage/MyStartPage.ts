@@ -1,6 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
+import { app } from '../../page/services';
 import { _MyStartPageState } from './_MyStartPageState';
 import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
@@ -26,6 +27,29 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
   protected override firstUpdated(): void {
     const splash = this.renderRoot.querySelector<HTMLImageElement>('img.splash');
     retireFirstFrame(splash ? splash.decode() : Promise.resolve());
+  }
+
+  /**
+   * A hardware keyboard types on the box keypad as the PIN screen takes it: digits, and Backspace or
+   * Delete for the delete key. Not while the page is hidden or a dialog or PIN screen is over it.
+   */
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (this.hidden || !this.state.keypadVisible || event.ctrlKey || event.metaKey || event.altKey) return;
+    if (app().ui.modalOpen) return;
+    if (/^[0-9]$/.test(event.key)) void this.state.addTextPass(event.key);
+    else if (event.key === 'Backspace' || event.key === 'Delete') this.state.deletePass();
+    else return;
+    event.preventDefault();
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('keydown', this.onKeyDown);
+  }
+
+  override disconnectedCallback(): void {
+    window.removeEventListener('keydown', this.onKeyDown);
+    super.disconnectedCallback();
   }
 
   /** The box keypad is up: the phone's back action is its back key. */

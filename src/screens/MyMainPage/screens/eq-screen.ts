@@ -8,13 +8,8 @@ import '../../../widgets/line_chart';
 import '../../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { MODE_EQ, setEqValue, setEqValueWithoutRebuild, switchMode } from '../mode-actions';
-import { insetStyle } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
 import { accessibleNames } from '../../../Language/accessible-names';
-
-const BARS = { left: 5, top: 8, right: 15, bottom: 18 };
-const ON_OFF = { left: 76, top: 0, right: 2, bottom: 75 };
-const CHART = { left: 78, top: 40, right: 5, bottom: 25 };
 
 /** Whether two lists hold the same numbers. */
 function sameValues(a: readonly number[], b: readonly number[]): boolean {
@@ -58,12 +53,49 @@ export class EQScreen extends MainScreen {
       /* The gap is 1.25 % of the width, narrower where ten finger-wide bars would otherwise
          reach under the switch and the chart (left of 76 % of the width). */
       .bars {
+        left: 5%;
+        top: 8%;
+        right: 15%;
+        bottom: 18%;
         align-items: stretch;
         gap: max(2px, min(1.25cqw, calc((71cqw - 10 * max(48px, 5.9cqw)) / 9)));
       }
       .switch {
+        left: 76%;
+        top: 0;
+        right: 2%;
+        bottom: 75%;
         align-items: center;
         justify-content: center;
+      }
+      .chart {
+        left: 78%;
+        top: 40%;
+        right: 5%;
+        bottom: 25%;
+      }
+      /* Less wide than that (under 702 px, where ten 48 px bars and their 2 px gaps are more than
+         71 % of the width), the bars take the width but a strip on the right for the EQ button, and
+         the chart and the switch sit above them, left and right of the link dot. */
+      @container (max-width: 702px) {
+        .bars {
+          left: 1%;
+          top: 24%;
+          right: 11%;
+          gap: max(2px, min(1.25cqw, calc((88cqw - 480px) / 9)));
+        }
+        .switch {
+          left: 60%;
+          top: 1%;
+          right: 1%;
+          bottom: 80%;
+        }
+        .chart {
+          left: 2%;
+          top: 2%;
+          right: 56%;
+          bottom: 79%;
+        }
       }
       onoff-switch {
         width: 100%;
@@ -164,10 +196,8 @@ export class EQScreen extends MainScreen {
   protected override render() {
     const names = accessibleNames().screen;
     return html`
-      <div class="part bars" style=${insetStyle(BARS)}>
-        ${globals.EQ_VALUE.map((_, column) => this.bar(column))}
-      </div>
-      <div class="part switch" style=${insetStyle(ON_OFF)}>
+      <div class="part bars">${globals.EQ_VALUE.map((_, column) => this.bar(column))}</div>
+      <div class="part switch">
         <onoff-switch
           .value=${globals.EQ_STATE === 1 ? 1 : 0}
           .labels=${this.host?.onOffLabels}
@@ -175,7 +205,7 @@ export class EQScreen extends MainScreen {
           @change=${this.onSwitch}
         ></onoff-switch>
       </div>
-      <div class="part" style=${insetStyle(CHART)}>
+      <div class="part chart">
         <line-chart-widget .values=${this.followValues()} label=${names.eqChart}></line-chart-widget>
       </div>
     `;

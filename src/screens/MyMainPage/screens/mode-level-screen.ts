@@ -2,10 +2,20 @@ import { css, html, nothing, type TemplateResult } from 'lit';
 import type { ImageItem } from '../../../Language/items';
 import { renderImage } from '../../../Language/render-item';
 import '../../../widgets/level-slider';
+import type { LevelSlider } from '../../../widgets/level-slider';
 import '../../../widgets/onoff-switch';
 import type { OnOffChangeDetail } from '../../../widgets/onoff-switch';
 import { levelBand } from '../../../widgets/level-band';
-import { modeFlag, modeLevel, modeLevelText, setLevel, switchMode, type LevelMode } from '../mode-actions';
+import {
+  keepLevel,
+  modeFlag,
+  modeLevel,
+  modeLevelText,
+  setLevel,
+  setLevelWithoutRebuild,
+  switchMode,
+  type LevelMode,
+} from '../mode-actions';
 import { insetStyle, type Insets } from './layout';
 import { MainScreen, mainScreenStyles } from './main-screen';
 import { accessibleNames, type ModeName } from '../../../Language/accessible-names';
@@ -84,9 +94,50 @@ export abstract class ModeLevelScreen extends MainScreen {
     `,
   ];
 
+  /** The level was dragged since the finger came down: it is kept when the finger lifts. */
+  private dragMoved = false;
+
+  private get slider(): LevelSlider | null {
+    return this.renderRoot.querySelector('level-slider');
+  }
+
+  /**
+   * A key or a tap sets the level at once. Under a finger the slider draws itself and the screen
+   * draws the level number; the page neither rebuilds nor writes the store until the finger lifts.
+   */
   private onLevel = (value: number): void => {
-    if (this.host) setLevel(this.host, this.layout.mode, value);
+    const host = this.host;
+    if (!host) return;
+    if (this.slider?.dragging) {
+      setLevelWithoutRebuild(host, this.layout.mode, value);
+      this.dragMoved = true;
+      this.drawLevelNumber();
+    } else setLevel(host, this.layout.mode, value);
   };
+
+  private onDragEnd = (): void => this.keepDraggedLevel();
+
+  private keepDraggedLevel(): void {
+    if (!this.dragMoved || !this.host) return;
+    this.dragMoved = false;
+    keepLevel(this.host, this.layout.mode);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // Closed under the finger: the level it reached is kept all the same.
+    this.keepDraggedLevel();
+  }
+
+  protected override updated(): void {
+    this.drawLevelNumber();
+  }
+
+  /** Only this method writes the level number, after every render and for every move of a drag. */
+  private drawLevelNumber(): void {
+    const number = this.renderRoot.querySelector('.level-number');
+    if (number && this.host) number.textContent = modeLevelText(this.host, this.layout.mode);
+  }
 
   private onSwitch = (event: CustomEvent<OnOffChangeDetail>): void => {
     if (this.host) switchMode(this.host, this.layout.mode, event.detail.value);
@@ -98,7 +149,6 @@ export abstract class ModeLevelScreen extends MainScreen {
     const modeName = names.mode[name];
     const on = modeFlag(mode) === 1;
     const level = modeLevel(mode);
-    const text = this.host ? modeLevelText(this.host, mode) : '';
     // The slider's colours follow the level it shows, also a level that came from the box or the
     // store before the slider first moved (a stored 200 is drawn red, not green).
     return html`
@@ -109,10 +159,11 @@ export abstract class ModeLevelScreen extends MainScreen {
           label=${names.level(modeName)}
           data-band=${levelBand(level)}
           .onChanged=${this.onLevel}
+          .onDragEnd=${this.onDragEnd}
         ></level-slider>
       </div>
       <div class="part" style=${insetStyle(levelNumber)}>
-        <span class="level-number" style=${levelNumberSize(levelNumber)}>${text}</span>
+        <span class="level-number" style=${levelNumberSize(levelNumber)}></span>
       </div>
       ${
         title

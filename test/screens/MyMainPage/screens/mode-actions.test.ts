@@ -9,7 +9,9 @@ import {
   MODE_LOCK,
   setEqValue,
   setEqValueWithoutRebuild,
+  keepLevel,
   setLevel,
+  setLevelWithoutRebuild,
   switchMode,
   type LevelMode,
 } from '../../../../src/screens/MyMainPage/mode-actions';
@@ -153,6 +155,16 @@ describe('level sliders', () => {
     for (const value of [90, 120, 160, 200]) setLevel(host, MODE_ECO, value);
     expect(queue).toEqual([6]);
     expect([globals.ValECO, host.ecoLevelText]).toEqual([200, '200']);
+  });
+
+  it('a drag queues every move without a rebuild or a store write; its end persists once', () => {
+    const { host, calls, queue, rebuilds } = fakeHost(MODE_ECO);
+    for (const value of [90, 120, 160, 200]) setLevelWithoutRebuild(host, MODE_ECO, value);
+    expect(calls).toEqual(['queue 6', 'queue 6', 'queue 6', 'queue 6']);
+    expect(queue).toEqual([6]);
+    expect([globals.ValECO, host.ecoLevelText, rebuilds()]).toEqual([200, '200', 0]);
+    keepLevel(host, MODE_ECO);
+    expect(calls.slice(4)).toEqual(['persist 6']);
   });
 
   it('holds a stray value to the level range', () => {
