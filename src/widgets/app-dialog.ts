@@ -1,18 +1,27 @@
-import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { say } from '../Language/bilingual';
+import { CLOSE_BUTTON } from '../Language/dialog-texts';
 import { PROSTREET_FAMILY } from '../Language/render-item';
 import { quarterTurns } from './pointer-in-element';
+import { watchScrollCue, type ScrollCue } from './scroll-cue';
 
 /**
  * The app's modal message: a dark dialog over the frame with an optional white title, a red message
  * area with the logo faintly behind the text, and one button — or two, for a question (`cancelButton`
  * beside the main one). Fires `close` when a button is used (its detail says whether it was the main
- * one), and only then goes away: neither a tap outside nor Escape (nor a browser's back gesture)
- * closes it.
+ * one), and only then goes away. A tap outside does not close it; `dismiss` (the app's Escape and back
+ * actions, a browser's own close request) closes it as its second button does, or as its one button.
  *
  * It is a native modal `<dialog>`, so focus stays inside it while it is open. A modal dialog is drawn
  * in the page's top layer, outside the app frame: it is laid exactly over the frame (the host covers
- * it), turned as the frame is turned, and sized as a container like the frame.
+ * it), turned as the frame is turned, and sized as a container like the frame. Where the frame stands
+ * upright in a window lying on its side (the start-up lock's PIN screen where the screen cannot turn),
+ * it is laid over the whole window instead, so its text is not squeezed into the narrow frame.
+ *
+ * Its box keeps 0.17 of the width and 0.21 of the height clear of the edges for a short text and grows
+ * towards the edges for a longer one; a text longer than even that scrolls, with a cue while more of
+ * it lies below or above.
  */
 /** How a dialog was closed: by its main button, or by the second button of a question. */
 export interface DialogClosedDetail {
@@ -41,30 +50,51 @@ export class AppDialog extends LitElement {
       color: #fff;
       font-family: ${unsafeCSS(PROSTREET_FAMILY)};
       pointer-events: auto;
+      /*
+       * The sizing unit: a hundredth of the frame's short side, but no more than that of a phone's
+       * landscape frame as wide (915 by 412) where the frame is squarer (a tablet), so that the text
+       * keeps a phone's proportions there instead of growing with the height alone.
+       */
+      --u: min(1cqmin, 0.5cqmax);
     }
     dialog::backdrop {
       background: transparent;
     }
     .box {
       position: absolute;
-      /* Set in by 0.17 of the width and 0.21 of the height from the frame's edges. */
-      inset: 21% 17%;
+      /* Set in by 0.17 of the width and 0.21 of the height from the frame's edges, centred. */
+      inset: 0 17%;
+      margin: auto 0;
+      height: fit-content;
+      min-height: 58%;
+      /* A longer text takes the height it needs, up to nearly the whole frame. */
+      max-height: calc(100% - 4 * var(--u));
       box-sizing: border-box;
       display: flex;
       flex-direction: column;
-      gap: 2.5cqh;
-      padding: 3cqh 3cqh 2.5cqh;
+      gap: calc(2.5 * var(--u));
+      padding: calc(3 * var(--u)) calc(3 * var(--u)) calc(2.5 * var(--u));
       background: #1e1e22;
-      border-radius: 3cqh;
-      box-shadow: 0 1cqh 5cqh rgb(0 0 0 / 60%);
+      border-radius: calc(3 * var(--u));
+      box-shadow: 0 var(--u) calc(5 * var(--u)) rgb(0 0 0 / 60%);
+    }
+    @container (aspect-ratio < 1) {
+      /* An upright frame (the PIN screen's): the box takes nearly the whole width. */
+      .box {
+        inset: 0 4%;
+      }
+      .content {
+        padding-inline: calc(2 * var(--u));
+      }
     }
     h2 {
       margin: 0;
       color: #fff;
       text-align: center;
-      font-size: 6cqh;
+      font-size: calc(6 * var(--u));
       font-weight: 400;
       line-height: 1.2;
+      overflow-wrap: break-word;
     }
     .content {
       position: relative;
@@ -72,14 +102,14 @@ export class AppDialog extends LitElement {
       min-height: 0;
       display: grid;
       place-items: center;
-      padding: 2cqh 4cqh;
+      padding: calc(2 * var(--u)) calc(4 * var(--u));
       overflow: hidden;
       background: #c62828;
-      border-radius: 2cqh;
+      border-radius: calc(2 * var(--u));
     }
     .content.untitled {
-      /* Half the frame's height when there is no title, as long as the box leaves room for it. */
-      flex: 0 1 50cqh;
+      /* Half the frame's height when there is no title. */
+      flex-basis: 50cqmin;
     }
     .content::before {
       content: '';
@@ -93,18 +123,69 @@ export class AppDialog extends LitElement {
       margin: 0;
       color: #fff;
       text-align: center;
-      font-size: 5.5cqh;
+      font-size: max(14px, calc(5.5 * var(--u)));
       line-height: 1.35;
       /* A message may hold line breaks (the lost link's list of unconfirmed changes). */
       white-space: pre-line;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       max-height: 100%;
+      box-sizing: border-box;
       overflow-y: auto;
+      overscroll-behavior: contain;
+      scrollbar-width: thin;
+      scrollbar-color: rgb(255 255 255 / 70%) transparent;
+    }
+    .message:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: 2px;
+    }
+    /* While more of the text lies below (above), the edge fades and an arrow points at the rest. */
+    .content.more-below .message {
+      mask-image: linear-gradient(to bottom, #000 calc(100% - 7 * var(--u)), rgb(0 0 0 / 25%));
+    }
+    .content.more-above .message {
+      mask-image: linear-gradient(to top, #000 calc(100% - 7 * var(--u)), rgb(0 0 0 / 25%));
+    }
+    .content.more-above.more-below .message {
+      mask-image: linear-gradient(
+        to bottom,
+        rgb(0 0 0 / 25%),
+        #000 calc(7 * var(--u)),
+        #000 calc(100% - 7 * var(--u)),
+        rgb(0 0 0 / 25%)
+      );
+    }
+    .more {
+      display: none;
+      position: absolute;
+      left: 50%;
+      bottom: calc(0.5 * var(--u));
+      width: max(20px, calc(6 * var(--u)));
+      height: max(20px, calc(6 * var(--u)));
+      transform: translateX(-50%);
+      color: #fff;
+      pointer-events: none;
+      animation: nudge 1.6s ease-in-out infinite;
+    }
+    .content.more-below .more {
+      display: block;
+    }
+    @keyframes nudge {
+      50% {
+        transform: translate(-50%, 20%);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .more {
+        animation: none;
+      }
     }
     .actions {
+      flex: none;
       display: flex;
+      flex-wrap: wrap;
       justify-content: flex-end;
-      gap: 3cqh;
+      gap: calc(2 * var(--u)) calc(3 * var(--u));
     }
     button.cancel {
       background: #3a3a40;
@@ -115,13 +196,16 @@ export class AppDialog extends LitElement {
     button {
       min-width: 48px;
       min-height: 48px;
-      padding: 0 5cqh;
+      max-width: 100%;
+      padding: var(--u) calc(5 * var(--u));
       border: none;
-      border-radius: 1.5cqh;
+      border-radius: calc(1.5 * var(--u));
       background: #c62828;
       color: #fff;
       font: inherit;
-      font-size: 5cqh;
+      font-size: max(14px, calc(5 * var(--u)));
+      line-height: 1.2;
+      overflow-wrap: break-word;
       cursor: pointer;
     }
     button:focus-visible {
@@ -135,12 +219,14 @@ export class AppDialog extends LitElement {
 
   @property() message = '';
   @property() heading: string | undefined;
-  @property() button = 'Close';
+  /** The one button's label; "Close" in the chosen language when unset. */
+  @property() button: string | undefined;
   /** The second button of a question ("No"); none for a message. */
   @property() cancelButton: string | undefined;
 
-  private closedByButton = false;
+  private closed = false;
   private resizeObserver: ResizeObserver | undefined;
+  private scrollCue: ScrollCue | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -154,14 +240,32 @@ export class AppDialog extends LitElement {
     super.disconnectedCallback();
     this.resizeObserver?.disconnect();
     this.resizeObserver = undefined;
+    this.scrollCue?.stop();
+    this.scrollCue = undefined;
     window.removeEventListener('resize', this.place);
   }
 
   protected override firstUpdated(): void {
     this.place();
     this.dialog?.showModal();
-    // A question starts on its "no": a key press alone must not start what the question guards.
+    const message = this.renderRoot.querySelector<HTMLElement>('.message');
+    const content = this.renderRoot.querySelector<HTMLElement>('.content');
+    if (message && content) {
+      this.scrollCue = watchScrollCue(message, content);
+      // The text is measured again once the app's fonts have come.
+      void document.fonts.ready.then(() => this.scrollCue?.update());
+    }
+    this.takeFocus();
+  }
+
+  /** A question starts on its "no": a key press alone must not start what the question guards. */
+  takeFocus(): void {
     (this.renderRoot.querySelector<HTMLButtonElement>('button.cancel') ?? this.mainButton)?.focus();
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (changed.has('message')) this.scrollCue?.update();
   }
 
   private get mainButton(): HTMLButtonElement | null {
@@ -172,17 +276,25 @@ export class AppDialog extends LitElement {
     return this.renderRoot.querySelector('dialog');
   }
 
-  /** Lays the dialog over the host, the frame's own box, at the frame's quarter turn. */
+  /** Lays the dialog over the host (the frame's own box) at the frame's quarter turn, or over the window. */
   private readonly place = (): void => {
     const dialog = this.dialog;
     if (!dialog) return;
+    const turns = quarterTurns(this);
     const box = this.getBoundingClientRect();
+    let [width, height] = [this.offsetWidth, this.offsetHeight];
+    let [centreX, centreY] = [box.left + box.width / 2, box.top + box.height / 2];
+    const windowLies = window.innerWidth > window.innerHeight;
+    if (turns % 2 === 0 && width < height && windowLies) {
+      [width, height] = [window.innerWidth, window.innerHeight];
+      [centreX, centreY] = [width / 2, height / 2];
+    }
     Object.assign(dialog.style, {
-      left: `${String(box.left + box.width / 2)}px`,
-      top: `${String(box.top + box.height / 2)}px`,
-      width: `${String(this.offsetWidth)}px`,
-      height: `${String(this.offsetHeight)}px`,
-      transform: `translate(-50%, -50%) rotate(${String(quarterTurns(this) * 90)}deg)`,
+      left: `${String(centreX)}px`,
+      top: `${String(centreY)}px`,
+      width: `${String(width)}px`,
+      height: `${String(height)}px`,
+      transform: `translate(-50%, -50%) rotate(${String(turns * 90)}deg)`,
     });
   };
 
@@ -200,6 +312,15 @@ export class AppDialog extends LitElement {
         ${titled ? html`<h2 id="title">${this.heading}</h2>` : nothing}
         <div class="content ${titled ? '' : 'untitled'}">
           <p class="message" id="message">${this.message}</p>
+          <svg class="more" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="m5 9 7 7 7-7"
+              stroke="currentColor"
+              stroke-width="3"
+              fill="none"
+              stroke-linecap="round"
+            />
+          </svg>
         </div>
         <div class="actions">
           ${
@@ -209,40 +330,47 @@ export class AppDialog extends LitElement {
                   ${this.cancelButton}
                 </button>`
           }
-          <button class="main" type="button" @click=${() => this.finish(true)}>${this.button}</button>
+          <button class="main" type="button" @click=${() => this.finish(true)}>
+            ${this.button ?? say(CLOSE_BUTTON)}
+          </button>
         </div>
       </div>
     </dialog>`;
   }
 
+  /** Closes the dialog as its second button does (a question's "no"), or as its one button. */
+  dismiss(): void {
+    this.finish(false);
+  }
+
   private onKeyDown(event: KeyboardEvent): void {
-    // Escape would ask the browser to close the dialog; a handled key asks nothing.
+    // Escape is the app's to handle (it closes the top-most layer): the browser is not asked to.
     if (event.key === 'Escape') event.preventDefault();
-    // The buttons are the only controls: Tab would hand the focus to the browser's own controls (or
-    // to nothing in an app's web view), so it goes round the buttons.
+    // The buttons (and a text long enough to scroll) are the only controls: Tab would hand the focus
+    // to the browser's own controls (or to nothing in an app's web view), so it goes round them.
     if (event.key === 'Tab') {
       event.preventDefault();
-      const buttons = [...this.renderRoot.querySelectorAll('button')];
-      const at = buttons.indexOf(this.shadowRoot?.activeElement as HTMLButtonElement);
-      const step = event.shiftKey ? buttons.length - 1 : 1;
-      buttons[(at + step + buttons.length) % buttons.length]?.focus();
+      const stops = [...this.renderRoot.querySelectorAll<HTMLElement>('.message[tabindex], button')];
+      const at = stops.indexOf(this.shadowRoot?.activeElement as HTMLElement);
+      const step = event.shiftKey ? stops.length - 1 : 1;
+      stops[(at + step + stops.length) % stops.length]?.focus();
     }
   }
 
+  /** A close request of the browser's own (a back gesture): the dialog is dismissed. */
   private onCancel(event: Event): void {
     event.preventDefault();
+    this.dismiss();
   }
 
-  /**
-   * A browser may close a modal dialog even though its `cancel` was refused (a second close request
-   * without a tap in between, a back gesture): it opens again at once, as only its button closes it.
-   */
+  /** A browser may close a modal dialog even though its `cancel` was refused: that dismisses it. */
   private onNativeClose(): void {
-    if (!this.closedByButton && this.isConnected) this.dialog?.showModal();
+    if (!this.closed && this.isConnected) this.dismiss();
   }
 
   private finish(confirmed: boolean): void {
-    this.closedByButton = true;
+    if (this.closed) return;
+    this.closed = true;
     this.dialog?.close();
     this.dispatchEvent(new CustomEvent<DialogClosedDetail>('close', { detail: { confirmed } }));
   }

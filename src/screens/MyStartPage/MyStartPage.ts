@@ -1,6 +1,8 @@
+import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
+import { focusLost } from '../../widgets/focus';
 import { _MyStartPageState } from './_MyStartPageState';
 import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
@@ -28,9 +30,34 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     retireFirstFrame(splash ? splash.decode() : Promise.resolve());
   }
 
-  /** The box keypad is up: the phone's back action is its back key. */
+  /** The box keypad or the language menu is up: the phone's back action closes it. */
   override wantsSystemBack(): boolean {
-    return this.state.keypadVisible;
+    return this.state.keypadVisible || this.state.languageMenuOpen;
+  }
+
+  /** The language menu is the page's top-most layer. */
+  override closeTopLayer(): boolean {
+    return this.state.closeLanguageMenu();
+  }
+
+  private menuWasOpen = false;
+
+  /**
+   * The language menu takes the focus when it opens (on the chosen language), and gives it back to
+   * the language button when it closes.
+   */
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const open = this.state.languageMenuOpen;
+    if (open === this.menuWasOpen) return;
+    this.menuWasOpen = open;
+    const root = this.renderRoot;
+    if (open) {
+      const chosen = root.querySelector<HTMLElement>('.language-menu [aria-selected="true"]');
+      chosen?.focus({ preventScroll: true });
+    } else if (focusLost()) {
+      root.querySelector<HTMLElement>('.language-button')?.focus({ preventScroll: true });
+    }
   }
 
   override onSystemBack(): boolean {
