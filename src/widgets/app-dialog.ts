@@ -164,6 +164,8 @@ export class AppDialog extends LitElement {
       height: max(20px, calc(6 * var(--u)));
       transform: translateX(-50%);
       color: #fff;
+      background: rgb(0 0 0 / 35%);
+      border-radius: 50%;
       pointer-events: none;
       animation: nudge 1.6s ease-in-out infinite;
     }
