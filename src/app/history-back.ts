@@ -44,6 +44,9 @@ export function bindHistoryBack(
   const wanted = (): boolean => stack.depth > 1 || stack.topWantsBack || modals.closableByBack;
 
   const sync = (): void => {
+    // A step back of our own is on its way: an entry pushed now would be the one it steps over, so
+    // what is wanted is looked at again once it has landed.
+    if (ignoreNextPop) return;
     if (wanted() && !armed) {
       win.history.pushState({ [MARK]: true }, '');
       armed = true;
@@ -58,6 +61,7 @@ export function bindHistoryBack(
   win.addEventListener('popstate', () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      sync();
       return;
     }
     if (!armed) return;
