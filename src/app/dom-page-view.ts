@@ -5,7 +5,7 @@ import type { AppUiImpl } from './app-ui';
 import type { Route } from '../page/services';
 import { say, type Bilingual } from '../Language/bilingual';
 import { CLOSE_BUTTON } from '../Language/dialog-texts';
-import { containsComposed, focusedElement, focusLost, focusOn, FocusReturn } from '../widgets/focus';
+import { FocusMemory, focusLost, focusOn, type FocusReturn } from '../widgets/focus';
 
 /** A page whose code could not be loaded (a broken download of the app's files). */
 const PAGE_FAILED = {
@@ -35,8 +35,8 @@ export function prefetchMainPage(): void {
  * on first use, so the start page does not pay for the charts; the loading overlay covers the wait.
  */
 export class DomPageView implements PageView<PageElement> {
-  /** Where the focus was in each page that another page covers now. */
-  private readonly focusReturns = new WeakMap<PageElement, FocusReturn | undefined>();
+  /** Where the focus was last in each page, for when the page is shown again. */
+  private readonly focusMemories = new WeakMap<PageElement, FocusMemory>();
 
   constructor(
     private readonly layer: () => HTMLElement,
@@ -93,23 +93,18 @@ export class DomPageView implements PageView<PageElement> {
 
   attach(page: PageElement): void {
     page.setShown(true);
+    this.focusMemories.set(page, new FocusMemory(page));
     this.layer().append(page);
     this.settleFocus(page, undefined);
   }
 
   hide(page: PageElement): void {
-    const focused = focusedElement();
-    this.focusReturns.set(
-      page,
-      focused && containsComposed(page, focused) ? FocusReturn.to(focused) : undefined,
-    );
     page.setShown(false);
   }
 
   reveal(page: PageElement): void {
     page.setShown(true);
-    this.settleFocus(page, this.focusReturns.get(page));
-    this.focusReturns.delete(page);
+    this.settleFocus(page, this.focusMemories.get(page)?.lastFocused);
   }
 
   detach(page: PageElement): void {

@@ -1,4 +1,4 @@
-import { focusInto, focusLost, FocusReturn } from '../widgets/focus';
+import { FocusMemory, focusInto, focusLost, FocusReturn } from '../widgets/focus';
 
 /** A layer that knows where in itself the focus belongs (a dialog's "no" or only button). */
 interface FocusTaker {
@@ -19,16 +19,20 @@ function takesFocus(element: HTMLElement): element is HTMLElement & FocusTaker {
 export class LayerFocus {
   private readonly openers = new WeakMap<HTMLElement, FocusReturn | undefined>();
   private pending: { readonly opener: FocusReturn | undefined; readonly timer: number } | undefined;
+  private readonly memory = new FocusMemory(document);
 
   constructor(private readonly topLayer: () => HTMLElement | undefined) {}
 
-  /** Called as `layer` opens: remembers what has the focus (or what the layer before it was to return to). */
+  /**
+   * Called as `layer` opens: remembers what has the focus, else what the layer closed just before
+   * was to return to, else the control that had the focus last.
+   */
   opening(layer: HTMLElement): void {
     const pending = this.pending;
     this.pending = undefined;
     if (pending) clearTimeout(pending.timer);
     const focused = focusLost() ? undefined : FocusReturn.fromFocus();
-    this.openers.set(layer, focused ?? pending?.opener);
+    this.openers.set(layer, focused ?? pending?.opener ?? this.memory.lastFocused);
   }
 
   /** Gives the focus to `layer` once it has drawn. */

@@ -13,16 +13,6 @@ export function focusedElement(doc: Document = document): HTMLElement | undefine
   return element;
 }
 
-/** True when `inner` is `outer` or lies inside it, through shadow roots. */
-export function containsComposed(outer: Node, inner: Node): boolean {
-  let node: Node | null = inner;
-  while (node) {
-    if (node === outer) return true;
-    node = node instanceof ShadowRoot ? node.host : node.parentNode;
-  }
-  return false;
-}
-
 /** The focus is nowhere the person could be using it: on the body, or on something gone or hidden. */
 export function focusLost(doc: Document = document): boolean {
   const focused = focusedElement(doc);
@@ -86,4 +76,34 @@ export function focusInto(layer: HTMLElement): boolean {
     container.style.outline = 'none';
   }
   return focusOn(container);
+}
+
+/** What counts as a control when a tap is remembered. */
+const CONTROL = 'button, a[href], input, [role="button"], [role="option"], [tabindex]';
+
+/**
+ * The control last focused or tapped inside `scope` (a page, or the whole document), remembered for
+ * when the focus is lost before a layer opens: a control that opens a layer is often drawn away at
+ * once (the start page hides its connect button while the device list is up), and a tapped control
+ * does not always take the focus (the settings page's buttons keep the press to themselves).
+ */
+export class FocusMemory {
+  private last: FocusReturn | undefined;
+
+  constructor(scope: EventTarget) {
+    scope.addEventListener('focusin', (event) => {
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement) this.last = FocusReturn.to(target);
+    });
+    scope.addEventListener('click', (event) => {
+      const control = event
+        .composedPath()
+        .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(CONTROL));
+      if (control) this.last = FocusReturn.to(control);
+    });
+  }
+
+  get lastFocused(): FocusReturn | undefined {
+    return this.last;
+  }
 }
