@@ -123,11 +123,6 @@ export class AppUiImpl implements AppUi, BackModals {
     return this.overlay !== undefined;
   }
 
-  /** A dialog, a PIN screen or the loading overlay is up. */
-  get modalOpen(): boolean {
-    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry') !== null;
-  }
-
   /** Any widget is up over the pages. */
   get layerOpen(): boolean {
     return this.topLayer() !== undefined;
