@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CALIBRATE_QUESTION } from '../src/screens/MySETTING/setting-texts';
-import { BOX_A, openSettingsPage, seedStore, watchErrors } from './fixtures/app';
+import { BOX_A, openSettingsPage, watchErrors } from './fixtures/app';
+import { APP_PIN, connectRemembered } from './fixtures/connected';
 import { DIALOG_SIZES, expectDialogReadable, seriousAxeFindings, sizeName } from './fixtures/dialog-fit';
 import { screenshotPath } from './fixtures/screenshots';
 
 const LINK_LOST = { th: 'การเชื่อมต่อขาดหาย', en: 'Connection to the box lost' } as const;
 const ECO_ON = { th: 'เปิด ประหยัด', en: 'ECO on' } as const;
 const CLOSE = { th: 'ปิด', en: 'Close' } as const;
-const APP_PIN = '4321';
 
 /** The sizes whose screenshots are kept for review. */
 const SHOT_SIZES = new Set(['568x320', '915x412', '1280x800', '320x568']);
@@ -37,23 +37,8 @@ for (const language of ['th', 'en'] as const) {
     }) => {
       test.setTimeout(90_000);
       const errors = watchErrors(page);
-      await seedStore(
-        page,
-        {
-          oldbluetoothAdd: `s:${BOX_A}`,
-          bleold: 'b:true',
-          Language: `s:${language}`,
-          ...(lock ? { PassAppONOFF: 'b:true', PassAppValueText: `s:${APP_PIN}` } : {}),
-        },
-        { firstLoadOnly: true, clear: true },
-      );
-      await page.goto('/?box=virtual&reset');
-      if (lock) {
-        await expect(page.locator('pin-entry')).toBeVisible();
-        await page.keyboard.type(APP_PIN);
-      }
+      await connectRemembered(page, { language, lock });
       const eco = page.locator('my-main-page [data-button="eco"]');
-      await expect(eco).toBeVisible({ timeout: 30_000 });
       // A box that takes lines and no longer answers: the ECO switch stays unconfirmed.
       await page.evaluate(() => window.__quonVirtual?.setFault('*', 'silent', true));
       await eco.click();

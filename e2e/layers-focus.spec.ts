@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CALIBRATE_QUESTION } from '../src/screens/MySETTING/setting-texts';
-import { BOX_A, openSettingsPage, prefillStore, watchErrors } from './fixtures/app';
+import { openSettingsPage, prefillStore, watchErrors } from './fixtures/app';
+import { connectRemembered } from './fixtures/connected';
 import { seriousAxeFindings } from './fixtures/dialog-fit';
 import { screenshotPath } from './fixtures/screenshots';
 
@@ -110,11 +111,8 @@ for (const language of ['th', 'en'] as const) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await page.clock.install();
-    await prefillStore(page, { Language: `s:${language}`, oldbluetoothAdd: `s:${BOX_A}`, bleold: 'b:true' });
-    await page.goto('/?box=virtual&reset');
+    await connectRemembered(page, { language });
     const button = main(page).locator('.profiles-button');
-    await expect(button).toBeVisible({ timeout: 30_000 });
     const panel = main(page).locator('.profiles-panel');
     for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
       await button.click();

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CALIBRATE_QUESTION } from '../src/screens/MySETTING/setting-texts';
-import { BOX_A, seedStore, watchErrors } from './fixtures/app';
+import { BOX_A, watchErrors } from './fixtures/app';
+import { APP_PIN, connectRemembered } from './fixtures/connected';
 import { screenshotPath } from './fixtures/screenshots';
 
 const LINK_LOST = { th: 'การเชื่อมต่อขาดหาย', en: 'Connection to the box lost' } as const;
 const LEAVE_QUESTION = { th: 'ตัดการเชื่อมต่อกับกล่องหรือไม่?', en: 'Disconnect from the box?' } as const;
 const CLOSE = { th: 'ปิด', en: 'Close' } as const;
-const APP_PIN = '4321';
 
 const dialog = (page: Page) => page.locator('app-dialog');
 
@@ -32,22 +32,7 @@ for (const asker of ['calibrate', 'leave'] as const) {
       page,
     }) => {
       const errors = watchErrors(page);
-      await seedStore(
-        page,
-        {
-          oldbluetoothAdd: `s:${BOX_A}`,
-          bleold: 'b:true',
-          Language: `s:${language}`,
-          ...(lock ? { PassAppONOFF: 'b:true', PassAppValueText: `s:${APP_PIN}` } : {}),
-        },
-        { firstLoadOnly: true, clear: true },
-      );
-      await page.goto('/?box=virtual&reset');
-      if (lock) {
-        await expect(page.locator('pin-entry')).toBeVisible();
-        await page.keyboard.type(APP_PIN);
-      }
-      await expect(page.locator('my-main-page [data-button="setting"]')).toBeVisible({ timeout: 30_000 });
+      await connectRemembered(page, { language, lock });
       const question = await ask(page, asker, language);
       await expect(dialog(page)).toContainText(question);
 
