@@ -134,7 +134,7 @@ for (const language of ['th', 'en'] as const) {
     expect(errors).toEqual([]);
   });
 
-  test(`${language}: back from the link and privacy pages, and a dismissed question, give the focus to their openers`, async ({
+  test(`${language}: back from the link and privacy pages, Escape on a password panel and on a question give the focus to their openers`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -152,6 +152,14 @@ for (const language of ['th', 'en'] as const) {
       await expect(page.locator(opened)).toHaveCount(0);
       await expect.poll(() => focused(page)).toBe(`button.${opener}`);
     }
+    // A password panel closes by Escape as by its back button, onto the button that opened it.
+    const boxPassword = settings.locator('[data-button="PASSWORDBOX"]');
+    await boxPassword.click();
+    const field = settings.getByRole('textbox').first();
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(boxPassword).toBeFocused();
     const calibrate = settings.locator('[data-button="CALIBRATE"]');
     await calibrate.click();
     const question = page.locator('app-dialog');
