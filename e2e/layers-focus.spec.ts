@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CALIBRATE_QUESTION } from '../src/screens/MySETTING/setting-texts';
-import { openSettingsPage, prefillStore, watchErrors } from './fixtures/app';
+import { BOX_B, openSettingsPage, prefillStore, watchErrors } from './fixtures/app';
 import { connectRemembered } from './fixtures/connected';
 import { seriousAxeFindings } from './fixtures/dialog-fit';
 import { screenshotPath } from './fixtures/screenshots';
@@ -74,6 +74,31 @@ for (const language of ['th', 'en'] as const) {
       await settle(page);
       expect(await focused(page)).toBe('button.connect');
     }
+    expect(errors).toEqual([]);
+  });
+
+  test(`${language}: the box keypad takes the focus, and Escape closes it as its back key, onto the connect button`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openStartPanel(page, language);
+    await start(page).locator('.connect').click();
+    await page.clock.runFor(6100);
+    // A box the phone does not know asks for its password.
+    await page.locator('device-list .entry', { hasText: BOX_B }).click();
+    await page.clock.runFor(1000);
+    const keypad = start(page).locator('.keypad');
+    await expect(keypad).toBeVisible();
+    await settle(page);
+    expect(await focusPath(page)).toContain('div.keypad');
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    await expect(keypad).toHaveCount(0);
+    await expect(start(page).locator('.connect')).toBeFocused();
+    expect(
+      await page.evaluate((id) => window.__quonVirtual?.boxes.find((box) => box.id === id)?.connected, BOX_B),
+    ).toBe(false);
     expect(errors).toEqual([]);
   });
 
