@@ -27,9 +27,9 @@ export const appDialogStyles = css`
     font-family: ${unsafeCSS(PROSTREET_FAMILY)};
     pointer-events: auto;
     /*
-     * The sizing unit: a hundredth of the frame's short side, but no more than that of a phone's
-     * landscape frame as wide (915 by 412) where the frame is squarer (a tablet), so that the text
-     * keeps a phone's proportions there instead of growing with the height alone.
+     * The sizing unit: a hundredth of the frame's short side, but no more than half a hundredth of
+     * its long side where the frame is squarer than 2 to 1 (a tablet), so that the text keeps a
+     * phone's proportions there instead of growing with the height alone.
      */
     --u: min(1cqmin, 0.5cqmax);
   }
@@ -43,7 +43,10 @@ export const appDialogStyles = css`
     margin: auto 0;
     height: fit-content;
     min-height: 58%;
-    /* A longer text takes the height it needs, up to nearly the whole frame. */
+    /*
+   * A longer text takes the height it needs, up to nearly the whole frame. The message area fills
+   * what the box leaves (without a title that is nearly half the frame's height).
+   */
     max-height: calc(100% - 4 * var(--u));
     box-sizing: border-box;
     display: flex;
@@ -82,10 +85,6 @@ export const appDialogStyles = css`
     overflow: hidden;
     background: #c62828;
     border-radius: calc(2 * var(--u));
-  }
-  .content.untitled {
-    /* Half the frame's height when there is no title. */
-    flex-basis: 50cqmin;
   }
   .content::before {
     content: '';

@@ -125,7 +125,7 @@ export class AppDialog extends LitElement {
     >
       <div class="box">
         ${titled ? html`<h2 id="title">${this.heading}</h2>` : nothing}
-        <div class="content ${titled ? '' : 'untitled'}">
+        <div class="content">
           <p class="message" id="message">${this.message}</p>
           <svg class="more" viewBox="0 0 24 24" aria-hidden="true">
             <path
