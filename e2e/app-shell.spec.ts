@@ -56,7 +56,7 @@ test('the frame keeps a landscape shape in a wide window and a portrait one', as
   expect(size).toEqual([915, 412]);
 });
 
-test('dialogs queue, close only by their button, and look right', async ({ page }) => {
+test('dialogs queue, a tap outside leaves them open, and look right', async ({ page }) => {
   await openApp(page);
   const closed = page.evaluate(async () => {
     const ui = window.__quonApp?.ui;
@@ -77,10 +77,10 @@ test('dialogs queue, close only by their button, and look right', async ({ page 
   // A tap outside the dialog's box leaves it open.
   await page.mouse.click(20, 20);
   await expect(dialog).toHaveCount(1);
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: 'ปิด' }).click();
   await expect(dialog.locator('.message')).toHaveText('เชื่อมต่อไม่สำเร็จ');
   await page.screenshot({ path: screenshotPath('shell-dialog') });
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: 'ปิด' }).click();
   expect(await closed).toEqual(['first', 'second']);
   await expect(dialog).toHaveCount(0);
 });

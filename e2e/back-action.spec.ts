@@ -105,10 +105,10 @@ for (const question of QUESTIONS) {
     await shot(page, `question-${question.language}-915`);
     await page.setViewportSize({ width: 740, height: 360 });
     await shot(page, `question-${question.language}-740`);
-    // Back while the question is up waits for an answer.
+    // Back while the question is up answers it "no", as its second button does.
     await page.goBack();
-    await expect(dialog(page)).toHaveCount(1);
-
+    await expect(dialog(page)).toHaveCount(0);
+    await page.goBack();
     await dialog(page).getByRole('button', { name: question.no, exact: true }).click();
     await expect(dialog(page)).toHaveCount(0);
     const before = await receivedCount(page);

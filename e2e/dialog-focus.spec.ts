@@ -30,33 +30,41 @@ async function focused(page: Page): Promise<string> {
   });
 }
 
-test('focus stays in an open dialog, Escape and back leave it open, its button closes it', async ({
+test("focus stays in an open dialog; Escape, back and a browser's own close dismiss it as its button does", async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await openApp(page);
   await page.getByRole('button', { name: 'ข้าม' }).click();
   await expect(page.locator('my-app my-main-page')).toBeVisible();
-  await showDialog(page);
-  expect(await focused(page)).toBe('app-dialog button');
-  for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
-    await page.keyboard.press(key);
-    expect(await focused(page), key).toBe('app-dialog button');
+  const closed = page.locator('body');
+  const dismissals: readonly [string, () => Promise<unknown>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['back', () => page.goBack()],
+    // A browser may close a modal dialog by itself (a back gesture).
+    [
+      'native close',
+      () =>
+        page
+          .locator('app-dialog')
+          .evaluate((element) => element.shadowRoot?.querySelector('dialog')?.close()),
+    ],
+  ];
+  for (const [how, dismiss] of dismissals) {
+    await showDialog(page);
+    expect(await focused(page)).toBe('app-dialog button');
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focused(page), key).toBe('app-dialog button');
+    }
+    await expect(page.locator('app-dialog').getByRole('button', { name: 'ปิด' })).toBeVisible();
+    await dismiss();
+    await expect(page.locator('app-dialog'), how).toHaveCount(0);
+    await expect(closed, how).toHaveAttribute('data-dialog-closed', 'yes');
+    await closed.evaluate((body) => delete body.dataset.dialogClosed);
+    // Only the dialog went: the page under it stays.
+    await expect(page.locator('my-app my-main-page')).toBeVisible();
   }
-  const close = page.locator('app-dialog').getByRole('button', { name: 'Close' });
-  for (let press = 0; press < 3; press++) await page.keyboard.press('Escape');
-  await expect(close).toBeVisible();
-  await page.goBack();
-  await expect(close).toBeVisible();
-  // A browser may close a modal dialog by itself (a back gesture): it comes back at once.
-  await page
-    .locator('app-dialog')
-    .evaluate((element) => element.shadowRoot?.querySelector('dialog')?.close());
-  await expect(close).toBeVisible();
-  await expect(page.locator('my-app my-main-page')).toBeVisible();
-  await close.click();
-  await expect(page.locator('app-dialog')).toHaveCount(0);
-  await expect(page.locator('body')).toHaveAttribute('data-dialog-closed', 'yes');
   expect(errors).toEqual([]);
 });
 
@@ -74,7 +82,7 @@ test.describe('in an upright window', () => {
     // Turned with the frame, the title's line runs down the window.
     const title = await page.locator('app-dialog h2').boundingBox();
     expect(title?.height).toBeGreaterThan(title?.width ?? Infinity);
-    const button = page.locator('app-dialog').getByRole('button', { name: 'Close' });
+    const button = page.locator('app-dialog').getByRole('button', { name: 'ปิด' });
     expect(await button.evaluate((element) => (element as HTMLElement).offsetHeight)).toBeGreaterThanOrEqual(
       48,
     );

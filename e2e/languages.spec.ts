@@ -22,7 +22,7 @@ interface LanguageCase {
   readonly close: string;
 }
 
-const THAI: LanguageCase = { code: 'th', menu: 'ไทย', connect: 'เชื่อมต่อบลูทูธ', close: 'Close' };
+const THAI: LanguageCase = { code: 'th', menu: 'ไทย', connect: 'เชื่อมต่อบลูทูธ', close: 'ปิด' };
 const ENGLISH: LanguageCase = { code: 'en', menu: 'English', connect: 'Connect Bluetooth', close: 'Close' };
 
 /** Opens the app on the virtual box with a clock the test moves, from an empty store. */

@@ -77,7 +77,7 @@ for (const where of ['main', 'settings'] as const) {
       const dialog = page.locator('app-dialog');
       await expect(dialog).toContainText('กรุณาเชื่อมต่อกล่องอีกครั้ง');
       // No reconnect by itself: with the message closed, the start page offers its buttons.
-      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.getByRole('button', { name: 'ปิด' }).click();
       await expect(page.locator('my-start-page').getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
       await expect(page.locator('my-main-page')).toHaveCount(0);
       expect(errors).toEqual([]);

@@ -126,7 +126,7 @@ test('connect, wrong then right password, main page; a reload reconnects without
   await expect(dialog(page).getByRole('heading')).toHaveText('รหัสผ่านผิด');
   await expect(dialog(page)).toContainText('กรุณากรอกรหัสผ่านใหม่');
   await shot(page, 'wrong-password');
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await dialog(page).getByRole('button', { name: 'ปิด' }).click();
   await expect(start(page).locator('.keypad-dots img')).toHaveCount(0);
   await typeOnKeypad(page, '1');
   await expect(start(page).locator('.keypad-dots img')).toHaveAttribute(
@@ -195,7 +195,7 @@ for (const [bt, title] of [
     await start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' }).click();
     await expect(dialog(page).getByRole('heading')).toHaveText(title);
     await shot(page, `bluetooth-${bt}`);
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await dialog(page).getByRole('button', { name: 'ปิด' }).click();
     await expect(start(page).getByRole('button', { name: 'เชื่อมต่อบลูทูธ' })).toBeVisible();
   });
 }

@@ -13,6 +13,8 @@ export type SettingButtonName =
 export interface AccessibleNames {
   readonly start: {
     readonly language: string;
+    /** The language picker's list of languages. */
+    readonly languageMenu: string;
     readonly skip: string;
     readonly connect: string;
     readonly connecting: string;
@@ -56,7 +58,13 @@ export interface AccessibleNames {
 }
 
 const ENGLISH: AccessibleNames = {
-  start: { language: 'Language', skip: 'Skip', connect: 'Connect Bluetooth', connecting: 'Connecting' },
+  start: {
+    language: 'Language',
+    languageMenu: 'Choose a language',
+    skip: 'Skip',
+    connect: 'Connect Bluetooth',
+    connecting: 'Connecting',
+  },
   keypad: {
     back: 'Back',
     clear: 'Clear',
@@ -95,7 +103,13 @@ const ENGLISH: AccessibleNames = {
 };
 
 const THAI: AccessibleNames = {
-  start: { language: 'ภาษา', skip: 'ข้าม', connect: 'เชื่อมต่อบลูทูธ', connecting: 'กำลังเชื่อมต่อ' },
+  start: {
+    language: 'ภาษา',
+    languageMenu: 'เลือกภาษา',
+    skip: 'ข้าม',
+    connect: 'เชื่อมต่อบลูทูธ',
+    connecting: 'กำลังเชื่อมต่อ',
+  },
   keypad: {
     back: 'ย้อนกลับ',
     clear: 'ล้าง',

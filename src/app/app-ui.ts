@@ -9,10 +9,35 @@ import { PinEntry } from '../widgets/pin-entry';
 import { PinEntryFlow } from '../widgets/pin-entry-flow';
 import type { AppUi, ConfirmOptions, DialogOptions, PinEntryOptions } from '../page/services';
 import type { BackModals } from './history-back';
+import { LayerFocus } from './layer-focus';
+
+/** One dialog waiting for its turn: what it shows, and the end of the page that asked for it. */
+interface DialogRequest {
+  readonly message: string;
+  readonly options: DialogOptions;
+  readonly cancelButton?: string;
+  readonly signal?: AbortSignal;
+}
+
+/** Resolves false when `signal` aborts: an unanswered question of a page that has gone counts as "no". */
+function whenAborted(signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve(false);
+    else signal.addEventListener('abort', () => resolve(false), { once: true });
+  });
+}
 
 /**
  * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
- * one before it to close. The loading overlay shows while a page asks for it or while page code loads.
+ * one before it to close, and one asked for by a page closes with that page (its `signal`). The
+ * loading overlay shows while a page asks for it or while page code loads.
+ *
+ * The layers stack: a dialog over everything, then the PIN screen, the loading overlay and the device
+ * list. The phone's back action and Escape close the top-most one as its own way out does (a
+ * dialog's second or only button, the PIN screen's cancel key, the list's leave button); the loading
+ * overlay and a PIN screen that cannot be cancelled make them wait. While any layer is up the pages
+ * under it take no focus, the top-most layer has the focus, and the control that opened a layer has
+ * it again once the layer has closed.
  */
 export class AppUiImpl implements AppUi, BackModals {
   private dialogQueue: Promise<void> = Promise.resolve();
@@ -20,40 +45,56 @@ export class AppUiImpl implements AppUi, BackModals {
   private pageWantsLoading = false;
   private codeLoads = 0;
   private readonly closableListeners: (() => void)[] = [];
+  private readonly focus = new LayerFocus(() => this.topLayer());
 
-  constructor(private readonly layer: () => HTMLElement) {}
+  constructor(
+    private readonly layer: () => HTMLElement,
+    /** The page layer, made inert while a widget covers it. */
+    private readonly pages: () => HTMLElement | undefined = () => undefined,
+  ) {}
 
   dialog(message: string, options: DialogOptions = {}): Promise<void> {
-    const shown = this.dialogQueue.then(() => this.showDialog(message, options)).then(() => undefined);
-    this.dialogQueue = shown;
-    return shown;
+    return this.enqueue({ message, options, signal: options.signal }).then(() => undefined);
   }
 
   confirm(message: string, options: ConfirmOptions): Promise<boolean> {
-    const answered = this.dialogQueue.then(() =>
-      this.showDialog(message, { title: options.title, button: options.yes }, options.no),
-    );
-    this.dialogQueue = answered.then(() => undefined);
-    return answered;
+    return this.enqueue({
+      message,
+      options: { title: options.title, button: options.yes },
+      cancelButton: options.no,
+      signal: options.signal,
+    });
+  }
+
+  private enqueue(request: DialogRequest): Promise<boolean> {
+    const { signal } = request;
+    const turn = this.dialogQueue.then(() => (signal?.aborted ? false : this.showDialog(request)));
+    this.dialogQueue = turn.then(() => undefined);
+    // The page that asked may go before the dialog's turn: it hears "no" at once.
+    return signal ? Promise.race([turn, whenAborted(signal)]) : turn;
   }
 
   /** Shows one dialog; resolves true when its main button closed it. */
-  private showDialog(message: string, options: DialogOptions, cancelButton?: string): Promise<boolean> {
+  private showDialog({ message, options, cancelButton, signal }: DialogRequest): Promise<boolean> {
     return new Promise((resolve) => {
       const dialog = new AppDialog();
       dialog.message = message;
       dialog.heading = options.title;
       if (options.button !== undefined) dialog.button = options.button;
       dialog.cancelButton = cancelButton;
+      const ownerGone = (): void => dialog.dismiss();
+      signal?.addEventListener('abort', ownerGone, { once: true });
       dialog.addEventListener(
         'close',
         (event) => {
-          dialog.remove();
+          signal?.removeEventListener('abort', ownerGone);
+          this.removeLayer(dialog);
           resolve((event as CustomEvent<DialogClosedDetail>).detail.confirmed);
         },
         { once: true },
       );
-      this.layer().append(dialog);
+      // The dialog takes the focus itself, on its "no" or its one button.
+      this.addLayer(dialog, false);
     });
   }
 
@@ -82,42 +123,73 @@ export class AppUiImpl implements AppUi, BackModals {
     return this.overlay !== undefined;
   }
 
-  /**
-   * A dialog, a PIN screen or the loading overlay is up: the phone's back action then waits, so it
-   * can neither slip a page away under a dialog whose button still has work to do nor cancel a PIN
-   * screen that must not be cancelled. The device list is not counted: back closes it.
-   */
+  /** Any widget is up over the pages. */
+  get layerOpen(): boolean {
+    return this.topLayer() !== undefined;
+  }
+
+  /** A layer is up over the pages (a dialog, a PIN screen, the loading overlay, the device list): keys are its. */
   get modalOpen(): boolean {
-    return this.loadingShown || this.layer().querySelector('app-dialog, pin-entry') !== null;
+    return this.layerOpen;
   }
 
+  /**
+   * The top-most layer: a dialog (drawn over everything), else the PIN screen, the loading overlay,
+   * the device list, in the order they are drawn.
+   */
+  private topLayer(): HTMLElement | undefined {
+    const layers = [...this.layer().children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement,
+    );
+    const last = <T extends HTMLElement>(kind: abstract new () => T): T | undefined =>
+      layers.filter((child): child is T => child instanceof kind).at(-1);
+    return last(AppDialog) ?? last(PinEntry) ?? this.overlay ?? last(DeviceList);
+  }
+
+  /** The top-most layer waits for its own buttons: the loading overlay, a PIN screen without cancel. */
   get blocksBack(): boolean {
-    return this.modalOpen;
+    const top = this.topLayer();
+    return top instanceof LoadingOverlay || (top instanceof PinEntry && top.flow?.cancellable !== true);
   }
 
-  /** The device list is up: the phone's back action closes it. */
+  /** The top-most layer closes by the back action (and by Escape). */
   get closableByBack(): boolean {
-    return this.openDeviceList() !== null;
+    const top = this.topLayer();
+    return top !== undefined && !this.blocksBack;
   }
 
-  /** Closes an open device list as its leave button does (the chooser answers null). */
+  /** Closes the top-most layer as its own way out does; false when none is up or it waits. */
   closeByBack(): boolean {
-    const list = this.openDeviceList();
-    if (!list) return false;
-    list.leave();
+    if (!this.closableByBack) return false;
+    const top = this.topLayer();
+    if (top instanceof AppDialog) top.dismiss();
+    else if (top instanceof PinEntry) top.flow?.cancel();
+    else if (top instanceof DeviceList) top.leave();
+    else return false;
     return true;
   }
 
-  /** Called whenever the device list opens or closes. */
+  /** Called whenever a layer opens or closes. */
   onClosableChange(listener: () => void): void {
     this.closableListeners.push(listener);
   }
 
-  private openDeviceList(): DeviceList | null {
-    return this.layer().querySelector('device-list');
+  private addLayer(element: HTMLElement, takeFocus = true): void {
+    this.focus.opening(element);
+    this.layer().append(element);
+    this.layersChanged();
+    if (takeFocus) this.focus.enter(element);
   }
 
-  private closableChanged(): void {
+  private removeLayer(element: HTMLElement): void {
+    element.remove();
+    this.layersChanged();
+    this.focus.closed(element);
+  }
+
+  private layersChanged(): void {
+    const pages = this.pages();
+    if (pages) pages.inert = this.layerOpen;
     for (const listener of this.closableListeners) listener();
   }
 
@@ -125,10 +197,11 @@ export class AppUiImpl implements AppUi, BackModals {
     const wanted = this.pageWantsLoading || this.codeLoads > 0;
     if (wanted && !this.overlay) {
       this.overlay = new LoadingOverlay();
-      this.layer().append(this.overlay);
+      this.addLayer(this.overlay, false);
     } else if (!wanted && this.overlay) {
-      this.overlay.remove();
+      const overlay = this.overlay;
       this.overlay = undefined;
+      this.removeLayer(overlay);
     }
   }
 
@@ -138,16 +211,14 @@ export class AppUiImpl implements AppUi, BackModals {
       list.addEventListener(
         'device-list-closed',
         (event) => {
-          list.remove();
-          this.closableChanged();
+          this.removeLayer(list);
           const { device, error } = event.detail;
           if (error === undefined) resolve(device);
           else reject(error);
         },
         { once: true },
       );
-      this.layer().append(list);
-      this.closableChanged();
+      this.addLayer(list);
     });
   }
 
@@ -158,12 +229,12 @@ export class AppUiImpl implements AppUi, BackModals {
       screen.flow = new PinEntryFlow(
         options,
         (code) => {
-          screen.remove();
+          this.removeLayer(screen);
           resolve(code);
         },
         () => screen.requestUpdate(),
       );
-      this.layer().append(screen);
+      this.addLayer(screen);
     });
   }
 }

@@ -4,6 +4,8 @@ import type { PageView } from './page-stack';
 import type { AppUiImpl } from './app-ui';
 import type { Route } from '../page/services';
 import { say, type Bilingual } from '../Language/bilingual';
+import { CLOSE_BUTTON } from '../Language/dialog-texts';
+import { FocusMemory, focusLost, focusOn, type FocusReturn } from '../widgets/focus';
 
 /** A page whose code could not be loaded (a broken download of the app's files). */
 const PAGE_FAILED = {
@@ -11,8 +13,10 @@ const PAGE_FAILED = {
     th: 'ไม่สามารถเปิดหน้านี้ได้ กรุณาลองใหม่อีกครั้ง',
     en: 'This page could not be opened. Please try again.',
   },
-  button: { th: 'Close', en: 'Close' },
 } as const satisfies Record<string, Bilingual>;
+
+/** A page's controls that can take the focus, the first of which takes it when the page opens. */
+const FIRST_CONTROL = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex="0"]';
 
 /** The main page's code: one import, for opening the page and for fetching it ahead of time. */
 const loadMainPage = () => import('../screens/MyMainPage/MyMainPage');
@@ -31,6 +35,9 @@ export function prefetchMainPage(): void {
  * on first use, so the start page does not pay for the charts; the loading overlay covers the wait.
  */
 export class DomPageView implements PageView<PageElement> {
+  /** Where the focus was last in each page, for when the page is shown again. */
+  private readonly focusMemories = new WeakMap<PageElement, FocusMemory>();
+
   constructor(
     private readonly layer: () => HTMLElement,
     private readonly ui: AppUiImpl,
@@ -89,8 +96,10 @@ export class DomPageView implements PageView<PageElement> {
   }
 
   attach(page: PageElement): void {
-    this.reveal(page);
+    page.setShown(true);
+    this.focusMemories.set(page, new FocusMemory(page));
     this.layer().append(page);
+    this.settleFocus(page, undefined);
   }
 
   hide(page: PageElement): void {
@@ -99,14 +108,28 @@ export class DomPageView implements PageView<PageElement> {
 
   reveal(page: PageElement): void {
     page.setShown(true);
+    this.settleFocus(page, this.focusMemories.get(page)?.lastFocused);
   }
 
   detach(page: PageElement): void {
     page.remove();
   }
 
+  /**
+   * Once the page has drawn, the focus (where it was lost with the page before) goes back to the
+   * control that opened the page above it, or to the page's first control.
+   */
+  private settleFocus(page: PageElement, opener: FocusReturn | undefined): void {
+    void page.updateComplete.then(() => {
+      if (!page.isConnected || page.hidden || !focusLost()) return;
+      if (opener?.restore()) return;
+      const first = page.renderRoot.querySelector<HTMLElement>(FIRST_CONTROL);
+      if (first) focusOn(first);
+    });
+  }
+
   failed(route: Route, error: unknown): void {
     this.log('could not open page', route.page, error);
-    void this.ui.dialog(say(PAGE_FAILED.message), { button: say(PAGE_FAILED.button) });
+    void this.ui.dialog(say(PAGE_FAILED.message), { button: say(CLOSE_BUTTON) });
   }
 }

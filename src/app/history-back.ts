@@ -3,7 +3,8 @@
  * view's history). While the app wants the back action, one extra history entry is kept; going back
  * consumes it, the app handles the back action, and the entry is put back while the app still wants
  * it. The app wants it while pages lie above the first one, while the top page handles back itself
- * (the start page's box keypad) and while a widget that back closes is up (the device list). Without
+ * (the start page's box keypad, its language menu) and while a widget that back closes is up (a
+ * dialog, a PIN screen with a cancel key, the device list). Without
  * any of these no entry is kept, so back leaves the app as usual.
  */
 export interface BackTarget {
@@ -16,9 +17,9 @@ export interface BackTarget {
 
 /** The modal widgets, as the back action sees them. */
 export interface BackModals {
-  /** One is up that only its own buttons close (a dialog, a PIN screen, the loading overlay): back waits. */
+  /** The top-most one waits for its own buttons (the loading overlay, a PIN screen without cancel): back waits. */
   readonly blocksBack: boolean;
-  /** One is up that back closes. */
+  /** The top-most one closes by the back action. */
   readonly closableByBack: boolean;
   /** Closes what back closes; true when something was closed. */
   closeByBack(): boolean;
@@ -43,6 +44,9 @@ export function bindHistoryBack(
   const wanted = (): boolean => stack.depth > 1 || stack.topWantsBack || modals.closableByBack;
 
   const sync = (): void => {
+    // A step back of our own is on its way: an entry pushed now would be the one it steps over, so
+    // what is wanted is looked at again once it has landed.
+    if (ignoreNextPop) return;
     if (wanted() && !armed) {
       win.history.pushState({ [MARK]: true }, '');
       armed = true;
@@ -57,11 +61,13 @@ export function bindHistoryBack(
   win.addEventListener('popstate', () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      sync();
       return;
     }
     if (!armed) return;
     armed = false;
-    // A widget that waits for its button is swallowing back; the entry is put back for the next one.
+    // A widget that waits for its buttons swallows back, one that back closes closes; either way the
+    // entry is put back for the next one.
     if (modals.blocksBack || modals.closeByBack()) {
       sync();
       return;

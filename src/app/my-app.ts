@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
+import { bindEscapeKey } from './escape-key';
 import { bindHistoryBack } from './history-back';
 import { SYSTEM_BACK_CHANGE, type PageElement } from '../page/page-element';
 import { PageStack } from './page-stack';
@@ -94,7 +95,10 @@ export class MyApp extends LitElement {
     }
   `;
 
-  readonly ui = new AppUiImpl(() => this.layer('.overlays'));
+  readonly ui = new AppUiImpl(
+    () => this.layer('.overlays'),
+    () => this.renderRoot.querySelector<HTMLElement>('.pages') ?? undefined,
+  );
   readonly navigator = new PageStack<PageElement>(
     new DomPageView(
       () => this.layer('.pages'),
@@ -132,6 +136,7 @@ export class MyApp extends LitElement {
     const resyncBack = bindHistoryBack(this.navigator, window, this.ui);
     this.ui.onClosableChange(resyncBack);
     this.renderRoot.addEventListener(SYSTEM_BACK_CHANGE, resyncBack);
+    bindEscapeKey(this.navigator, this.ui, this.ownerDocument);
     this.navigator.replaceAll(MyApp.HOME);
     void this.navigator.settled().then(() => {
       if (this.isConnected) this.watchOrientation();

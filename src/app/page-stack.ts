@@ -11,6 +11,11 @@ export interface StackPage {
   onSystemBack?(): boolean;
   /** Optional: true while this page handles the back action itself even as the first page. */
   wantsSystemBack?(): boolean;
+  /**
+   * Optional: closes the page's own top-most layer (a panel, a menu) as the back action and Escape do;
+   * true when one was closed. Back closes it before anything else the page does on back.
+   */
+  closeTopLayer?(): boolean;
 }
 
 /** The side of the stack that makes and shows pages: the DOM in the app, a recorder in tests. */
@@ -110,14 +115,15 @@ export class PageStack<P extends StackPage> implements AppNavigator {
   }
 
   /**
-   * The phone's back action: the top page may handle it; otherwise the top page is popped. Never
-   * goes below the first page. Returns whether anything happened.
+   * The phone's back action: the top page's own top-most layer closes first; else the top page may
+   * handle it; otherwise the top page is popped. Never goes below the first page. Returns whether
+   * anything happened.
    */
   back(): Promise<boolean> {
     let handled = false;
     this.enqueue(() => {
       const top = this.top;
-      if (top?.onSystemBack?.() === true) handled = true;
+      if (top?.closeTopLayer?.() === true || top?.onSystemBack?.() === true) handled = true;
       else handled = this.popTop();
       return Promise.resolve();
     });

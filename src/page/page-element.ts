@@ -58,6 +58,12 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
    */
   wantsSystemBack?(): boolean;
 
+  /**
+   * Closes the page's own top-most layer (a panel, a menu), as the back action and Escape do; true
+   * when one was closed. Without this method the page has no layers of its own.
+   */
+  closeTopLayer?(): boolean;
+
   private wantedBack = false;
 
   protected override updated(changed: PropertyValues): void {

@@ -38,8 +38,13 @@ export interface AppNavigator {
 /** What the modal widgets show. Each returns a promise of its result. */
 export interface DialogOptions {
   readonly title?: string;
-  /** The one button's label: "Close" on the start page, "ปิด" on the settings page. */
+  /** The one button's label; "Close" in the chosen language when absent. */
   readonly button?: string;
+  /**
+   * The end of the page that asks (its timer set's signal): the page owns its dialogs, which close
+   * with it. One still waiting for its turn is never shown.
+   */
+  readonly signal?: AbortSignal;
 }
 
 /** A question with two answers: the main button answers yes, the second one no. */
@@ -49,6 +54,8 @@ export interface ConfirmOptions {
   readonly yes: string;
   /** The second button's label ("no"). */
   readonly no: string;
+  /** The end of the page that asks: the question closes with it, answered "no". */
+  readonly signal?: AbortSignal;
 }
 
 export interface PinEntryOptions {
@@ -79,7 +86,10 @@ export interface PinEntryOptions {
 
 export interface AppUi {
   dialog(message: string, options?: DialogOptions): Promise<void>;
-  /** Asks a question; resolves true for the main button, false for the second one. */
+  /**
+   * Asks a question; resolves true for the main button, false for the second one, for the back
+   * action or Escape, and when the page that asked has gone.
+   */
   confirm(message: string, options: ConfirmOptions): Promise<boolean>;
   showLoading(): void;
   hideLoading(): void;
@@ -89,7 +99,7 @@ export interface AppUi {
    * left; rejects when the list could not scan (Bluetooth refused or switched off meanwhile).
    */
   chooseDevice(): Promise<BleDevice | null>;
-  /** A dialog, a PIN screen or the loading overlay is up over the pages: keys are theirs. */
+  /** A dialog, a PIN screen, the loading overlay or the device list is up over the pages: keys are theirs. */
   readonly modalOpen: boolean;
 }
 

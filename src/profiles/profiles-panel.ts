@@ -29,6 +29,8 @@ import * as T from './profile-texts';
 export interface ProfilesHost extends ProfileApplyHost {
   setState(fn?: () => void): void;
   readonly isDisposed: boolean;
+  /** The end of the page that shows the panel: its questions close with it. */
+  readonly signal: AbortSignal;
   /** The page may change the box now: its cycle runs and it is not leaving. */
   readonly canChangeBox: boolean;
 }
@@ -79,6 +81,13 @@ export class ProfilesPanel {
     });
   }
 
+  /** Closes the panel (back, Escape); false when it was not open. */
+  close(): boolean {
+    if (!this.open) return false;
+    this.change(() => (this.open = false));
+    return true;
+  }
+
   setDraft(name: string): void {
     this.draftName = name;
   }
@@ -127,6 +136,7 @@ export class ProfilesPanel {
     const yes = await app().ui.confirm(say(T.deleteQuestion(profile.name)), {
       yes: say(T.PROFILE_TEXTS.deleteYes),
       no: say(T.PROFILE_TEXTS.deleteNo),
+      signal: this.host.signal,
     });
     if (!yes) return;
     await this.keep(

@@ -21,6 +21,10 @@ export const profilesStyles = css`
     font-weight: 600;
   }
 
+  .profiles-panel:focus {
+    /* Focused as a whole when it opens; its controls show their own rings. */
+    outline: none;
+  }
   .profiles-panel {
     position: absolute;
     left: 15%;

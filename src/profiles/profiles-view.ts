@@ -40,7 +40,7 @@ function onFile(panel: ProfilesPanel, event: Event): void {
 export function buildProfilesPanel(panel: ProfilesPanel): TemplateResult | typeof nothing {
   if (!panel.open) return nothing;
   const status = panel.status;
-  return html`<section class="profiles-panel" role="dialog" aria-label=${say(T.title)}>
+  return html`<section class="profiles-panel" role="dialog" aria-label=${say(T.title)} tabindex="-1">
     <header>
       <h2>${say(T.title)}</h2>
       ${actionButton('close', T.close, () => panel.toggle())}

@@ -8,12 +8,14 @@ import { app } from '../page/services';
 import { lastProfile, markRestore } from './profile-store';
 import { PROFILE_TEXTS, restoreQuestion } from './profile-texts';
 
-export async function offerProfileRestore(): Promise<void> {
+/** `signal`: the end of the page that asks; the question closes with it, answered "no". */
+export async function offerProfileRestore(signal?: AbortSignal): Promise<void> {
   const profile = await lastProfile();
-  if (!profile) return;
+  if (!profile || signal?.aborted) return;
   const yes = await app().ui.confirm(say(restoreQuestion(profile.name)), {
     yes: say(PROFILE_TEXTS.restoreYes),
     no: say(PROFILE_TEXTS.restoreNo),
+    signal,
   });
   if (yes) await markRestore(profile.name);
 }

@@ -139,17 +139,11 @@ export class DeviceList extends LitElement {
 
   private listState: _DeviceListState | undefined;
 
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    // Escape leaves the list, as the leave button does.
-    if (event.key === 'Escape') this.leave();
-  };
-
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
     this.setAttribute('aria-label', 'KavoBox QUON');
-    this.ownerDocument.addEventListener('keydown', this.onKeyDown);
     if (!this.listState || this.listState.isDisposed) {
       this.listState = new _DeviceListState({
         requestUpdate: () => this.requestUpdate(),
@@ -161,11 +155,10 @@ export class DeviceList extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.ownerDocument.removeEventListener('keydown', this.onKeyDown);
     this.listState?.dispose();
   }
 
-  /** Leaves the list as its leave button does: it closes with nothing. */
+  /** Leaves the list as its leave button does (the app's back action and Escape): it closes with nothing. */
   leave(): void {
     void this.listState?.leave();
   }

@@ -33,7 +33,7 @@ const deleteIcon = svg`<path d="M9 5h11v14H9l-6-7z" stroke="currentColor" stroke
 /**
  * The full-frame PIN screen: heading, four dots (amber squares when a new code is being confirmed),
  * digit keys, a delete key and, where allowed, a cancel key. Works with touch and with a keyboard
- * (digits, Backspace, Escape to cancel). Lays out in portrait (keypad under the heading) and in
+ * (digits, Backspace; Escape, the app's, cancels). Lays out in portrait (keypad under the heading) and in
  * landscape (heading beside the keypad). What the keys do is the `flow`'s business.
  */
 @customElement('pin-entry')
@@ -220,9 +220,11 @@ export class PinEntry extends LitElement {
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     const flow = this.flow;
     if (!flow || event.ctrlKey || event.metaKey || event.altKey) return;
+    // Keys typed into a dialog over the screen are the dialog's. Escape is the app's: it closes the
+    // top-most layer, which is this screen's cancel key when this screen is on top.
+    if (event.composedPath().some((node) => node instanceof HTMLDialogElement)) return;
     if (/^[0-9]$/.test(event.key)) flow.press(event.key);
     else if (event.key === 'Backspace' || event.key === 'Delete') flow.deleteLast();
-    else if (event.key === 'Escape') flow.cancel();
     else return;
     event.preventDefault();
   };

@@ -196,3 +196,68 @@ describe('phone back action', () => {
     });
   });
 });
+
+describe('phone back action against a browser that steps back later', () => {
+  /**
+   * As a browser does: `back` steps to the entry before the one current at the call, but only after
+   * the script has run on; `position` is where the browser stands (-1: the app was left).
+   */
+  function laterWindow() {
+    let listener: (() => void) | undefined;
+    const entries = ['app'];
+    let position = 0;
+    const win = {
+      history: {
+        pushState: () => {
+          entries.splice(position + 1);
+          entries.push('guard');
+          position++;
+        },
+        back: () => {
+          const target = position - 1;
+          setTimeout(() => {
+            position = target;
+            listener?.();
+          }, 0);
+        },
+      },
+      addEventListener: (_type: string, handler: () => void) => (listener = handler),
+    };
+    return { win: win as unknown as Window, at: () => (position < 0 ? 'left' : entries[position]) };
+  }
+
+  it('a layer closing and another opening at once keep the app, and back then closes the new one', async () => {
+    const { win, at } = laterWindow();
+    const stack = new PageStack(view);
+    let open = true;
+    let closed = 0;
+    const modals: BackModals = {
+      blocksBack: false,
+      get closableByBack() {
+        return open;
+      },
+      closeByBack: () => {
+        closed++;
+        open = false;
+        return true;
+      },
+    };
+    const sync = bindHistoryBack(stack, win, modals);
+    stack.replaceAll({ page: 'start' });
+    await settle();
+    sync();
+    expect(at()).toBe('guard');
+    // One dialog closes and the next one opens before the browser has stepped back.
+    open = false;
+    sync();
+    open = true;
+    sync();
+    await settle();
+    expect(at()).toBe('guard');
+    win.history.back();
+    await settle();
+    expect(closed).toBe(1);
+    await settle();
+    expect(at()).toBe('app');
+  });
+});

@@ -12,6 +12,7 @@ class FakePage implements StackPage {
     this.disposed++;
   }
   onSystemBack?: () => boolean;
+  closeTopLayer?: () => boolean;
 }
 
 /** Records what the stack does to the pages; routes named in `slow` resolve only when released. */
@@ -155,6 +156,31 @@ describe('page stack', () => {
     expect(await stack.back()).toBe(true);
     expect(names(stack)).toEqual(['start']);
     expect(settings.disposed).toBe(1);
+  });
+
+  it("closes the top page's own layer before the page handles back, and before it is popped", async () => {
+    const stack = new PageStack(makeView().view);
+    stack.replaceAll({ page: 'start' });
+    stack.push({ page: 'main' });
+    await stack.settled();
+    const main = stack.top;
+    if (!main) throw new Error('no top page');
+    let panelOpen = true;
+    let asked = 0;
+    main.closeTopLayer = () => {
+      const wasOpen = panelOpen;
+      panelOpen = false;
+      return wasOpen;
+    };
+    main.onSystemBack = () => {
+      asked++;
+      return true;
+    };
+    expect(await stack.back()).toBe(true);
+    expect([panelOpen, asked]).toEqual([false, 0]);
+    expect(await stack.back()).toBe(true);
+    expect(asked).toBe(1);
+    expect(names(stack)).toEqual(['start', 'main']);
   });
 
   it('tells depth listeners about changes only', async () => {

@@ -12,14 +12,21 @@ export interface RecordedRoute {
   readonly route?: Route;
 }
 
+/** What a dialog shows; the page's end it was given (`signal`) is kept apart, in `FakeApp.signals`. */
 export interface RecordedDialog {
   readonly message: string;
-  readonly options: DialogOptions | undefined;
+  readonly options: Omit<DialogOptions, 'signal'> | undefined;
 }
 
 export interface RecordedQuestion {
   readonly message: string;
-  readonly options: ConfirmOptions;
+  readonly options: Omit<ConfirmOptions, 'signal'>;
+}
+
+/** The options as a person sees them. */
+function shown<O extends { readonly signal?: AbortSignal }>(options: O): Omit<O, 'signal'> {
+  const { signal: _signal, ...rest } = options;
+  return rest;
 }
 
 /** The device chooser a page is waiting on; the test closes it. */
@@ -38,6 +45,8 @@ export interface FakeApp {
   readonly dialogs: RecordedDialog[];
   /** Every question asked, in order. */
   readonly questions: RecordedQuestion[];
+  /** The signal each dialog and question was given (the asking page's end), in the order asked. */
+  readonly signals: (AbortSignal | undefined)[];
   /** Answers to the questions, consumed one per question; an empty queue answers yes. */
   readonly confirmAnswers: boolean[];
   /**
@@ -61,6 +70,7 @@ export function createFakeApp(): FakeApp {
     routes: [],
     dialogs: [],
     questions: [],
+    signals: [],
     confirmAnswers: [],
     pinAnswers: [],
     loading: false,
@@ -76,11 +86,13 @@ export function createFakeApp(): FakeApp {
     },
     ui: {
       dialog: (message, options) => {
-        fake.dialogs.push({ message, options });
+        fake.dialogs.push({ message, options: options === undefined ? undefined : shown(options) });
+        fake.signals.push(options?.signal);
         return Promise.resolve();
       },
       confirm: (message, options) => {
-        fake.questions.push({ message, options });
+        fake.questions.push({ message, options: shown(options) });
+        fake.signals.push(options.signal);
         return Promise.resolve(fake.confirmAnswers.shift() ?? true);
       },
       showLoading: () => {

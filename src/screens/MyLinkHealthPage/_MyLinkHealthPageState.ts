@@ -73,7 +73,7 @@ export class _MyLinkHealthPageState extends PageState {
     const outcome = await platform().share.shareText({ name: REPORT_FILE_NAME, text });
     if (this.disposed) return;
     this.setState(() => (this.sharing = false));
-    if (outcome === 'failed') void app().ui.dialog(say(SHARE_FAILED));
+    if (outcome === 'failed') void app().ui.dialog(say(SHARE_FAILED), { signal: this.timers.signal });
   }
 
   build(): TemplateResult {

@@ -1,5 +1,7 @@
+import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { PageElement } from '../../page/page-element';
+import { focusLost } from '../../widgets/focus';
 import { _MyMainPageState } from './main-page-state';
 import { profilesStyles } from '../../profiles';
 import { mainPageStyles } from './main-page-styles';
@@ -34,6 +36,24 @@ export class MyMainPage extends PageElement<_MyMainPageState> {
 
   override onSystemBack(): boolean {
     return this.state.leaveByBack();
+  }
+
+  /** The profiles panel is the page's own top-most layer. */
+  override closeTopLayer(): boolean {
+    return this.state.profiles.close();
+  }
+
+  private panelWasOpen = false;
+
+  /** The profiles panel takes the focus when it opens and gives it back to its button when it closes. */
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const open = this.state.profiles.open;
+    if (open === this.panelWasOpen) return;
+    this.panelWasOpen = open;
+    const root = this.renderRoot;
+    if (open) root.querySelector<HTMLElement>('.profiles-panel')?.focus({ preventScroll: true });
+    else if (focusLost()) root.querySelector<HTMLElement>('.profiles-button')?.focus({ preventScroll: true });
   }
 
   override connectedCallback(): void {

@@ -8,6 +8,7 @@
 import type { Bilingual } from '../../Language/bilingual';
 import { say } from '../../Language/bilingual';
 import { app } from '../../page/services';
+import type { TimerSet } from '../../page/timer-set';
 import { globals } from '../../globals';
 import { levelText } from '../../protocol/levels';
 import { EQ_FIRST_INDEX, MODE_FSMOKE, setEqValue, setLevel, type LevelMode } from './mode-actions';
@@ -30,6 +31,8 @@ export const CARRIED_QUESTION = {
 /** What the offer needs of the page besides the mode actions. */
 export interface CarryHost extends ModeHost {
   readonly isDisposed: boolean;
+  /** The page's timers; their signal ends the page's questions with it. */
+  readonly timers: Pick<TimerSet, 'signal'>;
   /** The poll cycle runs and owns the link, so changes queued now go out. */
   readonly cycleRunning: boolean;
   /** The command index is queued, taken or awaiting its reply. */
@@ -104,6 +107,7 @@ export class CarriedChanges {
     const yes = await app().ui.confirm(say(carriedQuestion(offered)), {
       yes: say(CARRIED_QUESTION.yes),
       no: say(CARRIED_QUESTION.no),
+      signal: host.timers.signal,
     });
     // Meanwhile the link may have been lost, which kept them again for the next connection.
     if (this.waiting !== offered) return;

@@ -5,6 +5,7 @@
  * leaving does.
  */
 import { app } from '../../page/services';
+import type { TimerSet } from '../../page/timer-set';
 import { say } from '../../Language/bilingual';
 import { LEAVE_QUESTION } from './main-page-texts';
 
@@ -12,6 +13,8 @@ import { LEAVE_QUESTION } from './main-page-texts';
 export interface LeavingHost {
   readonly skipMode: boolean;
   readonly isDisposed: boolean;
+  /** The page's timers; their signal ends the back question with the page. */
+  readonly timers: Pick<TimerSet, 'signal'>;
   /** The settings page was opened from here: this page's cycle has ended for good. */
   readonly handedOver: boolean;
   readonly cycleRunning: boolean;
@@ -74,7 +77,11 @@ export class PageLeaving {
     if (this.flushing || this.askingToLeave) return true;
     this.askingToLeave = true;
     void app()
-      .ui.confirm(say(LEAVE_QUESTION.message), { yes: say(LEAVE_QUESTION.yes), no: say(LEAVE_QUESTION.no) })
+      .ui.confirm(say(LEAVE_QUESTION.message), {
+        yes: say(LEAVE_QUESTION.yes),
+        no: say(LEAVE_QUESTION.no),
+        signal: this.page.timers.signal,
+      })
       .then((yes) => {
         this.askingToLeave = false;
         // Meanwhile the link may have been given up or handed to the settings page.

@@ -33,6 +33,7 @@ export function profilesHostOf(page: ProfilePageHost): ProfilesHost {
     get isDisposed() {
       return page.isDisposed;
     },
+    signal: page.timers.signal,
     get canChangeBox() {
       return page.canChangeBox;
     },

@@ -62,7 +62,8 @@ import {
   type ButtonColumnView,
   type SettingPageView,
 } from './setting-view';
-import { CLOSE_BUTTON, type DialogText } from './setting-texts';
+import { CLOSE_BUTTON } from '../../Language/dialog-texts';
+import type { DialogText } from './setting-texts';
 
 export class _MySETTINGState
   extends PageState
@@ -174,11 +175,15 @@ export class _MySETTINGState
     return this.link.send(text);
   }
 
-  /** A dialog of the settings page, in the chosen language, with its one button "ปิด" / "Close". */
-  showDialog(dialog: DialogText): Promise<void> {
+  /**
+   * A dialog of the settings page, in the chosen language, with its one button "ปิด" / "Close". It
+   * closes with the page, unless it is told on the way out (`outlivesPage`).
+   */
+  showDialog(dialog: DialogText, outlivesPage = false): Promise<void> {
     const button = say(CLOSE_BUTTON);
-    const options = dialog.title === undefined ? { button } : { title: say(dialog.title), button };
-    return app().ui.dialog(say(dialog.text), options);
+    const signal = outlivesPage ? undefined : this.timers.signal;
+    const title = dialog.title === undefined ? {} : { title: say(dialog.title) };
+    return app().ui.dialog(say(dialog.text), signal ? { ...title, button, signal } : { ...title, button });
   }
 
   setButtonsShown(shown: boolean): void {

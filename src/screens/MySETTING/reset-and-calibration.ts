@@ -30,7 +30,8 @@ export interface ResetHost extends ExchangeHost {
   readonly oldPassLoop: RequestLoop | undefined;
   readonly newPassLoop: RequestLoop | undefined;
   setState(fn?: () => void): void;
-  showDialog(dialog: DialogText): Promise<void>;
+  /** `outlivesPage`: told on the way out, so it stays up over the page that opens next. */
+  showDialog(dialog: DialogText, outlivesPage?: boolean): Promise<void>;
   showLoading(): void;
   hideLoading(): void;
   _carlibrate(): void;
@@ -48,7 +49,7 @@ export async function startResetAndCalibration(page: ResetHost): Promise<void> {
   // From the question on, a second tap starts nothing.
   page.resetRunning = true;
   // The reset wipes every setting of the box: nothing goes out before the driver says yes.
-  const yes = await askToResetAndCalibrate();
+  const yes = await askToResetAndCalibrate(page.timers.signal);
   if (!yes || page.isDisposed) {
     page.resetRunning = false;
     return;
@@ -62,7 +63,7 @@ export async function startResetAndCalibration(page: ResetHost): Promise<void> {
       page.resetRunning = false;
       page.hideLoading();
       // Told before the start page opens (dialogs wait their turn); that page does not reconnect.
-      void page.showDialog(resetIncompleteDialog(confirmed, RESET_STEPS.length));
+      void page.showDialog(resetIncompleteDialog(confirmed, RESET_STEPS.length), true);
       page._navigator(RELEASE_REASONS.linkLost);
     },
   });
@@ -86,7 +87,7 @@ export function startCalibration(page: ResetHost): void {
       page.setState();
       void page
         .showDialog(DIALOGS.calibrated)
-        .then(() => offerProfileRestore())
+        .then(() => offerProfileRestore(page.timers.signal))
         .then(() => {
           page.resetRunning = false;
           page._navigator(RELEASE_REASONS.calibrated);

@@ -1,9 +1,6 @@
 /** The settings page's own words, in both languages. */
 import type { Bilingual } from '../../Language/bilingual';
 
-/** The one button of every dialog of the settings page. */
-export const CLOSE_BUTTON: Bilingual = { th: 'ปิด', en: 'Close' };
-
 /** The box password panel's field labels and buttons. */
 export const PANEL_TEXTS = {
   oldPass: { th: 'Pass เก่า', en: 'Old pass' },

@@ -1,10 +1,15 @@
+import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
 import { app } from '../../page/services';
+import { focusInto, focusLost } from '../../widgets/focus';
 import { _MyStartPageState } from './_MyStartPageState';
 import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
+
+/** Focus moves without scrolling: the frame is laid out to fit, there is nothing to scroll into view. */
+const NO_SCROLL: FocusOptions = { preventScroll: true };
 
 /**
  * The first page: loads the stored values, asks for the app password when the lock is on, checks
@@ -52,15 +57,44 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     super.disconnectedCallback();
   }
 
-  /** The box keypad is up: the phone's back action is its back key. */
+  /** The box keypad or the language menu is up: the phone's back action closes it (`closeTopLayer`). */
   override wantsSystemBack(): boolean {
-    return this.state.keypadVisible;
+    return this.state.keypadVisible || this.state.languageMenuOpen;
   }
 
-  override onSystemBack(): boolean {
+  /** The language menu, else the box keypad, is the page's top-most layer; the keypad closes by its back key. */
+  override closeTopLayer(): boolean {
+    if (this.state.closeLanguageMenu()) return true;
     if (!this.state.keypadVisible) return false;
     this.state.backFromKeypad();
     return true;
+  }
+
+  private menuWasOpen = false;
+  private keypadWasOpen = false;
+
+  /**
+   * The language menu takes the focus when it opens (on the chosen language), and gives it back to
+   * the language button when it closes; the box keypad takes it too, and gives it to the connect
+   * button.
+   */
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    const root = this.renderRoot;
+    const menuOpen = this.state.languageMenuOpen;
+    if (menuOpen !== this.menuWasOpen) {
+      this.menuWasOpen = menuOpen;
+      if (menuOpen)
+        root.querySelector<HTMLElement>('.language-menu [aria-selected="true"]')?.focus(NO_SCROLL);
+      else if (focusLost()) root.querySelector<HTMLElement>('.language-button')?.focus(NO_SCROLL);
+    }
+    const keypadOpen = this.state.keypadVisible;
+    if (keypadOpen !== this.keypadWasOpen) {
+      this.keypadWasOpen = keypadOpen;
+      const keypad = root.querySelector<HTMLElement>('.keypad');
+      if (keypadOpen && keypad && focusLost()) focusInto(keypad);
+      else if (!keypadOpen && focusLost()) root.querySelector<HTMLElement>('.connect')?.focus(NO_SCROLL);
+    }
   }
 
   /** The app frame's size: this page fills it. Layout sizes, so a turned frame reads unturned. */

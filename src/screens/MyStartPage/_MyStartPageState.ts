@@ -16,8 +16,8 @@ import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
 import { checkAdapter } from './adapter-check';
 import * as connection from './connection';
 import * as gate from './password-gate';
+import { CLOSE_BUTTON } from '../../Language/dialog-texts';
 import {
-  CLOSE_BUTTON,
   DIALOG_PERMISSION_REFUSED,
   linkLostDialog,
   NO_BLUETOOTH_MESSAGE,
@@ -152,11 +152,12 @@ export class _MyStartPageState
     platform().console.log(...parts);
   }
 
-  /** The start page's modal message, with the one button "Close". */
+  /** The start page's modal message, with the one button "Close" in the chosen language; it closes with the page. */
   dialog(message: string, title?: string): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const button = say(CLOSE_BUTTON);
-    return app().ui.dialog(message, title === undefined ? { button } : { title, button });
+    const signal = this.timers.signal;
+    return app().ui.dialog(message, title === undefined ? { button, signal } : { title, button, signal });
   }
 
   /** One of the start page's dialogs, in the chosen language. */
@@ -324,6 +325,15 @@ export class _MyStartPageState
     this.setState(() => {
       this.languageMenuOpen = !this.languageMenuOpen;
     });
+  }
+
+  /** Closes the language picker's entries (back, Escape); false when they were not open. */
+  closeLanguageMenu(): boolean {
+    if (!this.languageMenuOpen) return false;
+    this.setState(() => {
+      this.languageMenuOpen = false;
+    });
+    return true;
   }
 
   _buttonSkip(): void {

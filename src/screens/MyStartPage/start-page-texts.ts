@@ -1,12 +1,10 @@
-/** The start page's dialog texts, in both languages; the one button reads "Close" in both. */
+/** The start page's dialog texts, in both languages. */
 import type { Bilingual } from '../../Language/bilingual';
 
 export interface StartDialog {
   readonly title?: Bilingual;
   readonly message: Bilingual;
 }
-
-export const CLOSE_BUTTON: Bilingual = { th: 'Close', en: 'Close' };
 
 /** The reconnect search saw no named device at all. */
 export const DIALOG_NO_DEVICE_FOUND: StartDialog = {

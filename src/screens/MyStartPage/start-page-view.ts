@@ -50,16 +50,34 @@ const LANGUAGE_ICON = html`<svg viewBox="0 0 24 24" aria-hidden="true" class="la
   />
 </svg>`;
 
+/** Up and down (Home and End) move the focus between the language menu's entries. */
+function moveInMenu(event: KeyboardEvent): void {
+  const menu = event.currentTarget as HTMLElement;
+  const entries = [...menu.querySelectorAll<HTMLElement>('[role="option"]')];
+  const at = entries.indexOf(event.target as HTMLElement);
+  const next: Record<string, number> = {
+    ArrowDown: Math.min(entries.length - 1, at + 1),
+    ArrowUp: Math.max(0, at - 1),
+    Home: 0,
+    End: entries.length - 1,
+  };
+  const to = next[event.key];
+  if (to === undefined) return;
+  event.preventDefault();
+  entries[to]?.focus();
+}
+
 /** The language picker: a drop-down whose closed form is the language icon. */
 function language(s: StartPageView): TemplateResult {
   const entries = Language.languageList();
+  const names = accessibleNames().start;
   return html`<div class="language">
     <button
       class="language-button"
       type="button"
       aria-haspopup="listbox"
       aria-expanded=${s.languageMenuOpen ? 'true' : 'false'}
-      aria-label=${accessibleNames().start.language}
+      aria-label=${names.language}
       @click=${() => s.toggleLanguageMenu()}
     >
       ${LANGUAGE_ICON}
@@ -67,7 +85,7 @@ function language(s: StartPageView): TemplateResult {
     ${
       s.languageMenuOpen
         ? html`<div class="language-backdrop" @click=${() => s.toggleLanguageMenu()}></div>
-            <ul class="language-menu" role="listbox">
+            <ul class="language-menu" role="listbox" aria-label=${names.languageMenu} @keydown=${moveInMenu}>
               ${entries.map(
                 (entry) =>
                   html`<li

@@ -85,7 +85,7 @@ describe('reconnect search', () => {
     expect(f.app.dialogs).toEqual([
       {
         message: DIALOG_NO_DEVICE_FOUND.message.th,
-        options: { title: DIALOG_NO_DEVICE_FOUND.title?.th, button: 'Close' },
+        options: { title: DIALOG_NO_DEVICE_FOUND.title?.th, button: 'ปิด' },
       },
     ]);
   });
@@ -167,7 +167,7 @@ describe('connect button', () => {
     await pressConnect(f, null);
     expect(f.app.chooser).toBeUndefined();
     expect(f.app.dialogs).toEqual([
-      { message: dialog.message.th, options: { title: dialog.title?.th, button: 'Close' } },
+      { message: dialog.message.th, options: { title: dialog.title?.th, button: 'ปิด' } },
     ]);
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });

@@ -45,18 +45,27 @@ describe('the start page after a lost link', () => {
   fakeTimersInEachTest();
 
   it.each([
-    ['Thai', 0, 'กรุณาเชื่อมต่อกล่องอีกครั้ง\nการตั้งค่าที่กล่องยังไม่ได้ยืนยัน: ระดับ ประหยัด, จุด EQ 45 %', 'การเชื่อมต่อขาดหาย'],
+    [
+      'Thai',
+      0,
+      'กรุณาเชื่อมต่อกล่องอีกครั้ง\nการตั้งค่าที่กล่องยังไม่ได้ยืนยัน: ระดับ ประหยัด, จุด EQ 45 %',
+      'การเชื่อมต่อขาดหาย',
+      'ปิด',
+    ],
     [
       'English',
       1,
       'Please connect the box again\nChanges the box did not confirm: ECO level, EQ point 45 %',
       'Connection to the box lost',
+      'Close',
     ],
   ])(
     'says so at once in %s, naming the unconfirmed changes, and does not reconnect',
-    async (_, index, message, title) => {
+    async (_, index, message, title, button) => {
       const f = await openedAfter(RELEASE_REASONS.linkLost, UNCONFIRMED, index);
-      expect(f.app.dialogs).toEqual([{ message, options: { title, button: 'Close' } }]);
+      expect(f.app.dialogs).toEqual([{ message, options: { title, button } }]);
+      // The message belongs to the page: it closes with it.
+      expect(f.app.signals).toEqual([f.state.timers.signal]);
       expect(f.vp.adapter.isScanning).toBe(false);
       expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
     },
@@ -67,7 +76,7 @@ describe('the start page after a lost link', () => {
     expect(f.app.dialogs).toEqual([
       {
         message: DIALOG_LINK_LOST.message.th,
-        options: { title: DIALOG_LINK_LOST.title?.th, button: 'Close' },
+        options: { title: DIALOG_LINK_LOST.title?.th, button: 'ปิด' },
       },
     ]);
   });

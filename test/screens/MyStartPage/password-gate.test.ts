@@ -130,7 +130,7 @@ describe('keypad', () => {
     expect(f.app.dialogs).toEqual([
       {
         message: DIALOG_WRONG_PASSWORD.message.th,
-        options: { title: DIALOG_WRONG_PASSWORD.title?.th, button: 'Close' },
+        options: { title: DIALOG_WRONG_PASSWORD.title?.th, button: 'ปิด' },
       },
     ]);
     expect(f.text.data.get('oldbluetoothAdd')).toBe(`s:${BOX_A}`);
