@@ -23,6 +23,7 @@ import { NO_LIMIT, settleWithin, valueOr, type Outcome } from '../../platform/ti
 import {
   BOX_NAME_EXACT,
   BOX_NAME_PREFIX,
+  isBoxName,
   QUON_RECEIVE_CHARACTERISTIC,
   QUON_SEND_CHARACTERISTIC,
   QUON_SERVICE,
@@ -236,11 +237,16 @@ export async function connectToDevice(s: ConnectionHost): Promise<void> {
     s._onButtomBluetooth();
     return;
   }
-  const device = choice.value;
+  // The browser's chooser filters on one name prefix only ("KAVO"): a pick named otherwise is no box,
+  // and is refused before anything reaches it. The device list offers box names only.
+  const picked = choice.value;
+  const refused = picked !== null && !s.link.radio.canScan && !isBoxName(picked.name);
+  const device = refused ? null : picked;
   s.setState(() => {
     s._onButtomBluetooth();
     globals.connect_globals_device = device ?? undefined;
   });
+  if (refused) void s.showDialog(DIALOG_NOT_A_BOX);
   if (!device) return;
   s._offButtomBluetooth();
   s.connectionStage = 'connecting';
