@@ -58,7 +58,11 @@ test('a chosen box connects, passes the password gate (wrong, then right), downl
   await openApp(page);
   expect(await chooseInBrowser(page, bluetooth)).toEqual([BOX_ADDRESS]);
   await expect(keypad(page)).toBeVisible();
-  expect(bluetooth.operations().slice(0, 3)).toEqual(['connection', 'discovery', 'subscribe-to-notifications']);
+  expect(bluetooth.operations().slice(0, 3)).toEqual([
+    'connection',
+    'discovery',
+    'subscribe-to-notifications',
+  ]);
   expect(bluetooth.box().received).toEqual([SECURE_GET_LINE]);
 
   await typePassword(page, '4321');
@@ -81,7 +85,10 @@ test('a chosen box connects, passes the password gate (wrong, then right), downl
   expect(errors).toEqual([]);
 });
 
-test('a dismissed chooser brings the connect button back, without a message', async ({ page, emulateBluetooth }) => {
+test('a dismissed chooser brings the connect button back, without a message', async ({
+  page,
+  emulateBluetooth,
+}) => {
   const bluetooth = await emulateBluetooth();
   await openApp(page);
   const offered = bluetooth.answerChooser('dismiss');

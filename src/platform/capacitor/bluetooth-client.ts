@@ -1,8 +1,8 @@
 /**
  * The Bluetooth LE client over the Capacitor community plugin: native on the phone, Web Bluetooth
- * in the browser. Only three calls reject: `isAvailable` with a refused permission, `startScan` when
- * the phone refuses the scan, and `connect`, with a clear message. Every other failure reads as
- * "nothing there" (false, empty list, no value) and goes to the diagnostics.
+ * in the browser. Only four calls reject: `isAvailable` with a refused permission, `startScan` when
+ * the phone refuses the scan, `connect` and `enableNotifications`, with a clear message. Every other
+ * failure reads as "nothing there" (false, empty list, no value) and goes to the diagnostics.
  */
 import type { BleClientInterface, ScanResult as PluginScanResult } from '@capacitor-community/bluetooth-le';
 import type {
@@ -424,7 +424,11 @@ export function createCapacitorBluetooth(options: CapacitorBluetoothOptions): Bl
           deliver,
         ),
       );
-      if (!ok) log('notifications could not be switched on:', characteristic.characteristic);
+      if (!ok) {
+        log('notifications could not be switched on:', characteristic.characteristic);
+        // Told, so that a page does not wait for replies that cannot come (the start page says so).
+        throw new Error(`Notifications of ${characteristic.characteristic} could not be switched on`);
+      }
     },
 
     subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
