@@ -38,25 +38,30 @@ export function bindHistoryBack(
   modals: BackModals = NO_MODALS,
 ): () => void {
   let armed = false;
-  let ignoreNextPop = false;
+  /** A step back over the extra entry is on its way: `history.back()` lands later. */
+  let steppingBack = false;
 
   const wanted = (): boolean => stack.depth > 1 || stack.topWantsBack || modals.closableByBack;
 
   const sync = (): void => {
+    // The browser picks the step's target when it is asked: an entry pushed before the step lands
+    // would be stepped over too, and the next step back would leave the app. Settled once it landed.
+    if (steppingBack) return;
     if (wanted() && !armed) {
       win.history.pushState({ [MARK]: true }, '');
       armed = true;
     } else if (!wanted() && armed) {
       // The extra entry is no longer wanted: step back over it without treating that as a back action.
       armed = false;
-      ignoreNextPop = true;
+      steppingBack = true;
       win.history.back();
     }
   };
 
   win.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (steppingBack) {
+      steppingBack = false;
+      sync();
       return;
     }
     if (!armed) return;
