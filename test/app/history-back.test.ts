@@ -19,6 +19,35 @@ function fakeWindow() {
   return { win: win as unknown as Window, entries };
 }
 
+/**
+ * A history as Chromium keeps it: `back` picks its target entry when asked and lands a task later;
+ * an entry pushed meanwhile is cut off by the landing. `left` counts steps back past the app's entry.
+ */
+function browserLikeWindow() {
+  let listener: (() => void) | undefined;
+  const entries = ['app'];
+  let index = 0;
+  let left = 0;
+  const win = {
+    history: {
+      pushState: () => {
+        entries.splice(index + 1, Infinity, 'guard');
+        index += 1;
+      },
+      back: () => {
+        const target = index - 1;
+        setTimeout(() => {
+          if (target < 0) left += 1;
+          else index = target;
+          listener?.();
+        }, 0);
+      },
+    },
+    addEventListener: (_type: string, handler: () => void) => (listener = handler),
+  };
+  return { win: win as unknown as Window, current: () => entries[index], left: () => left };
+}
+
 const view: PageView<StackPage & { name: string }> = {
   create: (route) => ({ name: route.page, dispose: () => undefined }),
   attach: () => undefined,
@@ -194,6 +223,26 @@ describe('phone back action', () => {
       expect(modals.closes).toBe(0);
       expect(entries).toEqual(['app', 'guard']);
     });
+  });
+  it('a page pushed while the step back over the extra entry is still on its way never makes back leave the app', async () => {
+    const { win, current, left } = browserLikeWindow();
+    const stack = new PageStack(view);
+    bindHistoryBack(stack, win);
+    stack.replaceAll({ page: 'start' });
+    stack.push({ page: 'main' });
+    await settle();
+    // The link drops and comes back at once: the start page alone, then the main page on it, before
+    // the browser has stepped back.
+    stack.replaceAll({ page: 'start' });
+    stack.push({ page: 'main' });
+    await settle();
+    await settle();
+    expect(current()).toBe('guard');
+    stack.replaceAll({ page: 'start' });
+    await settle();
+    await settle();
+    expect(current()).toBe('app');
+    expect(left()).toBe(0);
   });
 });
 

@@ -93,10 +93,10 @@ describe('Capacitor Bluetooth client', () => {
     expect(heard).toEqual(['again \r\n']);
   });
 
-  it('a failed start is tried again on the next request', async () => {
+  it('a failed start rejects, and is tried again on the next request', async () => {
     const client = clientOver(plugin);
     plugin.ble.startNotifications.mockRejectedValueOnce(new Error('GATT busy'));
-    await expect(client.enableNotifications(RX)).resolves.toBeUndefined();
+    await expect(client.enableNotifications(RX)).rejects.toThrow('could not be switched on');
     await client.enableNotifications(RX);
     expect(plugin.ble.startNotifications).toHaveBeenCalledTimes(2);
   });

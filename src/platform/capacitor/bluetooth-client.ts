@@ -1,8 +1,8 @@
 /**
  * The Bluetooth LE client over the Capacitor community plugin: native on the phone, Web Bluetooth
- * in the browser. Only three calls reject: `isAvailable` with a refused permission, `startScan` when
- * the phone refuses the scan, and `connect`, with a clear message. Every other failure reads as
- * "nothing there" (false, empty list, no value) and goes to the diagnostics.
+ * in the browser. Only four calls reject: `isAvailable` with a refused permission, `startScan` when
+ * the phone refuses the scan, `connect` and `enableNotifications`, with a clear message. Every other
+ * failure reads as "nothing there" (false, empty list, no value) and goes to the diagnostics.
  *
  * Built from four parts over one plugin: the adapter (start-up, on/off), the scan and chooser, the
  * link (connect, disconnect, writes) and the notifications.

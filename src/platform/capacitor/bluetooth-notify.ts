@@ -47,7 +47,11 @@ export function createNotifyPart(parts: Pick<ClientParts, 'ble' | 'log'>): Notif
           deliver,
         ),
       );
-      if (!ok) log('notifications could not be switched on:', characteristic.characteristic);
+      if (!ok) {
+        log('notifications could not be switched on:', characteristic.characteristic);
+        // Told, so that a page does not wait for replies that cannot come (the start page says so).
+        throw new Error(`Notifications of ${characteristic.characteristic} could not be switched on`);
+      }
     },
 
     subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {

@@ -81,7 +81,13 @@ function isNativePlatform(): boolean {
 
 export function createCapacitorPlatform(): Platform {
   const isNative = isNativePlatform();
-  if (!isNative) preloadWebPlugins();
+  if (!isNative) {
+    preloadWebPlugins();
+    // The plugin runs its calls one after another; in the browser a call the stack never answers (a
+    // discovery it dropped) would hold back every later one, the disconnect that ends it too. The
+    // browser orders GATT operations itself, and the client keeps writes in order.
+    BleClient.disableQueue();
+  }
   const diagnostics = createConsoleDiagnostics(diagnosticsEnabled(currentUrl()));
   const trace = createWireTrace();
   const bluetooth = tracedBluetooth(

@@ -6,11 +6,12 @@ import { globals } from '../../globals';
 import { app } from '../../page/services';
 import type { BleDevice, RequestDeviceOptions } from '../../platform/bluetooth';
 import { NO_LIMIT, settleWithin, type Outcome } from '../../platform/time-limit';
-import { BOX_NAME_EXACT, BOX_NAME_PREFIX, QUON_SERVICE } from '../../protocol/ble-ids';
+import { BOX_NAME_EXACT, BOX_NAME_PREFIX, isBoxName, QUON_SERVICE } from '../../protocol/ble-ids';
 import { checkAdapter, type AdapterState } from './adapter-check';
 import {
   DIALOG_BLUETOOTH_OFF,
   DIALOG_BLUETOOTH_UNSUPPORTED,
+  DIALOG_NOT_A_BOX,
   DIALOG_PERMISSION_REFUSED,
   type StartDialog,
 } from './start-page-texts';
@@ -60,11 +61,16 @@ export async function connectToDevice(s: ConnectionHost): Promise<void> {
     s._onButtomBluetooth();
     return;
   }
-  const device = choice.value;
+  // The browser's chooser filters on one name prefix only ("KAVO"): a pick named otherwise is no box,
+  // and is refused before anything reaches it. The device list offers box names only.
+  const picked = choice.value;
+  const refused = picked !== null && !s.link.radio.canScan && !isBoxName(picked.name);
+  const device = refused ? null : picked;
   s.setState(() => {
     s._onButtomBluetooth();
     globals.connect_globals_device = device ?? undefined;
   });
+  if (refused) void s.showDialog(DIALOG_NOT_A_BOX);
   if (!device) return;
   s._offButtomBluetooth();
   s.connectionStage = 'connecting';

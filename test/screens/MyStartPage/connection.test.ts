@@ -274,6 +274,23 @@ describe('connect button', () => {
     expect(visible(f.state)).toMatchObject({ buttons: true, spinner: false });
   });
 
+  it.each(['KAVOBOXQU', 'KAVOBOXQUon2', 'KAVOqu_1'])(
+    'without scanning, a picked device named %s (the chooser filters on "KAVO" only) is refused before anything reaches it',
+    async (name) => {
+      const f = createStartFixture({ bluetooth: { canScan: false } });
+      await startPage(f);
+      // The box's own service and password behind a name that is not a box name.
+      f.vp.adapter.requestDevice = () => Promise.resolve({ deviceId: BOX_B, name });
+      await pressConnect(f, null);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(dialogTitles(f.app)).toEqual([DIALOG_NOT_A_BOX.title?.th]);
+      expect(f.box(BOX_B).received).toEqual([]);
+      expect(f.vp.adapter.connectedIds()).toEqual([]);
+      expect(globals.connect_globals_device).toBeUndefined();
+      expect(visible(f.state)).toMatchObject({ panel: true, buttons: true, spinner: false });
+    },
+  );
+
   it('without scanning, the browser chooser picks the box; a dismissed chooser brings the buttons back', async () => {
     const f = createStartFixture({ bluetooth: { canScan: false } });
     await startPage(f);
