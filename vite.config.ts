@@ -109,6 +109,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Every chunk is well under 200 kB (the entry about 110 kB); a larger one is worth a look.
     chunkSizeWarningLimit: 200,
+    // Every browser the app runs in knows module preloads (Android WebView 105+, iOS 16+, current
+    // Chrome and Edge): the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

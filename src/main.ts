@@ -2,6 +2,7 @@
 import { platformChunk } from './platform-chunk';
 import './styles/fonts.css';
 import './styles/app.css';
+import { prefetchModalWidgets } from './app/app-ui';
 import { prefetchMainPage } from './app/dom-page-view';
 import { MyApp } from './app/my-app';
 import { setAppServices, type AppServices } from './page/services';
@@ -30,18 +31,17 @@ declare global {
  * Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one.
  * Each platform's code is a chunk of its own (platform-chunk.ts), so the app's bundle carries neither.
  */
-async function choosePlatform(url: URL): Promise<Platform['kind']> {
+async function choosePlatform(url: URL): Promise<void> {
   if (platformChunk.kind === 'virtual') {
     const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } = await platformChunk.module;
     const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
-    return vp.platform.kind;
+    return;
   }
   const { createCapacitorPlatform } = await platformChunk.module;
   setPlatform(createCapacitorPlatform());
   if (exposesPlatformHandle(url)) window.__quonPlatform = platform();
-  return platform().kind;
 }
 
 /**
@@ -53,14 +53,18 @@ function exposesPlatformHandle(url: URL): boolean {
   return import.meta.env.MODE !== RELEASE_MODE && url.searchParams.has('debug');
 }
 
-/** Starts the application with its root `MyApp`. */
+/**
+ * Starts the application with its root `MyApp`. The start page draws its splash at once and waits
+ * for the platform where it needs it (the store, the screen, Bluetooth); the platform's chunk, asked
+ * for as this script began, is meanwhile on its way.
+ */
 export async function main(): Promise<MyApp> {
-  const kind = await choosePlatform(new URL(window.location.href));
   const root = new MyApp();
   const services: AppServices = { navigator: root.navigator, ui: root.ui };
   setAppServices(services);
-  if (kind === 'virtual') window.__quonApp = services;
+  if (platformChunk.kind === 'virtual') window.__quonApp = services;
   document.body.append(root);
+  await choosePlatform(new URL(window.location.href));
   return root;
 }
 
@@ -87,10 +91,11 @@ function whenLoadedAndIdle(task: () => void, limitMs: number): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-// After the start page has drawn: the main page's code, so the main page does not wait for the
-// download when the box answers, and the offline copy, whose worker fetches every file of the app
-// and would otherwise compete with the start page's own.
+// After the start page has drawn: the modal widgets and the main page's code, so neither a dialog nor
+// the main page waits for a download when it is asked for, and the offline copy, whose worker
+// fetches every file of the app and would otherwise compete with the start page's own.
 void main().finally(() => {
+  whenLoadedAndIdle(prefetchModalWidgets, IDLE_LIMIT_MS);
   whenLoadedAndIdle(prefetchMainPage, IDLE_LIMIT_MS);
   // Without the worker the app still runs, only not offline: nothing to tell the driver.
   whenLoadedAndIdle(() => void registerServiceWorker().catch(() => undefined), IDLE_LIMIT_MS);

@@ -1,14 +1,21 @@
 import type { BleDevice } from '../platform/bluetooth';
-import '../widgets/app-dialog';
-import '../widgets/loading-overlay';
-import '../widgets/pin-entry';
-import { AppDialog, type DialogClosedDetail } from '../widgets/app-dialog';
-import { DeviceList } from '../widgets/DeviceList';
-import { LoadingOverlay } from '../widgets/loading-overlay';
-import { PinEntry } from '../widgets/pin-entry';
-import { PinEntryFlow } from '../widgets/pin-entry-flow';
 import type { AppUi, ConfirmOptions, DialogOptions, PinEntryOptions } from '../page/services';
 import type { BackModals } from './history-back';
+import { lazyModule } from '../page/lazy-module';
+import type { DeviceList, DialogClosedDetail, LoadingOverlay } from './modal-widget-set';
+
+type ModalWidgets = typeof import('./modal-widget-set');
+
+/**
+ * The modal widgets' chunk: fetched on the first dialog, PIN screen, device list or loading overlay,
+ * or ahead of them at idle (`prefetchModalWidgets`).
+ */
+const modalWidgets = lazyModule<ModalWidgets>(() => import('./modal-widget-set'));
+
+/** Fetches the modal widgets without showing one, so the first dialog does not wait for a download. */
+export function prefetchModalWidgets(): void {
+  modalWidgets.prefetch();
+}
 
 /**
  * The modal widgets, shown over the app frame in its overlay layer. Dialogs queue: each waits for the
@@ -17,6 +24,8 @@ import type { BackModals } from './history-back';
 export class AppUiImpl implements AppUi, BackModals {
   private dialogQueue: Promise<void> = Promise.resolve();
   private overlay: LoadingOverlay | undefined;
+  /** The overlay is wanted; its element follows as soon as the widgets' code is in. */
+  private overlayWanted = false;
   private pageWantsLoading = false;
   private codeLoads = 0;
   private readonly closableListeners: (() => void)[] = [];
@@ -37,10 +46,19 @@ export class AppUiImpl implements AppUi, BackModals {
     return answered;
   }
 
-  /** Shows one dialog; resolves true when its main button closed it. */
-  private showDialog(message: string, options: DialogOptions, cancelButton?: string): Promise<boolean> {
+  /**
+   * Shows one dialog; resolves true when its main button closed it. Where the dialog's code cannot be
+   * fetched (a broken download), there is nothing to show: it resolves false, so the page goes on.
+   */
+  private async showDialog(message: string, options: DialogOptions, cancelButton?: string): Promise<boolean> {
+    let loaded: ModalWidgets;
+    try {
+      loaded = await modalWidgets.load();
+    } catch {
+      return false;
+    }
     return new Promise((resolve) => {
-      const dialog = new AppDialog();
+      const dialog = new loaded.AppDialog();
       dialog.message = message;
       dialog.heading = options.title;
       if (options.button !== undefined) dialog.button = options.button;
@@ -78,8 +96,9 @@ export class AppUiImpl implements AppUi, BackModals {
     this.syncLoading();
   }
 
+  /** Asked for and not yet taken away: shown, or about to be once its code is in. */
   get loadingShown(): boolean {
-    return this.overlay !== undefined;
+    return this.overlayWanted;
   }
 
   /**
@@ -122,19 +141,29 @@ export class AppUiImpl implements AppUi, BackModals {
   }
 
   private syncLoading(): void {
-    const wanted = this.pageWantsLoading || this.codeLoads > 0;
-    if (wanted && !this.overlay) {
-      this.overlay = new LoadingOverlay();
+    this.overlayWanted = this.pageWantsLoading || this.codeLoads > 0;
+    if (this.overlayWanted && !this.overlay) {
+      const widgets = modalWidgets.loaded;
+      if (!widgets) {
+        // Drawn once its code is in, if it is still wanted then; without the code nothing can show.
+        modalWidgets.load().then(
+          () => this.syncLoading(),
+          () => undefined,
+        );
+        return;
+      }
+      this.overlay = new widgets.LoadingOverlay();
       this.layer().append(this.overlay);
-    } else if (!wanted && this.overlay) {
+    } else if (!this.overlayWanted && this.overlay) {
       this.overlay.remove();
       this.overlay = undefined;
     }
   }
 
-  chooseDevice(): Promise<BleDevice | null> {
+  async chooseDevice(): Promise<BleDevice | null> {
+    const loaded = await modalWidgets.load();
     return new Promise((resolve, reject) => {
-      const list = new DeviceList();
+      const list = new loaded.DeviceList();
       list.addEventListener(
         'device-list-closed',
         (event) => {
@@ -151,11 +180,12 @@ export class AppUiImpl implements AppUi, BackModals {
     });
   }
 
-  pinEntry(options: PinEntryOptions): Promise<string | null> {
+  async pinEntry(options: PinEntryOptions): Promise<string | null> {
+    const loaded = await modalWidgets.load();
     return new Promise((resolve) => {
-      const screen = new PinEntry();
+      const screen = new loaded.PinEntry();
       screen.restartLabel = options.confirm?.restartLabel;
-      screen.flow = new PinEntryFlow(
+      screen.flow = new loaded.PinEntryFlow(
         options,
         (code) => {
           screen.remove();

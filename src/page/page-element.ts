@@ -41,6 +41,11 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
     if (shown) this.requestUpdate();
   }
 
+  /** Another page lies over this one: its state is not drawn until it shows again. */
+  get covered(): boolean {
+    return this.hidden;
+  }
+
   protected override shouldUpdate(changed: PropertyValues): boolean {
     return !this.hidden && super.shouldUpdate(changed);
   }

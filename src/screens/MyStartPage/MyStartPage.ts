@@ -1,7 +1,9 @@
+import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
 import { PageElement } from '../../page/page-element';
 import { _MyStartPageState } from './_MyStartPageState';
+import { connectionSteps } from './connection-chunk';
 import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
 
@@ -18,14 +20,45 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
   /** After a lost link: the changes the box had not confirmed, named in the page's message. */
   @property({ attribute: false }) unconfirmed: readonly Bilingual[] | undefined;
 
+  /** The frame's size as last laid out; the observer reads it after a layout, never forcing one. */
+  private laidOutSize: { width: number; height: number } | undefined;
+  private sizeObserver: ResizeObserver | undefined;
+  private connectionPrefetched = false;
+
   protected createState(): _MyStartPageState {
     return new _MyStartPageState(this);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizeObserver ??= new ResizeObserver((entries) => {
+      // The content box in layout pixels, so a turned frame reads unturned.
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box || box.width <= 0 || box.height <= 0) return;
+      this.laidOutSize = { width: box.width, height: box.height };
+      this.state.frameSized(this.laidOutSize);
+    });
+    this.sizeObserver.observe(this);
+  }
+
+  override disconnectedCallback(): void {
+    this.sizeObserver?.disconnect();
+    super.disconnectedCallback();
   }
 
   /** Drawn for the first time: index.html's stand-in for this page goes once the splash can show. */
   protected override firstUpdated(): void {
     const splash = this.renderRoot.querySelector<HTMLImageElement>('img.splash');
     retireFirstFrame(splash ? splash.decode() : Promise.resolve());
+  }
+
+  /** Once the buttons show, the connection code is fetched at idle, so the connect tap finds it in. */
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.connectionPrefetched || !this.state.buttonsVisible) return;
+    this.connectionPrefetched = true;
+    whenIdle(() => connectionSteps.prefetch());
   }
 
   /** The box keypad is up: the phone's back action is its back key. */
@@ -39,13 +72,18 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     return true;
   }
 
-  /** The app frame's size: this page fills it. Layout sizes, so a turned frame reads unturned. */
+  /** The app frame's size (this page fills it), once laid out; undefined before the first layout. */
   frameSize(): { width: number; height: number } | undefined {
-    const width = this.offsetWidth;
-    const height = this.offsetHeight;
-    if (width <= 0 || height <= 0) return undefined;
-    return { width, height };
+    return this.laidOutSize;
   }
+}
+
+/** The longest the connection code's fetch waits for an idle moment after the buttons show. */
+const IDLE_LIMIT_MS = 2000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(task, 0);
 }
 
 declare global {

@@ -9,22 +9,23 @@ import { chooseLanguage, languageFromStore } from '../../Language/language-choic
 import { say, type Bilingual } from '../../Language/bilingual';
 import { RELEASE_REASONS } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
-import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
+import { DEFAULT_APP_PASSWORD } from '../../platform/default-app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
-import { platform } from '../../platform/platform';
+import { hasPlatform, platform, whenPlatform } from '../../platform/platform';
 import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
 import { checkAdapter } from './adapter-check';
-import * as connection from './connection';
-import * as gate from './password-gate';
+import { connectionSteps, unlockRequest, type ConnectionSteps } from './connection-chunk';
+import type { ConnectionHost } from './connection-host';
+import type { ConnectionStage, GateHost } from './password-gate';
 import {
   CLOSE_BUTTON,
+  DIALOG_CONNECT_FAILED,
   DIALOG_PERMISSION_REFUSED,
   linkLostDialog,
   NO_BLUETOOTH_MESSAGE,
   type StartDialog,
 } from './start-page-texts';
 import { renderStartPage, type StartPageView } from './start-page-view';
-import { requestAppPassword } from './unlock-request';
 import { openStoreOrEmpty, readStartValues } from './stored-values';
 
 /** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
@@ -39,7 +40,7 @@ export interface StartPageHost extends PageHost {
   frameSize(): { readonly width: number; readonly height: number } | undefined;
 }
 
-export { UNLOCK_TITLE } from './unlock-request';
+export { UNLOCK_TITLE } from './start-page-texts';
 
 /** The connect button blinks between full and this opacity. */
 const BLINK_LOW = 0.3;
@@ -53,7 +54,7 @@ const BLINK_PERIOD_MS = 1000;
  */
 export class _MyStartPageState
   extends PageState
-  implements connection.ConnectionHost, gate.GateHost, StartPageView
+  implements ConnectionHost, GateHost, StartPageView
 {
   splashVisible = true;
   startPanelVisible = false;
@@ -87,7 +88,7 @@ export class _MyStartPageState
   languageMenuOpen = false;
   /** The start-up lock is waiting for the app password. */
   locked = false;
-  connectionStage: gate.ConnectionStage = 'idle';
+  connectionStage: ConnectionStage = 'idle';
   /** The reconnect search is listening to scan results. */
   searchScanning = false;
   searchTimer: TimerHandle | undefined;
@@ -95,6 +96,8 @@ export class _MyStartPageState
   readonly voidGlobals = new MyVoidGlobals();
   private animationTimer: TimerHandle | undefined;
   private fullScreenFor = '';
+  private axisSizeWanted = false;
+  private axisSizeTaken = false;
 
   /** When this page was made: a tap that began on the page it replaced must not land here. */
   private readonly createdAt = Date.now();
@@ -119,7 +122,17 @@ export class _MyStartPageState
     // A lost link is told first, before anything else the page starts with.
     if (this.reason === RELEASE_REASONS.linkLost)
       void this.showDialog(linkLostDialog(this.host.unconfirmed ?? []));
-    this.link.onLost(() => connection.onLinkLost(this));
+    // The page draws its splash at once; what needs the platform waits for it.
+    if (hasPlatform()) this.startWithPlatform();
+    else
+      void whenPlatform().then(() => {
+        if (!this.disposed) this.startWithPlatform();
+      });
+  }
+
+  private startWithPlatform(): void {
+    // Only a page asking a box for its password has the connection code in, and only then cares.
+    this.link.onLost(() => connectionSteps.loaded?.onLinkLost(this));
     void this.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
     void this._loadDataBTP();
   }
@@ -140,7 +153,7 @@ export class _MyStartPageState
   build(): TemplateResult {
     // The bars are hidden again whenever the screen changes; the blink alone does not ask again.
     const screen = `${String(this.splashVisible)}${String(this.startPanelVisible)}${String(this.keypadVisible)}`;
-    if (screen !== this.fullScreenFor) {
+    if (screen !== this.fullScreenFor && hasPlatform()) {
       this.fullScreenFor = screen;
       // The screen service settles quietly where the platform has no bars to hide.
       void platform().screen.enterFullScreen();
@@ -149,7 +162,7 @@ export class _MyStartPageState
   }
 
   log(...parts: unknown[]): void {
-    platform().console.log(...parts);
+    if (hasPlatform()) platform().console.log(...parts);
   }
 
   /** The start page's modal message, with the one button "Close". */
@@ -170,11 +183,9 @@ export class _MyStartPageState
     this.passAppText = stored.passAppText ?? DEFAULT_APP_PASSWORD;
     this.oldBluetoothAdd = stored.oldBluetoothAdd ?? DEFAULTS.oldbluetoothAdd;
     this.bleOld = stored.bleOld ?? DEFAULTS.bleold;
+    this.axisSizeWanted = true;
     const size = this.host.frameSize();
-    if (size) {
-      globals.axis_width = size.width;
-      globals.axis_height = size.height;
-    }
+    if (size) this.frameSized(size);
     globals.AiBNF = stored.AiBNF ?? DEFAULTS.flag;
     globals.FSmokeBNF = stored.FSmokeBNF ?? DEFAULTS.flag;
     globals.EcoBNF = stored.EcoBNF ?? DEFAULTS.flag;
@@ -199,6 +210,17 @@ export class _MyStartPageState
     this.setState();
   }
 
+  /**
+   * The app frame's size, as the page element measures it (after a layout, never forcing one): taken
+   * into the shared state once, at the start-up's step for it, or when it first arrives after that.
+   */
+  frameSized(size: { readonly width: number; readonly height: number }): void {
+    if (!this.axisSizeWanted || this.axisSizeTaken) return;
+    this.axisSizeTaken = true;
+    globals.axis_width = size.width;
+    globals.axis_height = size.height;
+  }
+
   /** Starts the connect button's blink; the page's timers end with the page. */
   Animation_Timer(): void {
     this.animationTimer ??= this.timers.every(BLINK_PERIOD_MS, () => this._blinkConnectButton());
@@ -211,6 +233,7 @@ export class _MyStartPageState
     const expected = this.passAppText;
     let accepted: string | null = null;
     try {
+      const { requestAppPassword } = await unlockRequest.load();
       accepted = await requestAppPassword(expected);
     } catch {
       accepted = null;
@@ -245,8 +268,11 @@ export class _MyStartPageState
       if (adapter.state === 'refused') void this.showDialog(DIALOG_PERMISSION_REFUSED);
       return;
     }
+    const reconnects = this.reason === undefined && this.bleOld;
+    // The search's code is fetched first, so the search starts in the same rebuild as before.
+    if (reconnects && !connectionSteps.loaded && (!(await this.connectionCode()) || this.disposed)) return;
     this.setState(() => {
-      if (this.reason === undefined && this.bleOld) {
+      if (reconnects) {
         this.loadDeviceold();
       } else {
         this.startPanelVisible = true;
@@ -340,43 +366,75 @@ export class _MyStartPageState
     void this.connectToDevice();
   }
 
+  /**
+   * The connection code, fetched when first needed. Where it cannot be fetched (a broken download of
+   * the app's files), the page shows its buttons again and says the connection failed.
+   */
+  async connectionCode(): Promise<ConnectionSteps | undefined> {
+    try {
+      return connectionSteps.loaded ?? (await connectionSteps.load());
+    } catch (error) {
+      this.log('connection code not loaded: ', error);
+      if (this.disposed) return undefined;
+      this.setState(() => {
+        this.startPanelVisible = true;
+        this.splashVisible = false;
+        this.buttonsVisible = true;
+        this.spinnerVisible = false;
+      });
+      void this.showDialog(DIALOG_CONNECT_FAILED);
+      return undefined;
+    }
+  }
+
+  /** Runs `step` with the connection code: at once when it is in, else once it has been fetched. */
+  private withConnection(step: (steps: ConnectionSteps) => void): void {
+    void this.viaConnection(async (steps) => step(steps));
+  }
+
+  private viaConnection(step: (steps: ConnectionSteps) => Promise<void>): Promise<void> {
+    const steps = connectionSteps.loaded;
+    if (steps) return step(steps);
+    return this.connectionCode().then((loaded) => (loaded && !this.disposed ? step(loaded) : undefined));
+  }
+
   loadDeviceold(): void {
-    connection.loadDeviceold(this);
+    this.withConnection((steps) => steps.loadDeviceold(this));
   }
 
   findDeviceold(): void {
-    connection.findDeviceold(this);
+    this.withConnection((steps) => steps.findDeviceold(this));
   }
 
   connectToDevice(): Promise<void> {
-    return connection.connectToDevice(this);
+    return this.viaConnection((steps) => steps.connectToDevice(this));
   }
 
   getnumberUUID(): Promise<void> {
-    return connection.getnumberUUID(this);
+    return this.viaConnection((steps) => steps.getnumberUUID(this));
   }
 
   securegetBuffer(): void {
-    gate.securegetBuffer(this);
+    this.withConnection((steps) => steps.securegetBuffer(this));
   }
 
   openpass(): void {
-    gate.openpass(this);
+    this.withConnection((steps) => steps.openpass(this));
   }
 
   addTextPass(digit: string): Promise<void> {
-    return gate.addTextPass(this, digit);
+    return this.viaConnection((steps) => steps.addTextPass(this, digit));
   }
 
   clearPass(): void {
-    gate.clearPass(this);
+    this.withConnection((steps) => steps.clearPass(this));
   }
 
   deletePass(): void {
-    gate.deletePass(this);
+    this.withConnection((steps) => steps.deletePass(this));
   }
 
   backFromKeypad(): void {
-    gate.backFromKeypad(this);
+    this.withConnection((steps) => steps.backFromKeypad(this));
   }
 }
