@@ -8,9 +8,9 @@ export const CPU_RATES = [1, 4];
 /** urls: the served app, floor and peer pages' base addresses. */
 export async function measureStarts(browser, { app, floor, peer, samples }) {
   const pages = {
-    app: { address: `${app}/?box=virtual`, host: 'my-start-page' },
-    floor: { address: `${floor}/`, host: 'floor-page' },
-    peer: { address: `${peer}/`, host: 'ion-app' },
+    app: { address: `${app}/?box=virtual`, host: 'my-start-page', button: 'button.connect' },
+    floor: { address: `${floor}/`, host: 'floor-page', button: 'button' },
+    peer: { address: `${peer}/`, host: 'ion-app', button: 'ion-button' },
   };
   const results = {};
   for (const cpuRate of CPU_RATES) {

@@ -52,10 +52,7 @@ const BLINK_PERIOD_MS = 1000;
  * connect flow. The connection steps live in `connection.ts`, the box password gate in
  * `password-gate.ts`; both work on this object's fields through their host interfaces.
  */
-export class _MyStartPageState
-  extends PageState
-  implements ConnectionHost, GateHost, StartPageView
-{
+export class _MyStartPageState extends PageState implements ConnectionHost, GateHost, StartPageView {
   splashVisible = true;
   startPanelVisible = false;
   buttonsVisible = false;

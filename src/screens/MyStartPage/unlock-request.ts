@@ -10,7 +10,6 @@ import { matchesAppPassword } from '../../platform/app-password';
 import { KEY_APP_WRONG_CODES } from '../../protocol/keys';
 import { UNLOCK_TITLE } from './start-page-texts';
 
-
 /** Resolves with the accepted code once one matches `expected` (the stored form or the default). */
 export async function requestAppPassword(expected: string): Promise<string | null> {
   const store = await openStoreOrNone();
