@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
+import { platformPreload } from './scripts/web-app/platform-preload.ts';
 
 // The application password that holds until the user sets one. A build setting, not a literal in
 // the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
@@ -96,40 +97,12 @@ const stylesheetAfterFirstFrame: Plugin = {
   },
 };
 
-/**
- * The real platform's chunk (the Capacitor plugins) and the chunks it imports are preloaded from
- * index.html, so they download beside the entry script instead of after it has run. The virtual
- * box's chunk (`?box=virtual`, a demo and test address) is not: the entry asks for it as it starts.
- */
-const preloadRealPlatform: Plugin = {
-  name: 'quon-preload-real-platform',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html, context) {
-      const chunks = Object.values(context.bundle ?? {});
-      const platformChunk = chunks.find(
-        (chunk) =>
-          chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/platform/capacitor/index.ts'),
-      );
-      if (!platformChunk || platformChunk.type !== 'chunk') return html;
-      // The entry script imports nothing from it; the chunks it shares with the entry are the entry's.
-      const entries = new Set(
-        chunks.filter((chunk) => chunk.type === 'chunk' && chunk.isEntry).map((c) => c.fileName),
-      );
-      const files = [platformChunk.fileName, ...platformChunk.imports].filter((file) => !entries.has(file));
-      const links = files.map((file) => `    <link rel="modulepreload" crossorigin href="./${file}" />\n`);
-      return html.replace('  </head>', `${links.join('')}  </head>`);
-    },
-  },
-};
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     serviceWorker,
     stylesheetAfterFirstFrame,
-    preloadRealPlatform,
+    platformPreload(),
     firstFrameStandIn(resolve(import.meta.dirname, 'public')),
   ],
   preview: { headers: SECURITY_HEADERS },

@@ -1,5 +1,4 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
 import { platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
@@ -19,9 +18,10 @@ const ORIENTATION_CHECK_MS = 200;
  * asked for portrait (the start-up lock's PIN screen), the frame takes a phone's portrait shape.
  * The frame is a size container: pages size themselves in `cqw`/`cqh` of it.
  */
-@customElement('my-app')
 export class MyApp extends LitElement {
   static readonly HOME: Route = { page: 'start' };
+  // Declared without Lit's decorators, so the entry script does without their code.
+  static override properties = { portrait: { state: true } };
 
   static override styles = css`
     :host {
@@ -94,7 +94,7 @@ export class MyApp extends LitElement {
     ),
   );
 
-  @state() private portrait = false;
+  private portrait = false;
   private orientationTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
 
@@ -160,6 +160,8 @@ export class MyApp extends LitElement {
     }
   }
 }
+
+customElements.define('my-app', MyApp);
 
 declare global {
   interface HTMLElementTagNameMap {

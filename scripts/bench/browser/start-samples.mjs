@@ -10,7 +10,9 @@ export async function measureStarts(browser, { app, floor, peer, samples }) {
   const pages = {
     app: { address: `${app}/?box=virtual`, host: 'my-start-page', button: 'button.connect' },
     floor: { address: `${floor}/`, host: 'floor-page', button: 'button' },
-    peer: { address: `${peer}/`, host: 'ion-app', button: 'ion-button' },
+    // An ion-button works once Ionic has upgraded it (it then has the class "hydrated"); before, it is
+    // plain text in an unknown element.
+    peer: { address: `${peer}/`, host: 'ion-app', button: 'ion-button.hydrated' },
   };
   const results = {};
   for (const cpuRate of CPU_RATES) {

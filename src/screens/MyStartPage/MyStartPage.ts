@@ -1,7 +1,6 @@
 import type { PropertyValues } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
-import { PageElement } from '../../page/page-element';
+import { PageElement, START_BUTTONS_SHOWN } from '../../page/page-element';
 import { _MyStartPageState } from './_MyStartPageState';
 import { connectionSteps } from './connection-chunk';
 import { retireFirstFrame } from './first-frame';
@@ -11,14 +10,18 @@ import { startPageStyles } from './start-page-styles';
  * The first page: loads the stored values, asks for the app password when the lock is on, checks
  * location and Bluetooth, then reconnects the remembered box or shows the start panel.
  */
-@customElement('my-start-page')
 export class MyStartPage extends PageElement<_MyStartPageState> {
   static override styles = startPageStyles;
+  // Declared without Lit's decorators, so the entry script does without their code.
+  static override properties = {
+    reason: { attribute: false },
+    unconfirmed: { attribute: false },
+  };
 
   /** Present after a disconnection: the page then does not reconnect by itself. */
-  @property({ attribute: false }) reason: string | undefined;
+  reason: string | undefined;
   /** After a lost link: the changes the box had not confirmed, named in the page's message. */
-  @property({ attribute: false }) unconfirmed: readonly Bilingual[] | undefined;
+  unconfirmed: readonly Bilingual[] | undefined;
 
   /** The frame's size as last laid out; the observer reads it after a layout, never forcing one. */
   private laidOutSize: { width: number; height: number } | undefined;
@@ -53,12 +56,16 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     retireFirstFrame(splash ? splash.decode() : Promise.resolve());
   }
 
-  /** Once the buttons show, the connection code is fetched at idle, so the connect tap finds it in. */
+  /**
+   * Once the buttons show, the connection code is fetched at idle, so the connect tap finds it in,
+   * and the app is told (`START_BUTTONS_SHOWN`), so it fetches what else it holds back then.
+   */
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
     if (this.connectionPrefetched || !this.state.buttonsVisible) return;
     this.connectionPrefetched = true;
     whenIdle(() => connectionSteps.prefetch());
+    this.dispatchEvent(new Event(START_BUTTONS_SHOWN, { bubbles: true, composed: true }));
   }
 
   /** The box keypad is up: the phone's back action is its back key. */
@@ -85,6 +92,8 @@ function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
   else setTimeout(task, 0);
 }
+
+customElements.define('my-start-page', MyStartPage);
 
 declare global {
   interface HTMLElementTagNameMap {

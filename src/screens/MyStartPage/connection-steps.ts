@@ -1,6 +1,6 @@
 /**
  * The start page's connection code in one chunk of its own: the reconnect search, the connect
- * button's flow, the connection proper and the box password gate. The start page's first frame and
+ * button's flow, the connection proper and the box password gate with its keypad. The start page's first frame and
  * its buttons need none of it; the page fetches it at idle once its buttons show, at the latest on
  * the connect tap or when the reconnect search begins.
  */
@@ -13,3 +13,4 @@ export {
   openpass,
   securegetBuffer,
 } from './password-gate';
+export { _pagepassword } from './keypad-view';
