@@ -46,6 +46,11 @@ export function whenPlatform(): Promise<Platform> {
   return new Promise((resolve) => waiting.push(resolve));
 }
 
+/** Forgets the chosen platform, as before the start: for tests of what runs before it is chosen. */
+export function clearPlatformForTest(): void {
+  current = undefined;
+}
+
 /** The platform chosen at start. */
 export function platform(): Platform {
   if (!current) throw new Error('platform not chosen yet: call setPlatform first');

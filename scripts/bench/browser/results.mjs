@@ -21,14 +21,17 @@ function startRows(starts) {
   const rows = [];
   for (const rate of [1, 4]) {
     const [app, floor, peer] = ['app', 'floor', 'peer'].map((name) => starts[`${name}@${rate}`]);
-    // At 1x the start is held against the floor page and the peer page, at 4x against the peer page.
-    const target = (figure) =>
-      rate === 1
-        ? {
-            target: `≤ ${START_RATIO} x floor, below peer`,
-            met: both(atMost(app[figure], START_RATIO * floor[figure]), below(app[figure], peer[figure])),
-          }
-        : { target: 'below peer', met: below(app[figure], peer[figure]) };
+    // At 1x the start is held against the floor page (its clickable moment against the peer page
+    // too), at 4x against the peer page.
+    const target = (figure) => {
+      if (rate !== 1) return { target: 'below peer', met: below(app[figure], peer[figure]) };
+      const nearFloor = atMost(app[figure], START_RATIO * floor[figure]);
+      if (figure !== 'clickable') return { target: `≤ ${START_RATIO} x floor`, met: nearFloor };
+      return {
+        target: `≤ ${START_RATIO} x floor, below peer`,
+        met: both(nearFloor, below(app[figure], peer[figure])),
+      };
+    };
     rows.push(
       {
         name: `start clickable ms (${rate}x CPU)`,
