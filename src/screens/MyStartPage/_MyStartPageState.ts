@@ -14,7 +14,13 @@ import type { BleDevice, Subscription } from '../../platform/bluetooth';
 import { hasPlatform, platform, whenPlatform } from '../../platform/platform';
 import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
 import { checkAdapter } from './adapter-check';
-import { connectionSteps, unlockRequest, type ConnectionSteps } from './connection-chunk';
+import {
+  connectionCode,
+  connectionSteps,
+  unlockRequest,
+  viaConnection,
+  type ConnectionSteps,
+} from './connection-chunk';
 import type { ConnectionHost } from './connection-host';
 import type { ConnectionStage, GateHost } from './password-gate';
 import {
@@ -26,7 +32,7 @@ import {
   type StartDialog,
 } from './start-page-texts';
 import { renderStartPage, type StartPageView } from './start-page-view';
-import { openStoreOrEmpty, readStartValues } from './stored-values';
+import { applyStartValues, openStoreOrEmpty, readStartValues } from './stored-values';
 
 /** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
 const TAP_THROUGH_MS = 400;
@@ -183,16 +189,7 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
     this.axisSizeWanted = true;
     const size = this.host.frameSize();
     if (size) this.frameSized(size);
-    globals.AiBNF = stored.AiBNF ?? DEFAULTS.flag;
-    globals.FSmokeBNF = stored.FSmokeBNF ?? DEFAULTS.flag;
-    globals.EcoBNF = stored.EcoBNF ?? DEFAULTS.flag;
-    globals.LockBNF = stored.LockBNF ?? DEFAULTS.flag;
-    globals.ValFSmoke = stored.ValFSmoke ?? DEFAULTS.level;
-    globals.ValECO = stored.ValECO ?? DEFAULTS.level;
-    globals.ValLock = stored.ValLock ?? DEFAULTS.level;
-    globals.ValAi = stored.ValAi ?? DEFAULTS.level;
-    globals.PWAonoffValue = stored.PWAonoffValue ?? DEFAULTS.PassAppONOFF;
-    globals.PassAPPText = stored.PassAPPText ?? DEFAULT_APP_PASSWORD;
+    applyStartValues(stored);
     // Before the start-up lock, so its PIN screen already speaks the stored language.
     const language = languageFromStore(stored.language);
     if (language !== undefined) chooseLanguage(language);
@@ -267,7 +264,7 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
     }
     const reconnects = this.reason === undefined && this.bleOld;
     // The search's code is fetched first, so the search starts in the same rebuild as before.
-    if (reconnects && !connectionSteps.loaded && (!(await this.connectionCode()) || this.disposed)) return;
+    if (reconnects && !connectionSteps.loaded && (!(await connectionCode(this)) || this.disposed)) return;
     this.setState(() => {
       if (reconnects) {
         this.loadDeviceold();
@@ -363,36 +360,19 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
     void this.connectToDevice();
   }
 
-  /**
-   * The connection code, fetched when first needed. Where it cannot be fetched (a broken download of
-   * the app's files), the page shows its buttons again and says the connection failed.
-   */
-  async connectionCode(): Promise<ConnectionSteps | undefined> {
-    try {
-      return connectionSteps.loaded ?? (await connectionSteps.load());
-    } catch (error) {
-      this.log('connection code not loaded: ', error);
-      if (this.disposed) return undefined;
-      this.setState(() => {
-        this.startPanelVisible = true;
-        this.splashVisible = false;
-        this.buttonsVisible = true;
-        this.spinnerVisible = false;
-      });
-      void this.showDialog(DIALOG_CONNECT_FAILED);
-      return undefined;
-    }
+  /** The connection code could not be fetched: the buttons come back, and the page says so. */
+  connectionCodeFailed(): void {
+    this.setState(() => {
+      this.startPanelVisible = true;
+      this.splashVisible = false;
+      this.buttonsVisible = true;
+      this.spinnerVisible = false;
+    });
+    void this.showDialog(DIALOG_CONNECT_FAILED);
   }
 
-  /** Runs `step` with the connection code: at once when it is in, else once it has been fetched. */
   private withConnection(step: (steps: ConnectionSteps) => void): void {
-    void this.viaConnection(async (steps) => step(steps));
-  }
-
-  private viaConnection(step: (steps: ConnectionSteps) => Promise<void>): Promise<void> {
-    const steps = connectionSteps.loaded;
-    if (steps) return step(steps);
-    return this.connectionCode().then((loaded) => (loaded && !this.disposed ? step(loaded) : undefined));
+    void viaConnection(this, async (steps) => step(steps));
   }
 
   loadDeviceold(): void {
@@ -404,11 +384,11 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
   }
 
   connectToDevice(): Promise<void> {
-    return this.viaConnection((steps) => steps.connectToDevice(this));
+    return viaConnection(this, (steps) => steps.connectToDevice(this));
   }
 
   getnumberUUID(): Promise<void> {
-    return this.viaConnection((steps) => steps.getnumberUUID(this));
+    return viaConnection(this, (steps) => steps.getnumberUUID(this));
   }
 
   securegetBuffer(): void {
@@ -420,7 +400,7 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
   }
 
   addTextPass(digit: string): Promise<void> {
-    return this.viaConnection((steps) => steps.addTextPass(this, digit));
+    return viaConnection(this, (steps) => steps.addTextPass(this, digit));
   }
 
   clearPass(): void {
