@@ -64,8 +64,10 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     super.updated(changed);
     if (this.connectionPrefetched || !this.state.buttonsVisible) return;
     this.connectionPrefetched = true;
-    whenIdle(() => connectionSteps.prefetch());
-    this.dispatchEvent(new Event(START_BUTTONS_SHOWN, { bubbles: true, composed: true }));
+    afterNextPaint(() => {
+      whenIdle(() => connectionSteps.prefetch());
+      this.dispatchEvent(new Event(START_BUTTONS_SHOWN, { bubbles: true, composed: true }));
+    });
   }
 
   /** The box keypad is up: the phone's back action is its back key. */
@@ -87,6 +89,18 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
 
 /** The longest the connection code's fetch waits for an idle moment after the buttons show. */
 const IDLE_LIMIT_MS = 2000;
+
+/**
+ * Runs `task` once the frame being prepared has been painted: a fetch started before it (its code
+ * run when it arrives) could otherwise hold up the frame that shows the buttons.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
