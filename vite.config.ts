@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
+import { platformPreload } from './scripts/web-app/platform-preload.ts';
 
 // The application password that holds until the user sets one. A build setting, not a literal in
 // the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
@@ -101,6 +102,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     serviceWorker,
     stylesheetAfterFirstFrame,
+    platformPreload(),
     firstFrameStandIn(resolve(import.meta.dirname, 'public')),
   ],
   preview: { headers: SECURITY_HEADERS },
@@ -109,6 +111,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Every chunk is well under 200 kB (the entry about 110 kB); a larger one is worth a look.
     chunkSizeWarningLimit: 200,
+    // Every browser the app runs in knows module preloads (Android WebView 105+, iOS 16+, current
+    // Chrome and Edge): the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -3,7 +3,9 @@
  * by scripts/assets/generate.mjs at ASSET_PIXEL_RATIO device pixels per logical pixel of the
  * 915 x 412 reference screen; a picture drawn with a scale factor is made that much larger.
  */
-export const ASSET_PIXEL_RATIO = 3;
+import { ASSET_PIXEL_RATIO } from './asset-pixel-ratio';
+
+export { ASSET_PIXEL_RATIO };
 
 /** A picture drawn in each language: the item's name in the localisation tables and its two files. */
 export interface LocalisedPicture {

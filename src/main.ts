@@ -2,8 +2,10 @@
 import { platformChunk } from './platform-chunk';
 import './styles/fonts.css';
 import './styles/app.css';
+import { prefetchModalWidgets } from './app/app-ui';
 import { prefetchMainPage } from './app/dom-page-view';
 import { MyApp } from './app/my-app';
+import { START_BUTTONS_SHOWN } from './page/page-element';
 import { setAppServices, type AppServices } from './page/services';
 import { diagnosticsEnabled } from './platform/choose';
 import { platform, setPlatform, type Platform } from './platform/platform';
@@ -11,11 +13,15 @@ import { platform, setPlatform, type Platform } from './platform/platform';
 /** The build mode of `npm run build` (vite.config.ts). */
 const RELEASE_MODE = 'release';
 
-/**
- * The longest the main page's code and the offline copy's worker wait for an idle moment: a start
- * page that stays busy still gets them well within the seconds its reconnect search takes (7 s).
- */
+/** The longest the code fetched ahead and the offline copy's worker wait for an idle moment. */
 const IDLE_LIMIT_MS = 2000;
+
+/**
+ * Where the start page shows no buttons (the reconnect search, the app lock), what is fetched ahead
+ * is fetched this long after the page has loaded: well within the 7 s the reconnect search takes
+ * before it opens the main page.
+ */
+const BUTTONS_LIMIT_MS = 3000;
 
 declare global {
   interface Window {
@@ -30,18 +36,17 @@ declare global {
  * Chooses the platform once from the address: the virtual box with `?box=virtual`, else the real one.
  * Each platform's code is a chunk of its own (platform-chunk.ts), so the app's bundle carries neither.
  */
-async function choosePlatform(url: URL): Promise<Platform['kind']> {
+async function choosePlatform(url: URL): Promise<void> {
   if (platformChunk.kind === 'virtual') {
     const { createVirtualPlatform, exposeVirtualBoxHandle, parseVirtualOptions } = await platformChunk.module;
     const vp = createVirtualPlatform({ ...parseVirtualOptions(url), debug: diagnosticsEnabled(url) });
     exposeVirtualBoxHandle(vp);
     setPlatform(vp.platform);
-    return vp.platform.kind;
+    return;
   }
   const { createCapacitorPlatform } = await platformChunk.module;
   setPlatform(createCapacitorPlatform());
   if (exposesPlatformHandle(url)) window.__quonPlatform = platform();
-  return platform().kind;
 }
 
 /**
@@ -53,14 +58,18 @@ function exposesPlatformHandle(url: URL): boolean {
   return import.meta.env.MODE !== RELEASE_MODE && url.searchParams.has('debug');
 }
 
-/** Starts the application with its root `MyApp`. */
+/**
+ * Starts the application with its root `MyApp`. The start page draws its splash at once and waits
+ * for the platform where it needs it (the store, the screen, Bluetooth); the platform's chunk, asked
+ * for as this script began, is meanwhile on its way.
+ */
 export async function main(): Promise<MyApp> {
-  const kind = await choosePlatform(new URL(window.location.href));
   const root = new MyApp();
   const services: AppServices = { navigator: root.navigator, ui: root.ui };
   setAppServices(services);
-  if (kind === 'virtual') window.__quonApp = services;
+  if (platformChunk.kind === 'virtual') window.__quonApp = services;
   document.body.append(root);
+  await choosePlatform(new URL(window.location.href));
   return root;
 }
 
@@ -76,22 +85,40 @@ async function registerServiceWorker(): Promise<void> {
   await navigator.serviceWorker.register('./sw.js');
 }
 
-/** Runs `task` once the page has loaded and the browser is idle (or after `limitMs` at the latest). */
-function whenLoadedAndIdle(task: () => void, limitMs: number): void {
-  const whenIdle = (): void => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(task, { timeout: limitMs });
-    else window.setTimeout(task, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  else window.setTimeout(task, 0);
 }
 
-// After the start page has drawn: the main page's code, so the main page does not wait for the
-// download when the box answers, and the offline copy, whose worker fetches every file of the app
-// and would otherwise compete with the start page's own.
+function whenLoaded(task: () => void): void {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', task, { once: true });
+}
+
+/**
+ * Runs `task` at idle once the start page has shown its buttons (nothing of it comes before the
+ * first tap can land), or `BUTTONS_LIMIT_MS` after the page has loaded where no buttons show.
+ */
+function afterStartButtons(task: () => void): void {
+  let started = false;
+  const start = (): void => {
+    if (started) return;
+    started = true;
+    whenIdle(task);
+  };
+  document.addEventListener(START_BUTTONS_SHOWN, start, { once: true });
+  whenLoaded(() => window.setTimeout(start, BUTTONS_LIMIT_MS));
+}
+
+// After the start page's buttons: the modal widgets and the main page's code, so neither a dialog
+// nor the main page waits for a download when it is asked for, and the offline copy, whose worker
+// fetches every file of the app and would otherwise compete with the start page's own.
 void main().finally(() => {
-  whenLoadedAndIdle(prefetchMainPage, IDLE_LIMIT_MS);
-  // Without the worker the app still runs, only not offline: nothing to tell the driver.
-  whenLoadedAndIdle(() => void registerServiceWorker().catch(() => undefined), IDLE_LIMIT_MS);
+  afterStartButtons(() => {
+    prefetchModalWidgets();
+    prefetchMainPage();
+    // Without the worker the app still runs, only not offline: nothing to tell the driver.
+    registerServiceWorker().catch(() => undefined);
+  });
 });

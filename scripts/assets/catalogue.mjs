@@ -65,6 +65,9 @@ export const pictures = [
     // Soft gradients and glows with no edge to sharpen: half the pixels each way of the other
     // pictures look the same when the screen stretches them, at a quarter of the bytes.
     pixelRatio: 1.5,
+    // Its few soft gradients hold in 64 colours without visible banding, at half the bytes of 256:
+    // the start fetches it before its buttons can be tapped.
+    colours: 64,
     w: 915,
     h: 412,
     svg: background({ w: 915, h: 412 }),

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { GradientText, ImageItem, ImageRef, LocalisedItem, StyledText } from './items';
-import { ASSET_PIXEL_RATIO } from '../asset-paths';
+import { ASSET_PIXEL_RATIO } from '../asset-pixel-ratio';
 
 /**
  * Sizes in the tables are logical pixels of the phone the app was drawn for, whose landscape screen

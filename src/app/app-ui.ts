@@ -1,15 +1,22 @@
 import type { BleDevice } from '../platform/bluetooth';
-import '../widgets/app-dialog';
-import '../widgets/loading-overlay';
-import '../widgets/pin-entry';
-import { AppDialog, type DialogClosedDetail } from '../widgets/app-dialog';
-import { DeviceList } from '../widgets/DeviceList';
-import { LoadingOverlay } from '../widgets/loading-overlay';
-import { PinEntry } from '../widgets/pin-entry';
-import { PinEntryFlow } from '../widgets/pin-entry-flow';
 import type { AppUi, ConfirmOptions, DialogOptions, PinEntryOptions } from '../page/services';
+import { lazyModule } from '../page/lazy-module';
 import type { BackModals } from './history-back';
 import { LayerFocus } from './layer-focus';
+import type { DialogClosedDetail, LoadingOverlay } from './modal-widget-set';
+
+type ModalWidgets = typeof import('./modal-widget-set');
+
+/**
+ * The modal widgets' chunk: fetched on the first dialog, PIN screen, device list or loading overlay,
+ * or ahead of them at idle (`prefetchModalWidgets`).
+ */
+const modalWidgets = lazyModule<ModalWidgets>(() => import('./modal-widget-set'));
+
+/** Fetches the modal widgets without showing one, so the first dialog does not wait for a download. */
+export function prefetchModalWidgets(): void {
+  modalWidgets.prefetch();
+}
 
 /** One dialog waiting for its turn: what it shows, and the end of the page that asked for it. */
 interface DialogRequest {
@@ -42,6 +49,8 @@ function whenAborted(signal: AbortSignal): Promise<boolean> {
 export class AppUiImpl implements AppUi, BackModals {
   private dialogQueue: Promise<void> = Promise.resolve();
   private overlay: LoadingOverlay | undefined;
+  /** The overlay is wanted; its element follows as soon as the widgets' code is in. */
+  private overlayWanted = false;
   private pageWantsLoading = false;
   private codeLoads = 0;
   private readonly closableListeners: (() => void)[] = [];
@@ -74,10 +83,20 @@ export class AppUiImpl implements AppUi, BackModals {
     return signal ? Promise.race([turn, whenAborted(signal)]) : turn;
   }
 
-  /** Shows one dialog; resolves true when its main button closed it. */
-  private showDialog({ message, options, cancelButton, signal }: DialogRequest): Promise<boolean> {
+  /**
+   * Shows one dialog; resolves true when its main button closed it. Where the dialog's code cannot be
+   * fetched (a broken download), there is nothing to show: it resolves false, so the page goes on.
+   */
+  private async showDialog({ message, options, cancelButton, signal }: DialogRequest): Promise<boolean> {
+    let loaded: ModalWidgets;
+    try {
+      loaded = await modalWidgets.load();
+    } catch {
+      return false;
+    }
+    if (signal?.aborted) return false;
     return new Promise((resolve) => {
-      const dialog = new AppDialog();
+      const dialog = new loaded.AppDialog();
       dialog.message = message;
       dialog.heading = options.title;
       if (options.button !== undefined) dialog.button = options.button;
@@ -119,8 +138,9 @@ export class AppUiImpl implements AppUi, BackModals {
     this.syncLoading();
   }
 
+  /** Asked for and not yet taken away: shown, or about to be once its code is in. */
   get loadingShown(): boolean {
-    return this.overlay !== undefined;
+    return this.overlayWanted;
   }
 
   /** Any widget is up over the pages. */
@@ -130,7 +150,7 @@ export class AppUiImpl implements AppUi, BackModals {
 
   /** A layer is up over the pages (a dialog, a PIN screen, the loading overlay, the device list): keys are its. */
   get modalOpen(): boolean {
-    return this.layerOpen;
+    return this.layerOpen || this.overlayWanted;
   }
 
   /**
@@ -138,18 +158,29 @@ export class AppUiImpl implements AppUi, BackModals {
    * the device list, in the order they are drawn.
    */
   private topLayer(): HTMLElement | undefined {
+    // No layer can be up before the widgets' code is in.
+    const widgets = modalWidgets.loaded;
+    if (!widgets) return undefined;
     const layers = [...this.layer().children].filter(
       (child): child is HTMLElement => child instanceof HTMLElement,
     );
     const last = <T extends HTMLElement>(kind: abstract new () => T): T | undefined =>
       layers.filter((child): child is T => child instanceof kind).at(-1);
-    return last(AppDialog) ?? last(PinEntry) ?? this.overlay ?? last(DeviceList);
+    return last(widgets.AppDialog) ?? last(widgets.PinEntry) ?? this.overlay ?? last(widgets.DeviceList);
   }
 
-  /** The top-most layer waits for its own buttons: the loading overlay, a PIN screen without cancel. */
+  /**
+   * The top-most layer waits for its own buttons: the loading overlay (also while its code is still
+   * on its way), a PIN screen without cancel.
+   */
   get blocksBack(): boolean {
     const top = this.topLayer();
-    return top instanceof LoadingOverlay || (top instanceof PinEntry && top.flow?.cancellable !== true);
+    const widgets = modalWidgets.loaded;
+    if (!top || !widgets) return this.overlayWanted;
+    return (
+      top instanceof widgets.LoadingOverlay ||
+      (top instanceof widgets.PinEntry && top.flow?.cancellable !== true)
+    );
   }
 
   /** The top-most layer closes by the back action (and by Escape). */
@@ -162,9 +193,11 @@ export class AppUiImpl implements AppUi, BackModals {
   closeByBack(): boolean {
     if (!this.closableByBack) return false;
     const top = this.topLayer();
-    if (top instanceof AppDialog) top.dismiss();
-    else if (top instanceof PinEntry) top.flow?.cancel();
-    else if (top instanceof DeviceList) top.leave();
+    const widgets = modalWidgets.loaded;
+    if (!widgets) return false;
+    if (top instanceof widgets.AppDialog) top.dismiss();
+    else if (top instanceof widgets.PinEntry) top.flow?.cancel();
+    else if (top instanceof widgets.DeviceList) top.leave();
     else return false;
     return true;
   }
@@ -194,20 +227,30 @@ export class AppUiImpl implements AppUi, BackModals {
   }
 
   private syncLoading(): void {
-    const wanted = this.pageWantsLoading || this.codeLoads > 0;
-    if (wanted && !this.overlay) {
-      this.overlay = new LoadingOverlay();
+    this.overlayWanted = this.pageWantsLoading || this.codeLoads > 0;
+    if (this.overlayWanted && !this.overlay) {
+      const widgets = modalWidgets.loaded;
+      if (!widgets) {
+        // Drawn once its code is in, if it is still wanted then; without the code nothing can show.
+        modalWidgets.load().then(
+          () => this.syncLoading(),
+          () => undefined,
+        );
+        return;
+      }
+      this.overlay = new widgets.LoadingOverlay();
       this.addLayer(this.overlay, false);
-    } else if (!wanted && this.overlay) {
+    } else if (!this.overlayWanted && this.overlay) {
       const overlay = this.overlay;
       this.overlay = undefined;
       this.removeLayer(overlay);
     }
   }
 
-  chooseDevice(): Promise<BleDevice | null> {
+  async chooseDevice(): Promise<BleDevice | null> {
+    const loaded = await modalWidgets.load();
     return new Promise((resolve, reject) => {
-      const list = new DeviceList();
+      const list = new loaded.DeviceList();
       list.addEventListener(
         'device-list-closed',
         (event) => {
@@ -222,11 +265,12 @@ export class AppUiImpl implements AppUi, BackModals {
     });
   }
 
-  pinEntry(options: PinEntryOptions): Promise<string | null> {
+  async pinEntry(options: PinEntryOptions): Promise<string | null> {
+    const loaded = await modalWidgets.load();
     return new Promise((resolve) => {
-      const screen = new PinEntry();
+      const screen = new loaded.PinEntry();
       screen.restartLabel = options.confirm?.restartLabel;
-      screen.flow = new PinEntryFlow(
+      screen.flow = new loaded.PinEntryFlow(
         options,
         (code) => {
           this.removeLayer(screen);

@@ -1,5 +1,4 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
 import { platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
@@ -21,9 +20,10 @@ const ORIENTATION_CHECK_MS = 200;
  * in a landscape window too low for that shape to hold the PIN keys.
  * The frame is a size container: pages size themselves in `cqw`/`cqh` of it.
  */
-@customElement('my-app')
 export class MyApp extends LitElement {
   static readonly HOME: Route = { page: 'start' };
+  // Declared without Lit's decorators, so the entry script does without their code.
+  static override properties = { portrait: { state: true } };
 
   static override styles = css`
     :host {
@@ -107,7 +107,7 @@ export class MyApp extends LitElement {
     ),
   );
 
-  @state() private portrait = false;
+  private portrait = false;
   private orientationTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
 
@@ -174,6 +174,8 @@ export class MyApp extends LitElement {
     }
   }
 }
+
+customElements.define('my-app', MyApp);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -5,6 +5,12 @@ import type { PageState } from './page-state';
 export const SYSTEM_BACK_CHANGE = 'system-back-change';
 
 /**
+ * Fired (bubbling, composed) by the start page when its buttons show for the first time: the app
+ * then fetches, at idle, what it held back so that nothing competed with the first tap.
+ */
+export const START_BUTTONS_SHOWN = 'start-buttons-shown';
+
+/**
  * A page on the stack: a Lit element that owns one state object. The state is made when the element
  * is made (and its `initState` runs then); `dispose` is called by the page stack when the page leaves
  * it for good, never by the DOM moving the element.
@@ -39,6 +45,11 @@ export abstract class PageElement<S extends PageState = PageState> extends LitEl
     this.hidden = !shown;
     this.inert = !shown;
     if (shown) this.requestUpdate();
+  }
+
+  /** Another page lies over this one: its state is not drawn until it shows again. */
+  get covered(): boolean {
+    return this.hidden;
   }
 
   protected override shouldUpdate(changed: PropertyValues): boolean {

@@ -5,6 +5,11 @@ import { TimerSet } from './timer-set';
 /** The element side of a page, as its state sees it: enough to ask for a new frame. */
 export interface PageHost {
   requestUpdate(): void;
+  /**
+   * True while another page covers this one: its state goes on, but it is not rebuilt (the page
+   * draws its current state once it shows again). Absent where nothing covers (tests' stub hosts).
+   */
+  readonly covered?: boolean;
 }
 
 /**
@@ -22,10 +27,10 @@ export abstract class PageState {
 
   constructor(protected readonly host: PageHost) {}
 
-  /** Runs `fn`, then asks the host to draw again. */
+  /** Runs `fn`, then asks the host to draw again (not while the page is covered). */
   setState(fn: () => void = () => undefined): void {
     fn();
-    if (!this.disposed) this.host.requestUpdate();
+    if (!this.disposed && this.host.covered !== true) this.host.requestUpdate();
   }
 
   initState(): void {}

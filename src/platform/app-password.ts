@@ -5,9 +5,9 @@
  * still accepted so such users are not locked out, until they set a password again.
  */
 
-/** The password that holds until the user sets one: a build setting, not a literal in the code. */
-export const DEFAULT_APP_PASSWORD: string =
-  typeof __DEFAULT_APP_PASSWORD__ === 'string' ? __DEFAULT_APP_PASSWORD__ : '';
+import { DEFAULT_APP_PASSWORD } from './default-app-password';
+
+export { DEFAULT_APP_PASSWORD };
 
 const SCHEME = 'pbkdf2-sha256';
 /**

@@ -26,9 +26,29 @@ export interface Platform {
 }
 
 let current: Platform | undefined;
+let waiting: ((chosen: Platform) => void)[] = [];
 
 export function setPlatform(next: Platform): void {
   current = next;
+  const told = waiting;
+  waiting = [];
+  for (const resolve of told) resolve(next);
+}
+
+/** Whether the platform has been chosen: the start page draws before it is, and waits where it needs it. */
+export function hasPlatform(): boolean {
+  return current !== undefined;
+}
+
+/** The platform, once chosen (at once when it already is). */
+export function whenPlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current);
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+/** Forgets the chosen platform, as before the start: for tests of what runs before it is chosen. */
+export function clearPlatformForTest(): void {
+  current = undefined;
 }
 
 /** The platform chosen at start. */

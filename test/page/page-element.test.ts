@@ -13,6 +13,12 @@ class CounterState extends PageState {
 /** A page that records the count each time it draws: Node has no DOM for lit-html to draw into. */
 class CountingPage extends PageElement<CounterState> {
   readonly drawn: number[] = [];
+  /** Updates asked for, drawn or not. */
+  requests = 0;
+  override requestUpdate(...args: Parameters<PageElement['requestUpdate']>): void {
+    this.requests++;
+    super.requestUpdate(...args);
+  }
   protected createState(): CounterState {
     return new CounterState(this);
   }
@@ -52,11 +58,14 @@ describe('page element', () => {
     const page = await shownPage();
     page.setShown(false);
     expect(page).toMatchObject({ hidden: true, inert: true });
+    const asked = page.requests;
     for (let count = 1; count <= 5; count++) {
       page.state.setState(() => (page.state.count = count));
       await page.updateComplete;
     }
     expect(page.drawn).toEqual([0]);
+    // A covered page's state changes do not even ask for an update.
+    expect(page.requests).toBe(asked);
     expect(page.state.count).toBe(5);
 
     page.setShown(true);

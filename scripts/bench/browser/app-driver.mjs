@@ -71,3 +71,34 @@ export async function settingsRoundTrip(page) {
     await page.clock.runFor(CLOCK_STEP_MS);
   }
 }
+
+/**
+ * SETTING → DISCONNECT → the start page (which, carrying a reason, does not reconnect by itself) →
+ * connect → the device list → the remembered box (no password) → the main page again. The page's
+ * clock is stepped through the list's scan and the settings download.
+ */
+export async function connectRoundTrip(page) {
+  await tapBar(page, 'setting', 'my-setting');
+  // "ตัดการเชื่อมต่อ" is the settings page's DISCONNECT button in Thai.
+  await page.locator('my-setting').getByRole('button', { name: 'ตัดการเชื่อมต่อ' }).click();
+  await page.locator('my-setting').waitFor({ state: 'detached' });
+  const connect = page.locator('my-start-page button.connect');
+  await stepUntil(page, () => connect.isVisible(), 'the start page did not show its buttons');
+  // Past the start page's guard against the second tap of a double tap on the page it replaced.
+  await page.clock.runFor(CLOCK_STEP_MS);
+  await connect.click();
+  const box = page.locator(`device-list [data-device-id="${BOX_A}"]`);
+  await stepUntil(page, () => box.isVisible(), 'the device list did not show the box');
+  await box.click();
+  const settingButton = page.locator('my-main-page [data-button="setting"]');
+  await stepUntil(page, () => settingButton.isVisible(), 'the main page did not open after connect');
+}
+
+/** Steps the clock a few poll ticks at a time until `ready()` holds. */
+async function stepUntil(page, ready, failure) {
+  const given = Date.now() + MAIN_PAGE_TIMEOUT_MS;
+  while (!(await ready())) {
+    if (Date.now() > given) throw new Error(failure);
+    await page.clock.runFor(CLOCK_STEP_MS);
+  }
+}

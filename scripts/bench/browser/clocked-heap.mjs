@@ -1,16 +1,22 @@
 // The heap over long stretches of the app's own time, in a page whose clock the benchmark steps
 // (Playwright's page.clock): the GPS dials left running for minutes after warm-up, then the main →
-// SETTING → back round trips. A stepped clock runs the app's own timers (the 135 ms poll, the virtual
+// SETTING → back round trips, then the connect and disconnect round trips. A stepped clock runs the app's own timers (the 135 ms poll, the virtual
 // box's replies, the simulated drive, animation frames) one after another, and after each timer the
 // page runs its microtasks, so Lit renders every change as in real time; an hour of driving takes a
 // few minutes. The real-time windows keep a page of their own, since stepping would spoil their
 // timings.
-import { openMainPage, settingsRoundTrip } from './app-driver.mjs';
+import { connectRoundTrip, openMainPage, settingsRoundTrip } from './app-driver.mjs';
 import { appHeap } from './heap.mjs';
 
 const VIEWPORT = { width: 915, height: 412 };
 /** One step of the clock on the dials: ten seconds of app time, about 74 poll ticks. */
 const DIALS_STEP_MS = 10_000;
+
+/**
+ * The connect round trips' growth is counted from after this many: the first trips fetch the start
+ * page's connection code and the device list's, and compile them.
+ */
+export const CONNECT_WARMUP_TRIPS = 3;
 
 const pause = (seconds) => new Promise((resolve) => setTimeout(resolve, seconds * 1000));
 
@@ -40,7 +46,23 @@ export async function measureClockedHeap(browser, url, { warmup, dialsMinutes, t
     for (let trip = 0; trip < trips; trip++) await settingsRoundTrip(page);
     const tripSeconds = (Date.now() - tripsStarted) / 1000;
     const heapAfterTrips = await appHeap(page, cdp);
-    return { heapBeforeDials, heapAfterDials, dialsSeconds, heapBeforeTrips, heapAfterTrips, tripSeconds };
+    for (let trip = 0; trip < CONNECT_WARMUP_TRIPS; trip++) await connectRoundTrip(page);
+    const heapBeforeConnects = await appHeap(page, cdp);
+    const connectsStarted = Date.now();
+    for (let trip = 0; trip < trips; trip++) await connectRoundTrip(page);
+    const connectSeconds = (Date.now() - connectsStarted) / 1000;
+    const heapAfterConnects = await appHeap(page, cdp);
+    return {
+      heapBeforeDials,
+      heapAfterDials,
+      dialsSeconds,
+      heapBeforeTrips,
+      heapAfterTrips,
+      tripSeconds,
+      heapBeforeConnects,
+      heapAfterConnects,
+      connectSeconds,
+    };
   } finally {
     await context.close();
   }

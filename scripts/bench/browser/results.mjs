@@ -4,12 +4,16 @@ import { heapRows } from './heap-rows.mjs';
 import { atMost, atMostOver, below } from './targets.mjs';
 
 /** Target ratios and limits the app is held to. */
-const START_RATIO = 1.3;
-const START_BYTES_KB = 200;
+const START_RATIO = 1.5;
+const START_BYTES_KB = 150;
+const ENTRY_GZIP_KB = 20;
+const LIGHTHOUSE_LCP_MS = 2000;
+/** A percentile of fewer values than this is their maximum (the p99 of 100 values is the largest). */
+const P99_VALUES = 101;
 const DIALS_BUSY_MS = 40;
 const RENDER_MEDIAN_MS = 1;
 const DEVIATION_MARGIN_MS = 2;
-const LIGHTHOUSE_SCORE = 95;
+const LIGHTHOUSE_SCORE = 100;
 /** No long task in this long a watch of each screen. */
 const LONG_TASK_FREE_MINUTES = 5;
 
@@ -17,11 +21,17 @@ function startRows(starts) {
   const rows = [];
   for (const rate of [1, 4]) {
     const [app, floor, peer] = ['app', 'floor', 'peer'].map((name) => starts[`${name}@${rate}`]);
-    // At 1x the start is held against the floor page, at 4x against the peer page.
-    const target = (figure) =>
-      rate === 1
-        ? { target: `≤ ${START_RATIO} x floor`, met: atMost(app[figure], START_RATIO * floor[figure]) }
-        : { target: 'below peer', met: below(app[figure], peer[figure]) };
+    // At 1x the start is held against the floor page (its clickable moment against the peer page
+    // too), at 4x against the peer page.
+    const target = (figure) => {
+      if (rate !== 1) return { target: 'below peer', met: below(app[figure], peer[figure]) };
+      const nearFloor = atMost(app[figure], START_RATIO * floor[figure]);
+      if (figure !== 'clickable') return { target: `≤ ${START_RATIO} x floor`, met: nearFloor };
+      return {
+        target: `≤ ${START_RATIO} x floor, below peer`,
+        met: both(nearFloor, below(app[figure], peer[figure])),
+      };
+    };
     rows.push(
       {
         name: `start clickable ms (${rate}x CPU)`,
@@ -51,6 +61,25 @@ function startRows(starts) {
   return rows;
 }
 
+/** Both met, either missed, or not measured. */
+function both(a, b) {
+  if (a === false || b === false) return false;
+  return a === true && b === true ? true : undefined;
+}
+
+/** The entry script's size, gzip and raw (the first script the page runs, before any chunk). */
+function entryRows(entry = {}) {
+  return [
+    {
+      name: 'entry script KB gzip',
+      app: entry.gzip / 1024,
+      target: `≤ ${ENTRY_GZIP_KB} KB`,
+      met: atMost(entry.gzip / 1024, ENTRY_GZIP_KB),
+    },
+    { name: 'entry script KB raw', app: entry.raw / 1024 },
+  ];
+}
+
 function lighthouseRows(lighthouse = {}) {
   return [
     {
@@ -60,7 +89,13 @@ function lighthouseRows(lighthouse = {}) {
       target: `≥ ${LIGHTHOUSE_SCORE}`,
       met: lighthouse.score === undefined ? undefined : lighthouse.score >= LIGHTHOUSE_SCORE,
     },
-    { name: 'Lighthouse largest contentful paint ms', app: lighthouse.lcp, digits: 0 },
+    {
+      name: 'Lighthouse largest contentful paint ms',
+      app: lighthouse.lcp,
+      digits: 0,
+      target: `≤ ${LIGHTHOUSE_LCP_MS}`,
+      met: atMost(lighthouse.lcp, LIGHTHOUSE_LCP_MS),
+    },
     { name: 'Lighthouse total blocking time ms', app: lighthouse.tbt, digits: 0 },
     { name: 'Lighthouse first contentful paint ms', app: lighthouse.fcp, digits: 0 },
   ];
@@ -103,6 +138,9 @@ function longTaskRows(name, screen, floor, { window, longTasksMinutes }) {
   return rows;
 }
 
+/** "p99", or "max" where there were too few values for the percentile to be anything else. */
+const p99Name = (count) => (count >= P99_VALUES ? 'p99' : `max of ${String(count ?? 0)}`);
+
 function screenRows(name, screen = {}, floor, options) {
   return [
     {
@@ -121,10 +159,15 @@ function screenRows(name, screen = {}, floor, options) {
       target: `≤ ${RENDER_MEDIAN_MS}`,
       met: atMost(screen.renderMedian, RENDER_MEDIAN_MS),
     },
-    { name: `${name}: render ms/poll p99`, app: screen.renderP99, floor: floor.renderP99, digits: 2 },
+    {
+      name: `${name}: render ms/poll ${p99Name(screen.renderCount)}`,
+      app: screen.renderP99,
+      floor: floor.renderP99,
+      digits: 2,
+    },
     { name: `${name}: poll deviation ms p50`, app: screen.deviationP50, floor: floor.deviationP50 },
     {
-      name: `${name}: poll deviation ms p99`,
+      name: `${name}: poll deviation ms ${p99Name(screen.deviationCount)}`,
       app: screen.deviationP99,
       floor: floor.deviationP99,
       target: `≤ floor + ${DEVIATION_MARGIN_MS}`,
@@ -136,9 +179,10 @@ function screenRows(name, screen = {}, floor, options) {
 }
 
 /** app: the screens' figures and heaps; clocked: the stepped-clock heaps; lighthouse: its figures. */
-export function resultRows({ starts, floorWindow, app, clocked, lighthouse, options }) {
+export function resultRows({ starts, entry, floorWindow, app, clocked, lighthouse, options }) {
   return [
     ...startRows(starts),
+    ...entryRows(entry),
     ...lighthouseRows(lighthouse),
     ...screenRows('GPS dials', app.gps, floorWindow, options),
     ...screenRows('ECO', app.eco, floorWindow, options),

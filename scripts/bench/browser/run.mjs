@@ -3,9 +3,10 @@
 // figures, the targets they meet or miss, and a summary of those.
 //
 //   --window=15             seconds of each measuring window (GPS dials, ECO, EQ drag, floor)
-//   --starts=5              cold loads of each start page per CPU rate (medians are printed)
+//   --starts=9              cold loads of each start page per CPU rate (medians are printed)
 //   --warmup=10             seconds on the GPS dials before the first heap figure
-//   --trips=100             main → SETTING → back round trips for the round-trip heap growth
+//   --trips=100             main → SETTING → back round trips, and as many connect and disconnect
+//                           round trips, for the round-trips' heap growth
 //   --long-tasks-minutes=0  minutes of watching each screen for long tasks after its window (the
 //                           target speaks of 5); 0 counts them over the window only
 //   --dials-minutes=60      minutes of app time on the GPS dials, on a stepped clock, for the heap
@@ -13,7 +14,8 @@
 //   --no-lighthouse         leaves out Lighthouse's mobile score of the start page (about 10 s)
 //
 // CHROMIUM_PATH picks the browser, as for the browser tests.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -35,7 +37,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const { values } = parseArgs({
   options: {
     window: { type: 'string', default: '15' },
-    starts: { type: 'string', default: '5' },
+    starts: { type: 'string', default: '9' },
     warmup: { type: 'string', default: '10' },
     trips: { type: 'string', default: '100' },
     'long-tasks-minutes': { type: 'string', default: '0' },
@@ -72,6 +74,14 @@ async function step(what, notes, run) {
   }
 }
 
+/** The size of the built app's entry script (assets/main-*.js), raw and gzip. */
+function entrySize(appDir) {
+  const name = readdirSync(join(appDir, 'assets')).find((file) => /^main-.*\.js$/.test(file));
+  if (!name) throw new Error('no entry script in the build');
+  const code = readFileSync(join(appDir, 'assets', name));
+  return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+}
+
 const seconds = (started) => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 
 const workParent = join(root, 'node_modules', '.cache', 'quon-bench');
@@ -85,6 +95,7 @@ try {
   console.log('Building the app, the floor page and the peer page…');
   const appDir = join(work, 'app');
   buildApp(root, appDir);
+  const entry = entrySize(appDir);
   const floorDir = await buildFloorPage(join(work, 'floor'));
   const peerDir = await buildPeerPage(join(work, 'peer'));
   const app = await serve({ root, outDir: appDir, projectConfig: true });
@@ -128,7 +139,7 @@ try {
   } else notes.push('Lighthouse left out (--no-lighthouse).');
 
   console.log('');
-  const rows = resultRows({ starts, floorWindow, app: appFigures, clocked, lighthouse, options });
+  const rows = resultRows({ starts, entry, floorWindow, app: appFigures, clocked, lighthouse, options });
   printTable(rows);
   printSummary(rows, notes);
 } finally {

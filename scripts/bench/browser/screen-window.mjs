@@ -90,6 +90,8 @@ export async function measureWindow(page, cdp, { tag, seconds, activity }) {
     renderP99: percentile(perTick, 0.99),
     deviationP50: median(deviations),
     deviationP99: percentile(deviations, 0.99),
+    renderCount: perTick.length,
+    deviationCount: deviations.length,
     ticks: ticks.length,
     longTaskCount: longTasks.length,
     longTaskMax: longTasks.length ? Math.max(...longTasks) : 0,

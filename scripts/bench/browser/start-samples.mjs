@@ -8,9 +8,11 @@ export const CPU_RATES = [1, 4];
 /** urls: the served app, floor and peer pages' base addresses. */
 export async function measureStarts(browser, { app, floor, peer, samples }) {
   const pages = {
-    app: { address: `${app}/?box=virtual`, host: 'my-start-page' },
-    floor: { address: `${floor}/`, host: 'floor-page' },
-    peer: { address: `${peer}/`, host: 'ion-app' },
+    app: { address: `${app}/?box=virtual`, host: 'my-start-page', button: 'button.connect' },
+    floor: { address: `${floor}/`, host: 'floor-page', button: 'button' },
+    // An ion-button works once Ionic has upgraded it (it then has the class "hydrated"); before, it is
+    // plain text in an unknown element.
+    peer: { address: `${peer}/`, host: 'ion-app', button: 'ion-button.hydrated' },
   };
   const results = {};
   for (const cpuRate of CPU_RATES) {

@@ -1,28 +1,16 @@
-// The start of a page, loaded cold in a fresh browser context: when its buttons are all drawn
-// (clickable), its first contentful paint, and the bytes fetched until it was clickable.
-
-/** How long a page is watched after its last new button, so a later button still counts. */
-const SETTLE_MS = 1500;
+// The start of a page, loaded cold in a fresh browser context: when its button is clickable (drawn,
+// enabled, and the topmost element at its centre, so a tap there reaches it), its first contentful
+// paint, and the bytes fetched until it was clickable.
 
 /**
- * In the page: every animation frame counts the visible buttons under the `host` element's shadow root
- * (nested roots too) and notes the time the count last grew.
+ * In the page: every animation frame looks for the `button` element (a selector) under the `host`
+ * element (through shadow roots) and notes the first time it is clickable.
  */
-function watchButtons(host) {
-  const seen = { clickable: undefined, buttons: 0 };
+function watchButton({ host, button }) {
+  const seen = { clickable: undefined };
   window.__benchStart = seen;
-  const count = (root) => {
-    let visible = 0;
-    for (const element of root.querySelectorAll('*')) {
-      if (element.shadowRoot) visible += count(element.shadowRoot);
-      if (element.localName !== 'button' && element.getAttribute('role') !== 'button') continue;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) visible += 1;
-    }
-    return visible;
-  };
   // The page element may sit inside the app shell's shadow root; a host without a shadow root (the
-  // peer page's ion-app) holds its buttons in the light DOM.
+  // peer page's ion-app) holds its button in the light DOM.
   const find = (root) => {
     for (const element of root.querySelectorAll('*')) {
       if (element.localName === host) return element.shadowRoot ?? element;
@@ -31,11 +19,20 @@ function watchButtons(host) {
     }
     return undefined;
   };
+  const reaches = (element, hit) => {
+    for (let node = hit; node; node = node.parentNode ?? node.host) if (node === element) return true;
+    return false;
+  };
+  const clickable = (element) => {
+    if (!element || element.disabled || element.closest('[inert]')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const hit = element.getRootNode().elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return reaches(element, hit);
+  };
   const frame = () => {
-    const root = find(document);
-    const buttons = root ? count(root) : 0;
-    if (buttons > seen.buttons) Object.assign(seen, { buttons, clickable: performance.now() });
-    requestAnimationFrame(frame);
+    if (clickable(find(document)?.querySelector(button))) seen.clickable = performance.now();
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -53,23 +50,18 @@ function readStart(until) {
   return { paint, bytes };
 }
 
-/** One cold start of `address` at `cpuRate` times slower CPU; host is the page's element. */
-export async function measureStart(browser, { address, host, cpuRate }) {
+/** One cold start of `address` at `cpuRate` times slower CPU; `button` is the button under `host`. */
+export async function measureStart(browser, { address, host, button, cpuRate }) {
   const context = await browser.newContext({ viewport: { width: 915, height: 412 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript(watchButtons, host);
+    await page.addInitScript(watchButton, { host, button });
     await page.goto(address);
     await page.waitForFunction(() => window.__benchStart?.clickable !== undefined, undefined, {
       timeout: 60_000,
     });
-    await page.waitForFunction(
-      (settle) => performance.now() > window.__benchStart.clickable + settle,
-      SETTLE_MS,
-      { timeout: 60_000 },
-    );
     const clickable = await page.evaluate(() => window.__benchStart.clickable);
     return { clickable, ...(await page.evaluate(readStart, clickable)) };
   } finally {

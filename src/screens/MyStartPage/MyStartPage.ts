@@ -1,10 +1,10 @@
 import type { PropertyValues } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
 import type { Bilingual } from '../../Language/bilingual';
-import { PageElement } from '../../page/page-element';
+import { PageElement, START_BUTTONS_SHOWN } from '../../page/page-element';
 import { app } from '../../page/services';
 import { focusInto, focusLost } from '../../widgets/focus';
 import { _MyStartPageState } from './_MyStartPageState';
+import { connectionSteps } from './connection-chunk';
 import { retireFirstFrame } from './first-frame';
 import { startPageStyles } from './start-page-styles';
 
@@ -15,14 +15,23 @@ const NO_SCROLL: FocusOptions = { preventScroll: true };
  * The first page: loads the stored values, asks for the app password when the lock is on, checks
  * location and Bluetooth, then reconnects the remembered box or shows the start panel.
  */
-@customElement('my-start-page')
 export class MyStartPage extends PageElement<_MyStartPageState> {
   static override styles = startPageStyles;
+  // Declared without Lit's decorators, so the entry script does without their code.
+  static override properties = {
+    reason: { attribute: false },
+    unconfirmed: { attribute: false },
+  };
 
   /** Present after a disconnection: the page then does not reconnect by itself. */
-  @property({ attribute: false }) reason: string | undefined;
+  reason: string | undefined;
   /** After a lost link: the changes the box had not confirmed, named in the page's message. */
-  @property({ attribute: false }) unconfirmed: readonly Bilingual[] | undefined;
+  unconfirmed: readonly Bilingual[] | undefined;
+
+  /** The frame's size as last laid out; the observer reads it after a layout, never forcing one. */
+  private laidOutSize: { width: number; height: number } | undefined;
+  private sizeObserver: ResizeObserver | undefined;
+  private connectionPrefetched = false;
 
   protected createState(): _MyStartPageState {
     return new _MyStartPageState(this);
@@ -50,10 +59,20 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
   override connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('keydown', this.onKeyDown);
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizeObserver ??= new ResizeObserver((entries) => {
+      // The content box in layout pixels, so a turned frame reads unturned.
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box || box.width <= 0 || box.height <= 0) return;
+      this.laidOutSize = { width: box.width, height: box.height };
+      this.state.frameSized(this.laidOutSize);
+    });
+    this.sizeObserver.observe(this);
   }
 
   override disconnectedCallback(): void {
     window.removeEventListener('keydown', this.onKeyDown);
+    this.sizeObserver?.disconnect();
     super.disconnectedCallback();
   }
 
@@ -76,10 +95,12 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
   /**
    * The language menu takes the focus when it opens (on the chosen language), and gives it back to
    * the language button when it closes; the box keypad takes it too, and gives it to the connect
-   * button.
+   * button. Once the buttons show, the connection code is fetched at idle, so the connect tap finds
+   * it in, and the app is told (`START_BUTTONS_SHOWN`), so it fetches what else it holds back then.
    */
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
+    this.prefetchOnceButtonsShow();
     const root = this.renderRoot;
     const menuOpen = this.state.languageMenuOpen;
     if (menuOpen !== this.menuWasOpen) {
@@ -97,14 +118,42 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     }
   }
 
-  /** The app frame's size: this page fills it. Layout sizes, so a turned frame reads unturned. */
+  private prefetchOnceButtonsShow(): void {
+    if (this.connectionPrefetched || !this.state.buttonsVisible) return;
+    this.connectionPrefetched = true;
+    afterNextPaint(() => {
+      whenIdle(() => connectionSteps.prefetch());
+      this.dispatchEvent(new Event(START_BUTTONS_SHOWN, { bubbles: true, composed: true }));
+    });
+  }
+
+  /** The app frame's size (this page fills it), once laid out; undefined before the first layout. */
   frameSize(): { width: number; height: number } | undefined {
-    const width = this.offsetWidth;
-    const height = this.offsetHeight;
-    if (width <= 0 || height <= 0) return undefined;
-    return { width, height };
+    return this.laidOutSize;
   }
 }
+
+/** The longest the connection code's fetch waits for an idle moment after the buttons show. */
+const IDLE_LIMIT_MS = 2000;
+
+/**
+ * Runs `task` once the frame being prepared has been painted: a fetch started before it (its code
+ * run when it arrives) could otherwise hold up the frame that shows the buttons.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(task, 0);
+}
+
+customElements.define('my-start-page', MyStartPage);
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -9,23 +9,30 @@ import { chooseLanguage, languageFromStore } from '../../Language/language-choic
 import { say, type Bilingual } from '../../Language/bilingual';
 import { RELEASE_REASONS } from '../../page/release-reasons';
 import type { TimerHandle } from '../../page/timer-set';
-import { DEFAULT_APP_PASSWORD } from '../../platform/app-password';
+import { DEFAULT_APP_PASSWORD } from '../../platform/default-app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
-import { platform } from '../../platform/platform';
+import { hasPlatform, platform, whenPlatform } from '../../platform/platform';
 import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
 import { checkAdapter } from './adapter-check';
-import * as connection from './connection';
-import * as gate from './password-gate';
 import { CLOSE_BUTTON } from '../../Language/dialog-texts';
 import {
+  connectionCode,
+  connectionSteps,
+  unlockRequest,
+  viaConnection,
+  type ConnectionSteps,
+} from './connection-chunk';
+import type { ConnectionHost } from './connection-host';
+import type { ConnectionStage, GateHost } from './password-gate';
+import {
+  DIALOG_CONNECT_FAILED,
   DIALOG_PERMISSION_REFUSED,
   linkLostDialog,
   NO_BLUETOOTH_MESSAGE,
   type StartDialog,
 } from './start-page-texts';
 import { renderStartPage, type StartPageView } from './start-page-view';
-import { requestAppPassword } from './unlock-request';
-import { openStoreOrEmpty, readStartValues } from './stored-values';
+import { applyStartValues, openStoreOrEmpty, readStartValues } from './stored-values';
 
 /** A double tap's interval: taps this soon after a page replaced another belong to the old page. */
 const TAP_THROUGH_MS = 400;
@@ -39,7 +46,7 @@ export interface StartPageHost extends PageHost {
   frameSize(): { readonly width: number; readonly height: number } | undefined;
 }
 
-export { UNLOCK_TITLE } from './unlock-request';
+export { UNLOCK_TITLE } from './start-page-texts';
 
 /** The connect button blinks between full and this opacity. */
 const BLINK_LOW = 0.3;
@@ -51,10 +58,7 @@ const BLINK_PERIOD_MS = 1000;
  * connect flow. The connection steps live in `connection.ts`, the box password gate in
  * `password-gate.ts`; both work on this object's fields through their host interfaces.
  */
-export class _MyStartPageState
-  extends PageState
-  implements connection.ConnectionHost, gate.GateHost, StartPageView
-{
+export class _MyStartPageState extends PageState implements ConnectionHost, GateHost, StartPageView {
   splashVisible = true;
   startPanelVisible = false;
   buttonsVisible = false;
@@ -87,7 +91,7 @@ export class _MyStartPageState
   languageMenuOpen = false;
   /** The start-up lock is waiting for the app password. */
   locked = false;
-  connectionStage: gate.ConnectionStage = 'idle';
+  connectionStage: ConnectionStage = 'idle';
   /** The reconnect search is listening to scan results. */
   searchScanning = false;
   searchTimer: TimerHandle | undefined;
@@ -95,6 +99,8 @@ export class _MyStartPageState
   readonly voidGlobals = new MyVoidGlobals();
   private animationTimer: TimerHandle | undefined;
   private fullScreenFor = '';
+  private axisSizeWanted = false;
+  private axisSizeTaken = false;
 
   /** When this page was made: a tap that began on the page it replaced must not land here. */
   private readonly createdAt = Date.now();
@@ -119,7 +125,17 @@ export class _MyStartPageState
     // A lost link is told first, before anything else the page starts with.
     if (this.reason === RELEASE_REASONS.linkLost)
       void this.showDialog(linkLostDialog(this.host.unconfirmed ?? []));
-    this.link.onLost(() => connection.onLinkLost(this));
+    // The page draws its splash at once; what needs the platform waits for it.
+    if (hasPlatform()) this.startWithPlatform();
+    else
+      void whenPlatform().then(() => {
+        if (!this.disposed) this.startWithPlatform();
+      });
+  }
+
+  private startWithPlatform(): void {
+    // Only a page asking a box for its password has the connection code in, and only then cares.
+    this.link.onLost(() => connectionSteps.loaded?.onLinkLost(this));
     void this.voidGlobals.setOrientation(ScreenOrientation.landscapeOnly);
     void this._loadDataBTP();
   }
@@ -140,7 +156,7 @@ export class _MyStartPageState
   build(): TemplateResult {
     // The bars are hidden again whenever the screen changes; the blink alone does not ask again.
     const screen = `${String(this.splashVisible)}${String(this.startPanelVisible)}${String(this.keypadVisible)}`;
-    if (screen !== this.fullScreenFor) {
+    if (screen !== this.fullScreenFor && hasPlatform()) {
       this.fullScreenFor = screen;
       // The screen service settles quietly where the platform has no bars to hide.
       void platform().screen.enterFullScreen();
@@ -149,7 +165,7 @@ export class _MyStartPageState
   }
 
   log(...parts: unknown[]): void {
-    platform().console.log(...parts);
+    if (hasPlatform()) platform().console.log(...parts);
   }
 
   /** The start page's modal message, with the one button "Close" in the chosen language; it closes with the page. */
@@ -171,21 +187,10 @@ export class _MyStartPageState
     this.passAppText = stored.passAppText ?? DEFAULT_APP_PASSWORD;
     this.oldBluetoothAdd = stored.oldBluetoothAdd ?? DEFAULTS.oldbluetoothAdd;
     this.bleOld = stored.bleOld ?? DEFAULTS.bleold;
+    this.axisSizeWanted = true;
     const size = this.host.frameSize();
-    if (size) {
-      globals.axis_width = size.width;
-      globals.axis_height = size.height;
-    }
-    globals.AiBNF = stored.AiBNF ?? DEFAULTS.flag;
-    globals.FSmokeBNF = stored.FSmokeBNF ?? DEFAULTS.flag;
-    globals.EcoBNF = stored.EcoBNF ?? DEFAULTS.flag;
-    globals.LockBNF = stored.LockBNF ?? DEFAULTS.flag;
-    globals.ValFSmoke = stored.ValFSmoke ?? DEFAULTS.level;
-    globals.ValECO = stored.ValECO ?? DEFAULTS.level;
-    globals.ValLock = stored.ValLock ?? DEFAULTS.level;
-    globals.ValAi = stored.ValAi ?? DEFAULTS.level;
-    globals.PWAonoffValue = stored.PWAonoffValue ?? DEFAULTS.PassAppONOFF;
-    globals.PassAPPText = stored.PassAPPText ?? DEFAULT_APP_PASSWORD;
+    if (size) this.frameSized(size);
+    applyStartValues(stored);
     // Before the start-up lock, so its PIN screen already speaks the stored language.
     const language = languageFromStore(stored.language);
     if (language !== undefined) chooseLanguage(language);
@@ -200,6 +205,17 @@ export class _MyStartPageState
     this.setState();
   }
 
+  /**
+   * The app frame's size, as the page element measures it (after a layout, never forcing one): taken
+   * into the shared state once, at the start-up's step for it, or when it first arrives after that.
+   */
+  frameSized(size: { readonly width: number; readonly height: number }): void {
+    if (!this.axisSizeWanted || this.axisSizeTaken) return;
+    this.axisSizeTaken = true;
+    globals.axis_width = size.width;
+    globals.axis_height = size.height;
+  }
+
   /** Starts the connect button's blink; the page's timers end with the page. */
   Animation_Timer(): void {
     this.animationTimer ??= this.timers.every(BLINK_PERIOD_MS, () => this._blinkConnectButton());
@@ -212,6 +228,7 @@ export class _MyStartPageState
     const expected = this.passAppText;
     let accepted: string | null;
     try {
+      const { requestAppPassword } = await unlockRequest.load();
       accepted = await requestAppPassword(expected);
     } catch {
       accepted = null;
@@ -246,8 +263,11 @@ export class _MyStartPageState
       if (adapter.state === 'refused') void this.showDialog(DIALOG_PERMISSION_REFUSED);
       return;
     }
+    const reconnects = this.reason === undefined && this.bleOld;
+    // The search's code is fetched first, so the search starts in the same rebuild as before.
+    if (reconnects && !connectionSteps.loaded && (!(await connectionCode(this)) || this.disposed)) return;
     this.setState(() => {
-      if (this.reason === undefined && this.bleOld) {
+      if (reconnects) {
         this.loadDeviceold();
       } else {
         this.startPanelVisible = true;
@@ -350,43 +370,58 @@ export class _MyStartPageState
     void this.connectToDevice();
   }
 
+  /** The connection code could not be fetched: the buttons come back, and the page says so. */
+  connectionCodeFailed(): void {
+    this.setState(() => {
+      this.startPanelVisible = true;
+      this.splashVisible = false;
+      this.buttonsVisible = true;
+      this.spinnerVisible = false;
+    });
+    void this.showDialog(DIALOG_CONNECT_FAILED);
+  }
+
+  private withConnection(step: (steps: ConnectionSteps) => void): void {
+    void viaConnection(this, async (steps) => step(steps));
+  }
+
   loadDeviceold(): void {
-    connection.loadDeviceold(this);
+    this.withConnection((steps) => steps.loadDeviceold(this));
   }
 
   findDeviceold(): void {
-    connection.findDeviceold(this);
+    this.withConnection((steps) => steps.findDeviceold(this));
   }
 
   connectToDevice(): Promise<void> {
-    return connection.connectToDevice(this);
+    return viaConnection(this, (steps) => steps.connectToDevice(this));
   }
 
   getnumberUUID(): Promise<void> {
-    return connection.getnumberUUID(this);
+    return viaConnection(this, (steps) => steps.getnumberUUID(this));
   }
 
   securegetBuffer(): void {
-    gate.securegetBuffer(this);
+    this.withConnection((steps) => steps.securegetBuffer(this));
   }
 
   openpass(): void {
-    gate.openpass(this);
+    this.withConnection((steps) => steps.openpass(this));
   }
 
   addTextPass(digit: string): Promise<void> {
-    return gate.addTextPass(this, digit);
+    return viaConnection(this, (steps) => steps.addTextPass(this, digit));
   }
 
   clearPass(): void {
-    gate.clearPass(this);
+    this.withConnection((steps) => steps.clearPass(this));
   }
 
   deletePass(): void {
-    gate.deletePass(this);
+    this.withConnection((steps) => steps.deletePass(this));
   }
 
   backFromKeypad(): void {
-    gate.backFromKeypad(this);
+    this.withConnection((steps) => steps.backFromKeypad(this));
   }
 }

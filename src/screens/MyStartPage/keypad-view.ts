@@ -5,7 +5,6 @@
 import { html, type TemplateResult } from 'lit';
 import { accessibleNames, type AccessibleNames } from '../../Language/accessible-names';
 import { say, type Bilingual } from '../../Language/bilingual';
-import { PASSWORD_LENGTH } from './password-gate';
 
 /** What the keypad draws, and the keys' handlers. */
 export interface KeypadView {
@@ -16,6 +15,9 @@ export interface KeypadView {
   deletePass(): void;
   backFromKeypad(): void;
 }
+
+/** The box password's length: the keypad takes this many digits. */
+export const PASSWORD_LENGTH = 4;
 
 const KEYNUMBER = 'assets/images/keynumber';
 export const BACK_KEY_IMAGE = 'assets/images/BluetoothPage/back.png';

@@ -11,6 +11,9 @@ import { KEY_REMEMBERED_BOX } from '../../protocol/keys';
 import { passwordAfterPASS } from '../../protocol/replies';
 import { DIALOG_ENTER_PASSWORD, DIALOG_WRONG_PASSWORD, type StartDialog } from './start-page-texts';
 import { openStoreOrEmpty } from './stored-values';
+import { PASSWORD_LENGTH } from './keypad-view';
+
+export { PASSWORD_LENGTH } from './keypad-view';
 
 /** The request loop's period: the box answers "secure get " within one or two ticks. */
 export const PASSWORD_TICK_MS = 100;
@@ -18,7 +21,6 @@ export const PASSWORD_TICK_MS = 100;
 const REWRITE_EVERY_TICKS = 10;
 /** After 25 waiting ticks (2.7 s from the start, three writes) the loop gives up without a message. */
 const GIVE_UP_AFTER_TICKS = 24;
-export const PASSWORD_LENGTH = 4;
 
 /** Where the page stands with the box it is connecting. */
 export type ConnectionStage = 'idle' | 'connecting' | 'gate' | 'handedOver';

@@ -6,6 +6,9 @@ export interface StartDialog {
   readonly message: Bilingual;
 }
 
+/** The heading of the start-up lock's PIN-entry screen. */
+export const UNLOCK_TITLE: Bilingual = { th: 'กรุณาใส่รหัสผ่าน', en: 'Please enter passcode.' };
+
 /** The reconnect search saw no named device at all. */
 export const DIALOG_NO_DEVICE_FOUND: StartDialog = {
   title: { th: 'ตรวจหาอุปกรณ์ไม่พบ', en: 'No device found' },

@@ -4,12 +4,12 @@
  * placed by insets that are fractions of the app frame.
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 import { Language } from '../../Language/Language_MAIN';
 import { currentLanguage, languageOf } from '../../Language/Language_Global';
 import { accessibleNames } from '../../Language/accessible-names';
 import { renderImage } from '../../Language/render-item';
-import { _pagepassword, type KeypadView } from './keypad-view';
+import { connectionSteps } from './connection-chunk';
+import type { KeypadView } from './keypad-view';
 
 /** What the start page draws, and the handlers of its buttons. */
 export interface StartPageView extends KeypadView {
@@ -29,6 +29,7 @@ export interface StartPageView extends KeypadView {
 
 export const BACKGROUND = 'assets/images/background/mymainpage.png';
 export const LOGO = 'assets/images/BluetoothPage/LOGO.png';
+const BACKGROUND_STYLE = `background-image: url("${BACKGROUND}")`;
 
 /** The splash layer. */
 function _loadingStartApp(s: StartPageView): TemplateResult | typeof nothing {
@@ -39,7 +40,7 @@ function _loadingStartApp(s: StartPageView): TemplateResult | typeof nothing {
     alt="KavoBox QUON"
     draggable="false"
     data-opacity=${String(s.splashOpacity)}
-    style=${styleMap({ opacity: String(s.splashOpacity) })}
+    style="opacity: ${String(s.splashOpacity)}"
   />`;
 }
 
@@ -124,7 +125,7 @@ function _mainPageble(s: StartPageView): TemplateResult | typeof nothing {
               type="button"
               aria-label=${names.connect}
               data-opacity=${String(s.connectButtonOpacity)}
-              style=${styleMap({ opacity: String(s.connectButtonOpacity) })}
+              style="opacity: ${String(s.connectButtonOpacity)}"
               @click=${() => s._buttonbluetooth()}
             >
               ${renderImage(Language.Bluetooth_Connect_Button(), '')}
@@ -142,8 +143,13 @@ function _mainPageble(s: StartPageView): TemplateResult | typeof nothing {
   </div>`;
 }
 
+/** The keypad comes with the connection code, which asked for it: it shows only after a connect. */
+function keypadLayer(s: StartPageView): TemplateResult | typeof nothing {
+  return connectionSteps.loaded?._pagepassword(s) ?? nothing;
+}
+
 export function renderStartPage(s: StartPageView): TemplateResult {
-  return html`<div class="page" style=${styleMap({ 'background-image': `url("${BACKGROUND}")` })}>
-    ${_loadingStartApp(s)} ${_mainPageble(s)} ${s.keypadVisible ? _pagepassword(s) : nothing}
+  return html`<div class="page" style=${BACKGROUND_STYLE}>
+    ${_loadingStartApp(s)} ${_mainPageble(s)} ${s.keypadVisible ? keypadLayer(s) : nothing}
   </div>`;
 }

@@ -14,6 +14,9 @@ import {
   MODE_KEYS,
 } from '../../protocol/keys';
 import { inRange } from '../../protocol/levels';
+import { globals } from '../../globals';
+import { DEFAULT_APP_PASSWORD } from '../../platform/default-app-password';
+import { DEFAULTS } from '../../protocol/keys';
 
 export interface StartValues {
   readonly passAppText: string | undefined;
@@ -104,4 +107,18 @@ export async function readStartValuesFrom(store: PreferencesStore): Promise<Star
     PassAPPText,
     language,
   };
+}
+
+/** The stored modes, levels and the app lock into the shared state, each with its default. */
+export function applyStartValues(stored: StartValues): void {
+  globals.AiBNF = stored.AiBNF ?? DEFAULTS.flag;
+  globals.FSmokeBNF = stored.FSmokeBNF ?? DEFAULTS.flag;
+  globals.EcoBNF = stored.EcoBNF ?? DEFAULTS.flag;
+  globals.LockBNF = stored.LockBNF ?? DEFAULTS.flag;
+  globals.ValFSmoke = stored.ValFSmoke ?? DEFAULTS.level;
+  globals.ValECO = stored.ValECO ?? DEFAULTS.level;
+  globals.ValLock = stored.ValLock ?? DEFAULTS.level;
+  globals.ValAi = stored.ValAi ?? DEFAULTS.level;
+  globals.PWAonoffValue = stored.PWAonoffValue ?? DEFAULTS.PassAppONOFF;
+  globals.PassAPPText = stored.PassAPPText ?? DEFAULT_APP_PASSWORD;
 }

@@ -3,15 +3,12 @@
  * waits after too many wrong codes in a row. The count of wrong codes is kept in the store, so that
  * closing and reopening the app neither skips nor shortens a wait.
  */
-import type { Bilingual } from '../../Language/bilingual';
 import { say } from '../../Language/bilingual';
 import { openStoreOrNone } from '../../page/open-store';
 import { app } from '../../page/services';
 import { matchesAppPassword } from '../../platform/app-password';
 import { KEY_APP_WRONG_CODES } from '../../protocol/keys';
-
-/** The heading of the start-up lock's PIN-entry screen. */
-export const UNLOCK_TITLE: Bilingual = { th: 'กรุณาใส่รหัสผ่าน', en: 'Please enter passcode.' };
+import { UNLOCK_TITLE } from './start-page-texts';
 
 /** Resolves with the accepted code once one matches `expected` (the stored form or the default). */
 export async function requestAppPassword(expected: string): Promise<string | null> {

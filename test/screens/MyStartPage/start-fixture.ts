@@ -6,6 +6,7 @@ import type { OrientationLock } from '../../../src/platform/screen';
 import type { TextStore } from '../../../src/platform/store';
 import { createMemoryTextStore } from '../../../src/platform/typed-store';
 import { _MyStartPageState, type StartPageHost } from '../../../src/screens/MyStartPage/_MyStartPageState';
+import { connectionSteps, unlockRequest } from '../../../src/screens/MyStartPage/connection-chunk';
 import {
   createMemoryBoxStorage,
   createVirtualPlatform,
@@ -17,6 +18,11 @@ import { BOX_B } from '../../helpers/connected-box';
 import { createFakeApp, type FakeApp, type PendingChoice } from '../../helpers/fake-app';
 
 export { BOX_A, BOX_B, BOX_PASSWORD } from '../../helpers/connected-box';
+
+// The page fetches its connection and unlock code when first needed; in tests it is in from the start,
+// so the steps run on the ticks they run on once fetched.
+await connectionSteps.load();
+await unlockRequest.load();
 export const SPEAKER = 'F4:2B:8C:11:7E:90';
 
 export interface StartFixture {

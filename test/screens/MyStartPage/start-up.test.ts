@@ -5,7 +5,7 @@ import {
   createCapacitorBluetooth,
   type BleClientLike,
 } from '../../../src/platform/capacitor/bluetooth-client';
-import { setPlatform } from '../../../src/platform/platform';
+import { clearPlatformForTest, setPlatform } from '../../../src/platform/platform';
 import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
 import { say } from '../../../src/Language/bilingual';
 import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-page-texts';
@@ -53,6 +53,31 @@ describe('start-up', () => {
     expect(globals.PassAPPText).toBe(DEFAULT_APP_PASSWORD);
     expect([globals.axis_width, globals.axis_height]).toEqual([915, 412]);
     expect(f.orientations).toEqual(['landscape']);
+  });
+
+  it('draws its splash before the platform is chosen, and starts once it is', async () => {
+    const f = createStartFixture();
+    clearPlatformForTest();
+    await startPage(f);
+    expect(f.reads).toEqual([]);
+    expect(visible(f.state)).toMatchObject({ splash: true, panel: false, buttons: false });
+    expect(() => f.state.build()).not.toThrow();
+    setPlatform(f.vp.platform);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(visible(f.state)).toEqual(PANEL_WITH_BUTTONS);
+    expect(f.orientations).toEqual(['landscape']);
+  });
+
+  it('takes the frame size once, also when its first layout comes after the store was read', async () => {
+    const f = createStartFixture();
+    f.host.frameSize = () => undefined;
+    f.state.frameSized({ width: 600, height: 300 });
+    await startPage(f);
+    // Sizes from before the start-up's step are not taken; the first one after it is, and only it.
+    expect([globals.axis_width, globals.axis_height]).toEqual([undefined, undefined]);
+    f.state.frameSized({ width: 800, height: 360 });
+    f.state.frameSized({ width: 640, height: 288 });
+    expect([globals.axis_width, globals.axis_height]).toEqual([800, 360]);
   });
 
   it('loads the stored modes and levels into the shared state', async () => {
