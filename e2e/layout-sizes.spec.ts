@@ -2,16 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { BOX_A, rememberBox, watchPageErrors } from './fixtures/app';
 import { contrastFaults, drawnItems, frameBox, layoutFaults, textContrasts } from './fixtures/layout-boxes';
 import { screenshotPath } from './fixtures/screenshots';
+import { LAYOUT_SIZES } from './fixtures/window-sizes';
 
-/** Landscape phones, a tablet, a laptop window, and a phone held upright (the frame turned a quarter). */
-const SIZES = [
-  { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 915, height: 412 },
-  { width: 1024, height: 768 },
-  { width: 1280, height: 800 },
-  { width: 412, height: 915 },
-] as const;
+const SIZES = LAYOUT_SIZES;
 
 type Code = 'TH' | 'EN';
 const MODES = ['ai', 'smoke', 'eco', 'lock', 'eq'] as const;

@@ -3,18 +3,9 @@ import { rememberBox, seedStore, watchPageErrors } from './fixtures/app';
 import { AXE_SIZES, seriousAxeFindings } from './fixtures/axe';
 import { contrastFaults, drawnItems, frameBox, layoutFaults, textContrasts } from './fixtures/layout-boxes';
 import { screenshotPath } from './fixtures/screenshots';
+import { ALL_SIZES } from './fixtures/window-sizes';
 
-/** The layout tests' six windows, and a small phone's both ways round. */
-const SIZES = [
-  { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 915, height: 412 },
-  { width: 1024, height: 768 },
-  { width: 1280, height: 800 },
-  { width: 412, height: 915 },
-  { width: 568, height: 320 },
-  { width: 320, height: 568 },
-] as const;
+const SIZES = ALL_SIZES;
 
 const LINK = { th: 'การเชื่อมต่อ', en: 'Link' } as const;
 

@@ -3,18 +3,9 @@ import { openStartPage, prefillStore } from './fixtures/app';
 import { AXE_SIZES, seriousAxeFindings } from './fixtures/axe';
 import { frameBox, type Box } from './fixtures/layout-boxes';
 import { screenshotPath } from './fixtures/screenshots';
+import { ALL_SIZES } from './fixtures/window-sizes';
 
-/** The layout tests' six windows, and a small phone's both ways round. */
-const SIZES = [
-  { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 915, height: 412 },
-  { width: 1024, height: 768 },
-  { width: 1280, height: 800 },
-  { width: 412, height: 915 },
-  { width: 568, height: 320 },
-  { width: 320, height: 568 },
-] as const;
+const SIZES = ALL_SIZES;
 
 const TEXTS = {
   th: { unlock: 'กรุณาใส่รหัสผ่าน', wait: 'กรุณารอ 30 วินาที', panel: 'รหัสผ่านแอป', change: 'เปลี่ยนรหัสผ่าน' },

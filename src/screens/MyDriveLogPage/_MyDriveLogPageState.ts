@@ -27,9 +27,7 @@ import {
   SHARE_FAILED,
   YES_DELETE,
 } from './drive-log-page-texts';
-import { driveLogTemplate } from './drive-log-view';
-
-export type LogView = 'plot' | 'runs' | 'compare';
+import { driveLogTemplate, type LogView } from './drive-log-view';
 
 /** How often the page looks whether the car still moves: the last fix ages without a new one. */
 const STANDING_CHECK_MS = 2000;

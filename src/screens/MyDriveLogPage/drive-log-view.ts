@@ -13,7 +13,9 @@ import type { PlotSeries } from '../../drive-log/plot-series';
 import type { RunGroup } from '../../drive-log/run-groups';
 import * as T from './drive-log-page-texts';
 import { driveDistance, driveLength, driveWhen, runGps, seconds } from './drive-log-format';
-import type { LogView } from './_MyDriveLogPageState';
+
+/** The three views of a drive: its plot, its runs, the runs compared by mode and level. */
+export type LogView = 'plot' | 'runs' | 'compare';
 
 const BACKGROUND = 'assets/images/background/mymainpage.png';
 
