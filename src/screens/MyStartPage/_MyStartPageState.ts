@@ -3,8 +3,6 @@ import { PageState, type PageHost } from '../../page/page-state';
 import { app } from '../../page/services';
 import { MyVoidGlobals, ScreenOrientation } from '../../funtions_globals';
 import { globals } from '../../globals';
-import { Language } from '../../Language/Language_MAIN';
-import { languageOf } from '../../Language/Language_Global';
 import { chooseLanguage, languageFromStore } from '../../Language/language-choice';
 import { say, type Bilingual } from '../../Language/bilingual';
 import { RELEASE_REASONS } from '../../page/release-reasons';
@@ -12,8 +10,10 @@ import type { TimerHandle } from '../../page/timer-set';
 import { DEFAULT_APP_PASSWORD } from '../../platform/default-app-password';
 import type { BleDevice, Subscription } from '../../platform/bluetooth';
 import { hasPlatform, platform, whenPlatform } from '../../platform/platform';
-import { DEFAULTS, KEY_LANGUAGE, KEY_RECONNECT } from '../../protocol/keys';
-import { checkAdapter } from './adapter-check';
+import { DEFAULTS, KEY_RECONNECT } from '../../protocol/keys';
+import { askForLocation, checkAdapter } from './adapter-check';
+import { FrameSizeOnce } from './frame-size-once';
+import { changeLanguage, closeLanguageMenu, toggleLanguageMenu } from './language-menu';
 import { CLOSE_BUTTON } from '../../Language/dialog-texts';
 import {
   connectionCode,
@@ -99,8 +99,7 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
   readonly voidGlobals = new MyVoidGlobals();
   private animationTimer: TimerHandle | undefined;
   private fullScreenFor = '';
-  private axisSizeWanted = false;
-  private axisSizeTaken = false;
+  private readonly axisSize = new FrameSizeOnce();
 
   /** When this page was made: a tap that began on the page it replaced must not land here. */
   private readonly createdAt = Date.now();
@@ -187,9 +186,7 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
     this.passAppText = stored.passAppText ?? DEFAULT_APP_PASSWORD;
     this.oldBluetoothAdd = stored.oldBluetoothAdd ?? DEFAULTS.oldbluetoothAdd;
     this.bleOld = stored.bleOld ?? DEFAULTS.bleold;
-    this.axisSizeWanted = true;
-    const size = this.host.frameSize();
-    if (size) this.frameSized(size);
+    this.axisSize.want(this.host.frameSize());
     applyStartValues(stored);
     // Before the start-up lock, so its PIN screen already speaks the stored language.
     const language = languageFromStore(stored.language);
@@ -205,15 +202,9 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
     this.setState();
   }
 
-  /**
-   * The app frame's size, as the page element measures it (after a layout, never forcing one): taken
-   * into the shared state once, at the start-up's step for it, or when it first arrives after that.
-   */
+  /** The app frame's size, as the page element measures it: taken into the shared state once. */
   frameSized(size: { readonly width: number; readonly height: number }): void {
-    if (!this.axisSizeWanted || this.axisSizeTaken) return;
-    this.axisSizeTaken = true;
-    globals.axis_width = size.width;
-    globals.axis_height = size.height;
+    this.axisSize.offer(size);
   }
 
   /** Starts the connect button's blink; the page's timers end with the page. */
@@ -242,13 +233,8 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
   }
 
   /** Asks for the location service to be switched on; the answer is not waited for by anyone. */
-  async _checkGps(): Promise<void> {
-    try {
-      const location = platform().location;
-      if (!(await location.isEnabled())) await location.requestEnable();
-    } catch {
-      // A refused or missing location service must not stop the start-up.
-    }
+  _checkGps(): Promise<void> {
+    return askForLocation();
   }
 
   async checkbluetoothOnOff(): Promise<void> {
@@ -328,32 +314,16 @@ export class _MyStartPageState extends PageState implements ConnectionHost, Gate
   }
 
   _changeLanguage(index: number): void {
-    const record = Language.languageList().find((entry) => entry.index === index);
-    if (!record) return;
-    const code = languageOf(record.index);
-    chooseLanguage(code);
-    this.log('Language index is ', record.index);
-    this.log(record.code);
-    void openStoreOrEmpty().then((store) => store.setString(KEY_LANGUAGE, code));
-    // Closing the picker redraws the page, so the new language shows at once.
-    this.setState(() => {
-      this.languageMenuOpen = false;
-    });
+    changeLanguage(this, index);
   }
 
   toggleLanguageMenu(): void {
-    this.setState(() => {
-      this.languageMenuOpen = !this.languageMenuOpen;
-    });
+    toggleLanguageMenu(this);
   }
 
   /** Closes the language picker's entries (back, Escape); false when they were not open. */
   closeLanguageMenu(): boolean {
-    if (!this.languageMenuOpen) return false;
-    this.setState(() => {
-      this.languageMenuOpen = false;
-    });
-    return true;
+    return closeLanguageMenu(this);
   }
 
   _buttonSkip(): void {

@@ -1,5 +1,9 @@
-/** Whether the phone's Bluetooth can be used now: present, switched on and permitted. */
+/**
+ * The start-up's checks of the phone: whether its Bluetooth can be used now (present, switched on and
+ * permitted), and the prompt to switch location on.
+ */
 import { isPermissionRefusal } from '../../platform/failure';
+import { platform } from '../../platform/platform';
 import type { SettledBluetooth } from '../../platform/settled-bluetooth';
 
 export type AdapterState = 'on' | 'off' | 'unsupported' | 'refused';
@@ -25,4 +29,14 @@ export async function checkAdapter(radio: SettledBluetooth): Promise<AdapterChec
 
 function failed(failure: Error): AdapterCheck {
   return { state: isPermissionRefusal(failure) ? 'refused' : 'off', failure };
+}
+
+/** Asks for the location service to be switched on; the answer is not waited for by anyone. */
+export async function askForLocation(): Promise<void> {
+  try {
+    const location = platform().location;
+    if (!(await location.isEnabled())) await location.requestEnable();
+  } catch {
+    // A refused or missing location service must not stop the start-up.
+  }
 }
