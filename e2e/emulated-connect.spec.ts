@@ -41,7 +41,7 @@ test('the chooser offers "KAVO" names only; a "KAVO" device that is not named as
     expect(await dialogHeadings(page)).toEqual([NOT_A_BOX]);
     // Refused before the link: nothing was connected, asked or written.
     expect(bluetooth.operations(decoy.address)).toEqual([]);
-    await page.locator('app-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-dialog').getByRole('button', { name: 'ปิด' }).click();
     await expect(connectButton(page)).toBeVisible();
   }
   await chooseInBrowser(page, bluetooth, BOX_ADDRESS);
@@ -68,7 +68,7 @@ test('a chosen box connects, passes the password gate (wrong, then right), downl
   await typePassword(page, '4321');
   await expect(page.locator('app-dialog')).toBeVisible();
   expect(await dialogHeadings(page)).toEqual([WRONG_PASSWORD]);
-  await page.locator('app-dialog').getByRole('button', { name: 'Close' }).click();
+  await page.locator('app-dialog').getByRole('button', { name: 'ปิด' }).click();
   await expect(keypad(page)).toBeVisible();
   await expect(page.locator('my-main-page')).toHaveCount(0);
 
@@ -111,7 +111,7 @@ test('without an adapter, the connect button says this phone has no Bluetooth', 
   await connectButton(page).click();
   await expect(page.locator('app-dialog')).toBeVisible();
   expect(await dialogHeadings(page)).toEqual(['อุปกรณ์ของท่านไม่รองรับบลูทูธ']);
-  await page.locator('app-dialog').getByRole('button', { name: 'Close' }).click();
+  await page.locator('app-dialog').getByRole('button', { name: 'ปิด' }).click();
   await expect(connectButton(page)).toBeVisible();
   expect(bluetooth.operations()).toEqual([]);
 });

@@ -52,7 +52,7 @@ for (const { step, code, answeredAfterMs } of FAILURES) {
     await expect(page.locator('app-dialog')).toBeVisible();
     expect(await dialogHeadings(page)).toEqual(['เชื่อมต่อไม่สำเร็จ']);
     expect(bluetooth.box().received).toEqual([]);
-    await page.locator('app-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-dialog').getByRole('button', { name: 'ปิด' }).click();
     await chooseInBrowser(page, bluetooth);
     await expect(keypad(page)).toBeVisible();
     expect(errors).toEqual([]);
@@ -98,7 +98,7 @@ for (const { name, reach, drop } of DROPS) {
     const elapsed = await timeToLostLinkMessage(page, bluetooth, drop === 'adapter off');
     expect(elapsed).toBeLessThanOrEqual(MESSAGE_WITHIN_MS);
     // The dialog closed, the start page offers its button and no main page is left.
-    await page.locator('app-dialog').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-dialog').getByRole('button', { name: 'ปิด' }).click();
     await expect(connectButton(page)).toBeVisible();
     await expect(page.locator('my-main-page')).toHaveCount(0);
     expect(errors).toEqual([]);
