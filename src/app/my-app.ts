@@ -1,5 +1,5 @@
 import { LitElement, css, html } from 'lit';
-import { platform } from '../platform/platform';
+import { hasPlatform, platform } from '../platform/platform';
 import { AppUiImpl } from './app-ui';
 import { DomPageView } from './dom-page-view';
 import { bindEscapeKey } from './escape-key';
@@ -151,12 +151,9 @@ export class MyApp extends LitElement {
   }
 
   private checkOrientation(): void {
-    let portrait = false;
-    try {
-      portrait = platform().screen.requestedOrientation === 'portrait';
-    } catch {
-      // No platform chosen yet: keep the landscape frame.
-    }
+    // No platform chosen yet: keep the landscape frame. Asked rather than caught: the first check
+    // often comes before the platform's chunk is in, and a thrown error costs its stack trace there.
+    const portrait = hasPlatform() && platform().screen.requestedOrientation === 'portrait';
     if (portrait !== this.portrait) this.portrait = portrait;
   }
 
@@ -167,11 +164,8 @@ export class MyApp extends LitElement {
   }
 
   private log(...parts: unknown[]): void {
-    try {
-      platform().console.log(...parts);
-    } catch {
-      // No platform: nothing to print to.
-    }
+    // No platform: nothing to print to.
+    if (hasPlatform()) platform().console.log(...parts);
   }
 }
 
