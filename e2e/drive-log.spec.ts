@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { rememberBox, seedStore, watchPageErrors } from './fixtures/app';
 import { contrastFaults, drawnItems, frameBox, layoutFaults, textContrasts } from './fixtures/layout-boxes';
 import { screenshotPath } from './fixtures/screenshots';
+import { ALL_SIZES } from './fixtures/window-sizes';
 
 const TEXTS = {
   TH: { log: 'บันทึกการขับ', runs: 'อัตราเร่ง', compare: 'เปรียบเทียบ', csv: 'ส่งออก CSV', run: '0–100 กม./ชม.' },
@@ -149,12 +150,9 @@ test('the settings page switches recording off and on, and deleting every drive 
   await expect(recording).toHaveAttribute('aria-checked', 'true');
 });
 
-const SIZES = [
+/** The smallest phones first and last: the settings page's way in is checked at those two. */
+const SMALLEST = [
   { width: 568, height: 320 },
-  { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 915, height: 412 },
-  { width: 1280, height: 800 },
   { width: 320, height: 568 },
 ] as const;
 
@@ -163,7 +161,7 @@ for (const code of ['TH', 'EN'] as const) {
     await recordDrive(page, code);
     await main(page).locator('drive-log-button button').click();
     await expect(log(page).locator('drive-plot canvas')).toBeVisible();
-    for (const size of SIZES) {
+    for (const size of ALL_SIZES) {
       await page.setViewportSize(size);
       for (const view of ['plot', 'runs', 'compare'] as const) {
         await log(page).locator(`[data-view="${view}"]`).click();
@@ -180,7 +178,7 @@ for (const code of ['TH', 'EN'] as const) {
     await log(page).locator('.back-button').click();
     await main(page).locator('[data-button="setting"]').click();
     await expect(page.locator('my-setting drive-log-setting [role="switch"]')).toBeVisible();
-    for (const size of [SIZES[0], SIZES[5]]) {
+    for (const size of SMALLEST) {
       await page.setViewportSize(size);
       const name = `drive-log-settings-${code}-${size.width}x${size.height}`;
       await page.screenshot({ path: screenshotPath(name) });

@@ -1,39 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { rememberBox, watchPageErrors } from './fixtures/app';
+import { countRenders } from './fixtures/render-count';
 import { screenshotPath } from './fixtures/screenshots';
 
 /** One frame of the page's clock: a finger's move events come once a frame. */
 const FRAME_MS = 16;
 /** Moves of the drag: about 200 ms, in which the poll cycle takes one or two throttle readings. */
 const MOVES = 12;
-
-declare global {
-  interface Window {
-    /** Lit updates per element, counted from the moment `countRenders` ran. */
-    __renders?: Map<Element, number>;
-  }
-}
-
-/**
- * Counts every Lit update from now on, by element: `performUpdate` is shared by every element of the
- * bundle, so wrapping it where it is defined catches them all.
- */
-async function countRenders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const renders = new Map<Element, number>();
-    window.__renders = renders;
-    let proto: unknown = customElements.get('eq-screen')?.prototype;
-    while (proto && !Object.prototype.hasOwnProperty.call(proto, 'performUpdate'))
-      proto = Object.getPrototypeOf(proto);
-    const owner = proto as { performUpdate(this: Element): void } | undefined;
-    if (!owner) throw new Error('no Lit element');
-    const original = owner.performUpdate;
-    owner.performUpdate = function performUpdate(this: Element) {
-      renders.set(this, (renders.get(this) ?? 0) + 1);
-      original.call(this);
-    };
-  });
-}
 
 interface Renders {
   readonly page: number;
@@ -109,7 +82,7 @@ test('an EQ drag draws the dragged bar and the curve every frame without renderi
   // From here on the page's time moves only a frame per finger move.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.evaluate(() => window.__quonVirtual?.clearReceived());
-  await countRenders(page);
+  await countRenders(page, 'eq-screen');
   await page.mouse.move(x, at(0));
   await page.mouse.down();
   let before = await renders(page);

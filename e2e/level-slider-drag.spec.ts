@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { rememberBox, watchPageErrors } from './fixtures/app';
+import { countRenders } from './fixtures/render-count';
 import { screenshotPath } from './fixtures/screenshots';
 
 /** One frame of the page's clock: a finger's move events come once a frame. */
@@ -11,29 +12,9 @@ const ECO_LEVEL_KEY = 'CapacitorStorage.VEco';
 
 declare global {
   interface Window {
-    /** Lit updates per element, counted from the moment `countRenders` ran. */
-    __renders?: Map<Element, number>;
     /** Store keys written, in order, from the page's start. */
     __storeWrites?: string[];
   }
-}
-
-/** Counts every Lit update from now on, by element, through the update method all elements share. */
-async function countRenders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const renders = new Map<Element, number>();
-    window.__renders = renders;
-    let proto: unknown = customElements.get('level-slider')?.prototype;
-    while (proto && !Object.prototype.hasOwnProperty.call(proto, 'performUpdate'))
-      proto = Object.getPrototypeOf(proto);
-    const owner = proto as { performUpdate(this: Element): void } | undefined;
-    if (!owner) throw new Error('no Lit element');
-    const original = owner.performUpdate;
-    owner.performUpdate = function performUpdate(this: Element) {
-      renders.set(this, (renders.get(this) ?? 0) + 1);
-      original.call(this);
-    };
-  });
 }
 
 async function renders(page: Page): Promise<{ page: number; slider: number }> {
@@ -103,7 +84,7 @@ for (const viewport of [
     // From here on the page's time moves only a frame per finger move.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => window.__quonVirtual?.clearReceived());
-    await countRenders(page);
+    await countRenders(page, 'level-slider');
     const writesBefore = await ecoWrites(page);
     const before = await renders(page);
     await page.mouse.move(...point(0.1));
