@@ -5,6 +5,7 @@ import './styles/app.css';
 import { prefetchModalWidgets } from './app/app-ui';
 import { prefetchMainPage } from './app/dom-page-view';
 import { MyApp } from './app/my-app';
+import { whenIdle } from './page/idle';
 import { START_BUTTONS_SHOWN } from './page/page-element';
 import { setAppServices, type AppServices } from './page/services';
 import { diagnosticsEnabled } from './platform/choose';
@@ -12,9 +13,6 @@ import { platform, setPlatform, type Platform } from './platform/platform';
 
 /** The build mode of `npm run build` (vite.config.ts). */
 const RELEASE_MODE = 'release';
-
-/** The longest the code fetched ahead and the offline copy's worker wait for an idle moment. */
-const IDLE_LIMIT_MS = 2000;
 
 /**
  * Where the start page shows no buttons (the reconnect search, the app lock), what is fetched ahead
@@ -83,12 +81,6 @@ async function registerServiceWorker(): Promise<void> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return;
   await navigator.serviceWorker.register('./sw.js');
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
-  else window.setTimeout(task, 0);
 }
 
 function whenLoaded(task: () => void): void {

@@ -1,5 +1,6 @@
 import type { PropertyValues } from 'lit';
 import type { Bilingual } from '../../Language/bilingual';
+import { afterNextPaint, whenIdle } from '../../page/idle';
 import { PageElement, START_BUTTONS_SHOWN } from '../../page/page-element';
 import { app } from '../../page/services';
 import { focusInto, focusLost } from '../../widgets/focus';
@@ -131,26 +132,6 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
   frameSize(): { width: number; height: number } | undefined {
     return this.laidOutSize;
   }
-}
-
-/** The longest the connection code's fetch waits for an idle moment after the buttons show. */
-const IDLE_LIMIT_MS = 2000;
-
-/**
- * Runs `task` once the frame being prepared has been painted: a fetch started before it (its code
- * run when it arrives) could otherwise hold up the frame that shows the buttons.
- */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(task, 0);
 }
 
 customElements.define('my-start-page', MyStartPage);
