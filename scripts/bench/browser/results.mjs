@@ -180,10 +180,10 @@ function screenRows(name, screen = {}, floor, options) {
 
 /** app: the screens' figures and heaps; clocked: the stepped-clock heaps; lighthouse: its figures. */
 export function resultRows({ starts, entry, floorWindow, app, clocked, lighthouse, options }) {
+  const startFigures = [...startRows(starts), ...entryRows(entry), ...lighthouseRows(lighthouse)];
+  if (options.startsOnly) return startFigures;
   return [
-    ...startRows(starts),
-    ...entryRows(entry),
-    ...lighthouseRows(lighthouse),
+    ...startFigures,
     ...screenRows('GPS dials', app.gps, floorWindow, options),
     ...screenRows('ECO', app.eco, floorWindow, options),
     ...screenRows('EQ drag', app.eq, floorWindow, options),

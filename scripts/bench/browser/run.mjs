@@ -12,6 +12,8 @@
 //   --dials-minutes=60      minutes of app time on the GPS dials, on a stepped clock, for the heap
 //                           growth (an hour of app time takes about 10 real seconds)
 //   --no-lighthouse         leaves out Lighthouse's mobile score of the start page (about 10 s)
+//   --starts-only           measures the entry script and the cold starts only (about a minute), for
+//                           working on the start
 //
 // CHROMIUM_PATH picks the browser, as for the browser tests.
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -43,6 +45,7 @@ const { values } = parseArgs({
     'long-tasks-minutes': { type: 'string', default: '0' },
     'dials-minutes': { type: 'string', default: '60' },
     'no-lighthouse': { type: 'boolean', default: false },
+    'starts-only': { type: 'boolean', default: false },
   },
 });
 const options = {
@@ -52,7 +55,8 @@ const options = {
   trips: Number(values.trips),
   longTasksMinutes: Number(values['long-tasks-minutes']),
   dialsMinutes: Number(values['dials-minutes']),
-  lighthouse: !values['no-lighthouse'],
+  lighthouse: !values['no-lighthouse'] && !values['starts-only'],
+  startsOnly: values['starts-only'],
 };
 
 const executablePath = findChromium();
@@ -112,19 +116,26 @@ try {
   let started = Date.now();
   const urls = { app: app.url, floor: floor.url, peer: peer.url };
   const starts = await measureStarts(browser, { ...urls, samples: options.starts });
-  console.log(`Starts measured (${seconds(started)}); measuring the floor page…`);
-  const floorWindow = await measureFloor(browser, floor.url, options);
-  console.log('Measuring the app’s screens…');
-  started = Date.now();
-  // A screen that cannot be reached still leaves the start figures worth printing.
-  const appFigures =
-    (await step('Measuring the app’s screens', notes, () => measureApp(browser, app.url, options))) ?? {};
-  console.log(`Screens measured (${seconds(started)}); the heap on a stepped clock…`);
-  started = Date.now();
-  const clocked = await step('Measuring the heap on a stepped clock', notes, () =>
-    measureClockedHeap(browser, app.url, options),
-  );
-  console.log(`Heap measured (${seconds(started)}).`);
+  console.log(`Starts measured (${seconds(started)}).`);
+  let floorWindow;
+  let appFigures = {};
+  let clocked;
+  if (options.startsOnly) notes.push('Screens and heap left out (--starts-only).');
+  else {
+    console.log('Measuring the floor page…');
+    floorWindow = await measureFloor(browser, floor.url, options);
+    console.log('Measuring the app’s screens…');
+    started = Date.now();
+    // A screen that cannot be reached still leaves the start figures worth printing.
+    appFigures =
+      (await step('Measuring the app’s screens', notes, () => measureApp(browser, app.url, options))) ?? {};
+    console.log(`Screens measured (${seconds(started)}); the heap on a stepped clock…`);
+    started = Date.now();
+    clocked = await step('Measuring the heap on a stepped clock', notes, () =>
+      measureClockedHeap(browser, app.url, options),
+    );
+    console.log(`Heap measured (${seconds(started)}).`);
+  }
   await browser.close();
   browser = undefined;
 

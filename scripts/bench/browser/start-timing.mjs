@@ -1,12 +1,20 @@
 // The start of a page, loaded cold in a fresh browser context: when its button is clickable (drawn,
 // enabled, and the topmost element at its centre, so a tap there reaches it), its first contentful
 // paint, and the bytes fetched until it was clickable.
+//
+// Nothing of the benchmark runs in the page until the button is clickable but the init script's
+// frame watch: the page says so on its console, which the browser reports without evaluating
+// anything in it (a waitForFunction would inject Playwright's script, 5–7 ms of work that can land
+// in the middle of the start it measures).
+
+/** The console line the page prints once its button is clickable. */
+const CLICKABLE_LINE = '__bench_clickable';
 
 /**
  * In the page: every animation frame looks for the `button` element (a selector) under the `host`
  * element (through shadow roots) and notes the first time it is clickable.
  */
-function watchButton({ host, button }) {
+function watchButton({ host, button, line }) {
   const seen = { clickable: undefined };
   window.__benchStart = seen;
   // The page element may sit inside the app shell's shadow root; a host without a shadow root (the
@@ -31,15 +39,32 @@ function watchButton({ host, button }) {
     return reaches(element, hit);
   };
   const frame = () => {
-    if (clickable(find(document)?.querySelector(button))) seen.clickable = performance.now();
-    else requestAnimationFrame(frame);
+    if (!clickable(find(document)?.querySelector(button))) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    seen.clickable = performance.now();
+    console.debug(line);
   };
   requestAnimationFrame(frame);
 }
 
-/** In the page: first contentful paint, and the bytes of every response finished by `until`. */
-function readStart(until) {
-  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+/**
+ * In the page: first contentful paint (waited for up to a second: the browser may report it after the
+ * frame that made the button clickable), and the bytes of every response finished by `until`.
+ */
+async function readStart(until) {
+  const paint = await new Promise((resolve) => {
+    const seen = (entries) => entries.find((entry) => entry.name === 'first-contentful-paint')?.startTime;
+    const observer = new PerformanceObserver((list) => {
+      const time = seen(list.getEntries());
+      if (time === undefined) return;
+      observer.disconnect();
+      resolve(time);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(undefined), 1000);
+  });
   const entries = [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
@@ -57,11 +82,13 @@ export async function measureStart(browser, { address, host, button, cpuRate }) 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript(watchButton, { host, button });
-    await page.goto(address);
-    await page.waitForFunction(() => window.__benchStart?.clickable !== undefined, undefined, {
+    await page.addInitScript(watchButton, { host, button, line: CLICKABLE_LINE });
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === CLICKABLE_LINE,
       timeout: 60_000,
     });
+    await page.goto(address, { waitUntil: 'commit' });
+    await shown;
     const clickable = await page.evaluate(() => window.__benchStart.clickable);
     return { clickable, ...(await page.evaluate(readStart, clickable)) };
   } finally {
