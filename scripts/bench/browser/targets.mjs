@@ -3,9 +3,9 @@
 
 const measured = (value) => typeof value === 'number' && !Number.isNaN(value);
 
-/** `value` against a limit it must not pass; undefined when it was not measured. */
+/** `value` against a limit it must not pass; undefined when either was not measured. */
 export function atMost(value, limit) {
-  return measured(value) ? value <= limit : undefined;
+  return measured(value) && measured(limit) ? value <= limit : undefined;
 }
 
 /** `value` below `than` (another page's figure); undefined when either was not measured. */
