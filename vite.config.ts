@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
-import { platformPreload } from './scripts/web-app/platform-preload.ts';
+import { PRELOAD_SCRIPT_SOURCE, platformPreload } from './scripts/web-app/platform-preload.ts';
 
 // The application password that holds until the user sets one. A build setting, not a literal in
 // the code: override with QUON_DEFAULT_APP_PASSWORD at build time. Four digits, as the PIN screen takes.
@@ -21,11 +21,13 @@ const RELEASE_MODE = 'release';
 /**
  * The content security policy of index.html's meta tag (keep the two the same), sent as a header too
  * with `frame-ancestors`, which a meta tag cannot carry. Styles allow 'unsafe-inline' for the style
- * attributes the pages' templates set; scripts come only from the app's own files.
+ * attributes the pages' templates set; scripts come only from the app's own files, and the one inline
+ * script the build writes into the page's head (the platform's preloads) by its hash, which the
+ * build adds to the meta tag's policy too.
  */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${PRELOAD_SCRIPT_SOURCE}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self' data:",

@@ -1,10 +1,11 @@
-// The platform's code, preloaded beside the entry script instead of after it. The entry asks for the
-// platform's chunk as it starts to run, but it runs only once it has arrived itself, and the real
-// platform's chunk then asks for its plugins' web chunks: three downloads one after another. A
-// small script, written at build time and loaded `async` from index.html's head, preloads the chunks
-// of the platform the address names at once: the virtual box's (`?box=virtual`) or the real one's
-// with its plugins' web chunks. (An inline script would be shorter, but the content security policy
-// allows the app's own files only.)
+// The platform's code, preloaded with the page instead of after the entry script. The entry asks for
+// the platform's chunk as it starts to run, but it runs only once it has arrived itself, and the real
+// platform's chunk then asks for its plugins' web chunks: three downloads one after another. A small
+// script in index.html's head, run while the page is parsed, preloads the chunks of the platform the
+// address names at once: the virtual box's (`?box=virtual`) or the real one's with its plugins' web
+// chunks. Its text never changes (the file names, which change with every build, are on its element's
+// data attributes), so the content security policy allows exactly it by its hash and nothing else
+// inline.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
@@ -62,20 +63,37 @@ export interface PlatformFiles {
   readonly realWeb: readonly string[];
 }
 
-/** The preload script's text: module preloads of the files of the platform the address names. */
-export function preloadScript({ virtual, real, realWeb }: PlatformFiles): string {
-  return `const native = window.Capacitor?.isNativePlatform?.() === true;
-const files = new URL(location.href).searchParams.get('box') === 'virtual'
-  ? ${JSON.stringify(virtual)}
-  : [...${JSON.stringify(real)}, ...(native ? [] : ${JSON.stringify(realWeb)})];
-for (const file of files) {
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = new URL(file, document.baseURI).href;
-  document.head.append(link);
+/**
+ * The preload script: module preloads of the files of the platform the address names, read from its
+ * own element's `data-virtual`, `data-real` and `data-real-web` (JSON lists of files).
+ */
+export const PRELOAD_SCRIPT = `{
+  const files = document.currentScript.dataset;
+  const native = window.Capacitor?.isNativePlatform?.() === true;
+  const wanted = new URL(location.href).searchParams.get('box') === 'virtual'
+    ? JSON.parse(files.virtual)
+    : [...JSON.parse(files.real), ...(native ? [] : JSON.parse(files.realWeb))];
+  for (const file of wanted) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = new URL(file, document.baseURI).href;
+    document.head.append(link);
+  }
+}`;
+
+/** The content security policy's source for the preload script: its text's hash. */
+export const PRELOAD_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(PRELOAD_SCRIPT).digest('base64')}'`;
+
+/** The script element, the platforms' files on its data attributes. */
+export function preloadElement({ virtual, real, realWeb }: PlatformFiles): string {
+  const list = (files: readonly string[]): string => JSON.stringify(files).replaceAll('"', '&quot;');
+  return `<script data-virtual="${list(virtual)}" data-real="${list(real)}" data-real-web="${list(realWeb)}">${PRELOAD_SCRIPT}</script>`;
 }
-`;
+
+/** index.html's policy with the preload script allowed by its hash beside the app's own files. */
+export function allowPreloadScript(html: string): string {
+  return html.replace("script-src 'self'", `script-src 'self' ${PRELOAD_SCRIPT_SOURCE}`);
 }
 
 export function platformPreload(): Plugin {
@@ -90,18 +108,15 @@ export function platformPreload(): Plugin {
         const virtual = chunkOf(bundle, VIRTUAL_BOX);
         const real = chunkOf(bundle, REAL_PLATFORM);
         if (page?.type !== 'asset' || !virtual || !real) return;
-        const source = preloadScript({
+        const element = preloadElement({
           virtual: filesOf(bundle, virtual),
           real: filesOf(bundle, real),
           realWeb: dynamicFilesOf(bundle, real, START_WEB_PLUGINS),
         });
-        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        const fileName = `assets/platform-preload-${hash}.js`;
-        this.emitFile({ type: 'asset', fileName, source });
-        // In the head, after the entry's script tag: `async`, it runs as soon as it has arrived.
-        page.source = String(page.source).replace(
+        // At the end of the head, after the entry's script tag, which the browser has found already.
+        page.source = allowPreloadScript(String(page.source)).replace(
           '  </head>',
-          `    <script type="module" async src="./${fileName}"></script>\n  </head>`,
+          `    ${element}\n  </head>`,
         );
       },
     },

@@ -38,8 +38,13 @@ function watchButton({ host, button, line }) {
     const hit = element.getRootNode().elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return reaches(element, hit);
   };
+  // The host element, once found, is kept: walking the whole document on every frame would cost a
+  // page with more elements more of the very time being measured.
+  let hostRoot;
   const frame = () => {
-    if (!clickable(find(document)?.querySelector(button))) {
+    hostRoot = hostRoot?.isConnected === false ? undefined : hostRoot;
+    hostRoot ??= find(document);
+    if (!clickable(hostRoot?.querySelector(button))) {
       requestAnimationFrame(frame);
       return;
     }
