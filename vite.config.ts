@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStylesheet } from './scripts/web-app/inline-stylesheet.ts';
 import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
 import { PRELOAD_SCRIPT_SOURCE, platformPreload } from './scripts/web-app/platform-preload.ts';
 
@@ -77,33 +77,11 @@ const serviceWorker = VitePWA({
   },
 });
 
-/**
- * The app's stylesheet (fonts and the document around the frame) is linked at the end of the body
- * instead of in the head, so it does not hold up the first paint: index.html's first frame carries
- * its own styles and draws while the stylesheet is still on its way. The app's script still waits
- * for the stylesheet before it runs, so the app never draws without it.
- */
-const stylesheetAfterFirstFrame: Plugin = {
-  name: 'quon-stylesheet-after-first-frame',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html) {
-      const links: string[] = [];
-      const withoutLinks = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-        links.push(link.trim());
-        return '';
-      });
-      return withoutLinks.replace('</body>', `${links.map((link) => `  ${link}\n`).join('')}  </body>`);
-    },
-  },
-};
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     serviceWorker,
-    stylesheetAfterFirstFrame,
+    inlineStylesheet(),
     platformPreload(),
     firstFrameStandIn(resolve(import.meta.dirname, 'public')),
   ],
