@@ -21,7 +21,7 @@ function watchButton({ host, button, line }) {
   // peer page's ion-app) holds its button in the light DOM.
   const find = (root) => {
     for (const element of root.querySelectorAll('*')) {
-      if (element.localName === host) return element.shadowRoot ?? element;
+      if (element.localName === host) return element;
       const inner = element.shadowRoot && find(element.shadowRoot);
       if (inner) return inner;
     }
@@ -40,11 +40,12 @@ function watchButton({ host, button, line }) {
   };
   // The host element, once found, is kept: walking the whole document on every frame would cost a
   // page with more elements more of the very time being measured.
-  let hostRoot;
+  // (Its shadow root is read on every frame: an element not yet upgraded has none.)
+  let hostElement;
   const frame = () => {
-    hostRoot = hostRoot?.isConnected === false ? undefined : hostRoot;
-    hostRoot ??= find(document);
-    if (!clickable(hostRoot?.querySelector(button))) {
+    if (!hostElement?.isConnected) hostElement = find(document);
+    const root = hostElement?.shadowRoot ?? hostElement;
+    if (!clickable(root?.querySelector(button))) {
       requestAnimationFrame(frame);
       return;
     }
