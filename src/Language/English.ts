@@ -1,5 +1,5 @@
-import { globals } from '../globals';
 import type { GradientText, ImageItem, ImageRef, StyledText } from './items';
+import { START_PICTURES } from './start-language';
 
 /** The English texts and pictures. Holds no state: a new instance is made for each item. */
 export class English {
@@ -40,15 +40,11 @@ export class English {
   }
 
   BluetoothConnect(): ImageItem {
-    return {
-      kind: 'image',
-      path: 'assets/images/BluetoothPage/BLUETOOTHCONNECT.png',
-      ...connectButtonSize(),
-    };
+    return START_PICTURES.en.BluetoothConnect();
   }
 
   SKIP(): ImageItem {
-    return { kind: 'image', path: 'assets/images/BluetoothPage/SKIP_1.png', fit: 'width' };
+    return START_PICTURES.en.SKIP();
   }
 
   PASSWORD_BOX(): ImageItem {
@@ -110,15 +106,4 @@ export class English {
   EQ_MAP1(): ImageRef {
     return { kind: 'ref', path: 'assets/images/Mainpage/icon/EQ_MAP.png' };
   }
-}
-
-/**
- * The connect button's picture is asked for at 1.5 times the screen's size; its box on the start
- * page is smaller, so the picture ends up as large as that box allows. Before the start page has
- * measured the screen there is no size hint.
- */
-export function connectButtonSize(): { width?: number; height?: number } {
-  const { axis_width, axis_height } = globals;
-  if (axis_width === undefined || axis_height === undefined) return {};
-  return { width: 1.5 * axis_width, height: 1.5 * axis_height };
 }

@@ -23,3 +23,13 @@ export function languageOf(index: number): LanguageCode {
 export function currentLanguage(): LanguageCode {
   return languageOf(languageState.Language_index);
 }
+
+/**
+ * The language a localised item is built in, by the one rule every item follows: 1 is English, 0 is
+ * Thai, and any other index is put back to 0 and answered in Thai.
+ */
+export function itemLanguage(): LanguageCode {
+  if (currentLanguage() === 'en') return 'en';
+  languageState.Language_index = 0;
+  return 'th';
+}

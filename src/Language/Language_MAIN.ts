@@ -1,32 +1,26 @@
 import { English } from './English';
 import type { GradientText, ImageItem, ImageRef, StyledText } from './items';
-import { currentLanguage, languageState } from './Language_Global';
+import { itemLanguage } from './Language_Global';
+import { StartLanguage, type LanguageRecord } from './start-language';
 import { Thailand } from './Thailand';
 
-/** One entry of the language picker. */
-export interface LanguageRecord {
-  /** The value `Language_index` takes when this language is chosen. */
-  readonly index: number;
-  /** The language's name in its own script, so each reader finds their own. */
-  readonly name: string;
-  /** Two-letter code, printed when chosen and shown beside the name. */
-  readonly code: string;
-}
+export type { LanguageRecord } from './start-language';
 
 type Texts = English | Thailand;
 
 /**
- * The one rule every item follows: 1 is English, 0 is Thai, and any other index is put back to 0
- * and answered in Thai. Items are built fresh on every call, so a page shows the current language at
- * its next rebuild.
+ * The table of the item's language (see `itemLanguage`). Items are built fresh on every call, so a
+ * page shows the current language at its next rebuild.
  */
 function texts(): Texts {
-  if (currentLanguage() === 'en') return new English();
-  languageState.Language_index = 0;
-  return new Thailand();
+  return itemLanguage() === 'en' ? new English() : new Thailand();
 }
 
-/** The localised texts and pictures, in the language of `Language_index`. */
+/**
+ * The localised texts and pictures, in the language of `Language_index`. The start page takes its
+ * few items from `StartLanguage`, which the entry holds; every other page from here, which loads
+ * with those pages.
+ */
 export class Language {
   static ON(): StyledText {
     return texts().ON();
@@ -122,9 +116,6 @@ export class Language {
 
   /** A new list on every call: Thai first, then English. */
   static languageList(): LanguageRecord[] {
-    return [
-      { index: 0, name: 'ไทย', code: 'TH' },
-      { index: 1, name: 'English', code: 'EN' },
-    ];
+    return StartLanguage.languageList();
   }
 }

@@ -1,5 +1,5 @@
-import { connectButtonSize } from './English';
 import type { GradientText, ImageItem, ImageRef, StyledText } from './items';
+import { START_PICTURES } from './start-language';
 
 /** The Thai texts and pictures. Holds no state: a new instance is made for each item. */
 export class Thailand {
@@ -40,11 +40,11 @@ export class Thailand {
   }
 
   BluetoothConnect(): ImageItem {
-    return { kind: 'image', path: 'assets/images/thai/BLUETOOTHCONNECT_TH.png', ...connectButtonSize() };
+    return START_PICTURES.th.BluetoothConnect();
   }
 
   SKIP(): ImageItem {
-    return { kind: 'image', path: 'assets/images/thai/SKIP_TH.png', fit: 'width' };
+    return START_PICTURES.th.SKIP();
   }
 
   PASSWORD_BOX(): ImageItem {

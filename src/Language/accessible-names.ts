@@ -1,8 +1,11 @@
 /**
  * The names screen readers speak for pictures, keys, switches and sliders, one table per language.
- * Most of the app's words are drawn inside pictures, so these texts stand in for them.
+ * Most of the app's words are drawn inside pictures, so these texts stand in for them. The start
+ * page's own names are in `start-accessible-names.ts` (the entry holds them); this full table loads
+ * with the pages opened later.
  */
 import { currentLanguage, type LanguageCode } from './Language_Global';
+import { START_ACCESSIBLE_NAMES, type StartAccessibleNames } from './start-accessible-names';
 
 /** The main page's modes, as the bottom bar's pictures name them. */
 export type ModeName = 'ai' | 'fsmoke' | 'eco' | 'lock' | 'eq';
@@ -10,28 +13,8 @@ export type BarButtonName = 'ai' | 'smoke' | 'eco' | 'lock' | 'setting' | 'eq';
 export type SettingButtonName =
   'PASSWORDAPP' | 'PASSWORDBOX' | 'DISCONNECT' | 'CALIBRATE' | 'BACK' | 'changePassword' | 'appLock';
 
-export interface AccessibleNames {
-  readonly start: {
-    readonly language: string;
-    /** The language picker's list of languages. */
-    readonly languageMenu: string;
-    readonly skip: string;
-    readonly connect: string;
-    readonly connecting: string;
-  };
-  /** The start page's box-password keypad. */
-  readonly keypad: {
-    readonly back: string;
-    readonly clear: string;
-    readonly delete: string;
-    readonly typed: (count: number, length: number) => string;
-  };
-  /** The PIN screen of the app password. */
-  readonly pin: {
-    readonly cancel: string;
-    readonly delete: string;
-    readonly entered: (count: number, length: number) => string;
-  };
+/** Every page's names: the start page's (`StartAccessibleNames`) and those of the pages opened later. */
+export interface AccessibleNames extends StartAccessibleNames {
   /** The main page's bottom bar and EQ button. */
   readonly bar: Readonly<Record<BarButtonName, string>>;
   /** Said of a bar button whose mode is switched on. */
@@ -58,24 +41,7 @@ export interface AccessibleNames {
 }
 
 const ENGLISH: AccessibleNames = {
-  start: {
-    language: 'Language',
-    languageMenu: 'Choose a language',
-    skip: 'Skip',
-    connect: 'Connect Bluetooth',
-    connecting: 'Connecting',
-  },
-  keypad: {
-    back: 'Back',
-    clear: 'Clear',
-    delete: 'Delete',
-    typed: (count, length) => `${String(count)} of ${String(length)} digits`,
-  },
-  pin: {
-    cancel: 'Cancel',
-    delete: 'Delete',
-    entered: (count, length) => `${String(count)} of ${String(length)} digits entered`,
-  },
+  ...START_ACCESSIBLE_NAMES.en,
   bar: { ai: 'AI PRO', smoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', setting: 'SETTING', eq: 'EQ MAP' },
   barModeOn: 'switched on',
   downloading: 'Downloading',
@@ -103,24 +69,7 @@ const ENGLISH: AccessibleNames = {
 };
 
 const THAI: AccessibleNames = {
-  start: {
-    language: 'ภาษา',
-    languageMenu: 'เลือกภาษา',
-    skip: 'ข้าม',
-    connect: 'เชื่อมต่อบลูทูธ',
-    connecting: 'กำลังเชื่อมต่อ',
-  },
-  keypad: {
-    back: 'ย้อนกลับ',
-    clear: 'ล้าง',
-    delete: 'ลบ',
-    typed: (count, length) => `${String(count)} จาก ${String(length)} หลัก`,
-  },
-  pin: {
-    cancel: 'ยกเลิก',
-    delete: 'ลบ',
-    entered: (count, length) => `ใส่แล้ว ${String(count)} จาก ${String(length)} หลัก`,
-  },
+  ...START_ACCESSIBLE_NAMES.th,
   bar: { ai: 'เอไอ โปร', smoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', setting: 'ตั้งค่า', eq: 'กราฟคันเร่ง' },
   barModeOn: 'เปิดอยู่',
   downloading: 'กำลังดาวน์โหลด',

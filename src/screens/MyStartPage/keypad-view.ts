@@ -3,7 +3,7 @@
  * the left four sevenths, three columns of four keys on the right three sevenths.
  */
 import { html, type TemplateResult } from 'lit';
-import { accessibleNames, type AccessibleNames } from '../../Language/accessible-names';
+import { startAccessibleNames, type StartAccessibleNames } from '../../Language/start-accessible-names';
 import { say, type Bilingual } from '../../Language/bilingual';
 
 /** What the keypad draws, and the keys' handlers. */
@@ -42,7 +42,7 @@ function keyImage(key: KeyName): string {
   return `${KEYNUMBER}/B${key}.png`;
 }
 
-function keyLabel(key: KeyName, names: AccessibleNames['keypad']): string {
+function keyLabel(key: KeyName, names: StartAccessibleNames['keypad']): string {
   if (key === 'clear') return names.clear;
   if (key === 'delete') return names.delete;
   return key;
@@ -55,7 +55,7 @@ function pressKey(s: KeypadView, key: KeyName): void {
 }
 
 export function _pagepassword(s: KeypadView): TemplateResult {
-  const names = accessibleNames().keypad;
+  const names = startAccessibleNames().keypad;
   const dots = Array.from(
     { length: s.passText.length },
     () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`,

@@ -2,7 +2,7 @@
  * The start panel's language picker: the menu opens and closes, and a pick switches the app's
  * language at once and keeps it in the store.
  */
-import { Language } from '../../Language/Language_MAIN';
+import { StartLanguage } from '../../Language/start-language';
 import { languageOf } from '../../Language/Language_Global';
 import { chooseLanguage } from '../../Language/language-choice';
 import { KEY_LANGUAGE } from '../../protocol/keys';
@@ -16,7 +16,7 @@ export interface LanguageMenuHost {
 }
 
 export function changeLanguage(host: LanguageMenuHost, index: number): void {
-  const record = Language.languageList().find((entry) => entry.index === index);
+  const record = StartLanguage.languageList().find((entry) => entry.index === index);
   if (!record) return;
   const code = languageOf(record.index);
   chooseLanguage(code);

@@ -4,10 +4,10 @@
  * placed by insets that are fractions of the app frame.
  */
 import { html, nothing, type TemplateResult } from 'lit';
-import { Language } from '../../Language/Language_MAIN';
+import { StartLanguage } from '../../Language/start-language';
 import { currentLanguage, languageOf } from '../../Language/Language_Global';
-import { accessibleNames } from '../../Language/accessible-names';
-import { renderImage } from '../../Language/render-item';
+import { startAccessibleNames } from '../../Language/start-accessible-names';
+import { renderImage } from '../../Language/render-image';
 import { connectionSteps } from './connection-chunk';
 import type { KeypadView } from './keypad-view';
 
@@ -70,8 +70,8 @@ function moveInMenu(event: KeyboardEvent): void {
 
 /** The language picker: a drop-down whose closed form is the language icon. */
 function language(s: StartPageView): TemplateResult {
-  const entries = Language.languageList();
-  const names = accessibleNames().start;
+  const entries = StartLanguage.languageList();
+  const names = startAccessibleNames().start;
   return html`<div class="language">
     <button
       class="language-button"
@@ -112,13 +112,13 @@ function language(s: StartPageView): TemplateResult {
 /** The start panel. */
 function _mainPageble(s: StartPageView): TemplateResult | typeof nothing {
   if (!s.startPanelVisible) return nothing;
-  const names = accessibleNames().start;
+  const names = startAccessibleNames().start;
   return html`<div class="panel">
     <div class="panel-logo"><img src=${LOGO} alt="KavoBox QUON" draggable="false" /></div>
     ${
       s.buttonsVisible
         ? html`<button class="skip" type="button" aria-label=${names.skip} @click=${() => s._buttonSkip()}>
-              ${renderImage(Language.SKIP(), '')}
+              ${renderImage(StartLanguage.SKIP(), '')}
             </button>
             <button
               class="connect"
@@ -128,7 +128,7 @@ function _mainPageble(s: StartPageView): TemplateResult | typeof nothing {
               style="opacity: ${String(s.connectButtonOpacity)}"
               @click=${() => s._buttonbluetooth()}
             >
-              ${renderImage(Language.Bluetooth_Connect_Button(), '')}
+              ${renderImage(StartLanguage.Bluetooth_Connect_Button(), '')}
             </button>`
         : nothing
     }
