@@ -90,6 +90,18 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     return true;
   }
 
+  private keypadStyled = false;
+
+  /** The keypad's styles come with the keypad: taken into this page's root before it first draws it. */
+  protected override willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    if (this.keypadStyled || !this.state.keypadVisible) return;
+    const steps = connectionSteps.loaded;
+    if (!steps || !(this.renderRoot instanceof ShadowRoot)) return;
+    steps.adoptKeypadStyles(this.renderRoot);
+    this.keypadStyled = true;
+  }
+
   private menuWasOpen = false;
   private keypadWasOpen = false;
 
