@@ -13,5 +13,5 @@ export {
   openpass,
   securegetBuffer,
 } from './password-gate';
-export { _pagepassword } from './keypad-view';
+export { _pagepassword, typeOnKeypad } from './keypad-view';
 export { adoptKeypadStyles } from './keypad-styles';
