@@ -4,7 +4,9 @@ import { currentLanguage, languageState } from '../../src/Language/Language_Glob
 import { chooseLanguage, languageFromStore } from '../../src/Language/language-choice';
 import * as loadingPage from '../../src/screens/MyMainPage/loading-page';
 import * as settingTexts from '../../src/screens/MySETTING/setting-texts';
+import * as connectDialogs from '../../src/screens/MyStartPage/connect-flow-texts';
 import * as startDialogs from '../../src/screens/MyStartPage/start-page-texts';
+import * as unlockRequest from '../../src/screens/MyStartPage/unlock-request';
 import * as deviceListTexts from '../../src/widgets/device-list/device-list-texts';
 
 function isBilingual(value: unknown): value is Bilingual {
@@ -28,6 +30,8 @@ function bilingualTexts(module: object, prefix: string): [string, Bilingual][] {
 
 const TEXTS = [
   ...bilingualTexts(startDialogs, 'start'),
+  ...bilingualTexts(connectDialogs, 'start'),
+  ...bilingualTexts(unlockRequest, 'start'),
   ...bilingualTexts(settingTexts, 'setting'),
   ...bilingualTexts(loadingPage, 'loading'),
   ...bilingualTexts(deviceListTexts, 'deviceList'),
@@ -48,7 +52,9 @@ describe('the text tables', () => {
 
   it('every dialog of the start and settings pages is made of bilingual texts', () => {
     const dialogs = [
-      ...Object.entries(startDialogs).filter(([name]) => name.startsWith('DIALOG_')),
+      ...Object.entries({ ...startDialogs, ...connectDialogs }).filter(([name]) =>
+        name.startsWith('DIALOG_'),
+      ),
       ...Object.entries(settingTexts.DIALOGS),
     ];
     for (const [, dialog] of dialogs) {

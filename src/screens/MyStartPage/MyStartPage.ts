@@ -2,7 +2,6 @@ import type { PropertyValues } from 'lit';
 import type { Bilingual } from '../../Language/bilingual';
 import { afterNextPaint, whenIdle } from '../../page/idle';
 import { PageElement, START_BUTTONS_SHOWN } from '../../page/page-element';
-import { app } from '../../page/services';
 import { focusInto, focusLost } from '../../widgets/focus';
 import { _MyStartPageState } from './_MyStartPageState';
 import { connectionSteps } from './connection-chunk';
@@ -44,17 +43,10 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     retireFirstFrame(splash ? splash.decode() : Promise.resolve());
   }
 
-  /**
-   * A hardware keyboard types on the box keypad as the PIN screen takes it: digits, and Backspace or
-   * Delete for the delete key. Not while the page is hidden or a dialog or PIN screen is over it.
-   */
+  /** A hardware keyboard types on the box keypad (which came with the connection code), not while the page is hidden. */
   private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (this.hidden || !this.state.keypadVisible || event.ctrlKey || event.metaKey || event.altKey) return;
-    if (app().ui.modalOpen) return;
-    if (/^[0-9]$/.test(event.key)) void this.state.addTextPass(event.key);
-    else if (event.key === 'Backspace' || event.key === 'Delete') this.state.deletePass();
-    else return;
-    event.preventDefault();
+    if (this.hidden || !this.state.keypadVisible) return;
+    connectionSteps.loaded?.typeOnKeypad(this.state, event);
   };
 
   override connectedCallback(): void {
@@ -88,6 +80,18 @@ export class MyStartPage extends PageElement<_MyStartPageState> {
     if (!this.state.keypadVisible) return false;
     this.state.backFromKeypad();
     return true;
+  }
+
+  private keypadStyled = false;
+
+  /** The keypad's styles come with the keypad: taken into this page's root before it first draws it. */
+  protected override willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    if (this.keypadStyled || !this.state.keypadVisible) return;
+    const steps = connectionSteps.loaded;
+    if (!steps || !(this.renderRoot instanceof ShadowRoot)) return;
+    steps.adoptKeypadStyles(this.renderRoot);
+    this.keypadStyled = true;
   }
 
   private menuWasOpen = false;

@@ -46,8 +46,6 @@ export interface StartPageHost extends PageHost {
   frameSize(): { readonly width: number; readonly height: number } | undefined;
 }
 
-export { UNLOCK_TITLE } from './start-page-texts';
-
 /** The connect button blinks between full and this opacity. */
 const BLINK_LOW = 0.3;
 /** Period of the connect button's blink. */

@@ -8,13 +8,8 @@ import type { BleDevice, RequestDeviceOptions } from '../../platform/bluetooth';
 import { NO_LIMIT, settleWithin, type Outcome } from '../../platform/time-limit';
 import { BOX_NAME_EXACT, BOX_NAME_PREFIX, isBoxName, QUON_SERVICE } from '../../protocol/ble-ids';
 import { checkAdapter, type AdapterState } from './adapter-check';
-import {
-  DIALOG_BLUETOOTH_OFF,
-  DIALOG_BLUETOOTH_UNSUPPORTED,
-  DIALOG_NOT_A_BOX,
-  DIALOG_PERMISSION_REFUSED,
-  type StartDialog,
-} from './start-page-texts';
+import { DIALOG_BLUETOOTH_OFF, DIALOG_BLUETOOTH_UNSUPPORTED, DIALOG_NOT_A_BOX } from './connect-flow-texts';
+import { DIALOG_PERMISSION_REFUSED, type StartDialog } from './start-page-texts';
 import { bluetoothFailureDialog, type ConnectionHost } from './connection-host';
 
 /** The browser's own chooser, limited to the two box-name forms, with the box's service allowed. */

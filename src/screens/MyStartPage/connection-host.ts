@@ -7,7 +7,8 @@ import type { TimerHandle } from '../../page/timer-set';
 import type { BleDevice, ScanResult } from '../../platform/bluetooth';
 import { isPermissionRefusal } from '../../platform/failure';
 import type { GateHost } from './password-gate';
-import { DIALOG_BLUETOOTH_OFF, DIALOG_PERMISSION_REFUSED, type StartDialog } from './start-page-texts';
+import { DIALOG_BLUETOOTH_OFF } from './connect-flow-texts';
+import { DIALOG_PERMISSION_REFUSED, type StartDialog } from './start-page-texts';
 
 /** The start page's fields and steps the connection works with, besides the password gate's. */
 export interface ConnectionHost extends GateHost {

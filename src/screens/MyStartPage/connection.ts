@@ -14,12 +14,8 @@ import { platform } from '../../platform/platform';
 import { QUON_RECEIVE_CHARACTERISTIC, QUON_SEND_CHARACTERISTIC, QUON_SERVICE } from '../../protocol/ble-ids';
 import { decodeReply } from '../../protocol/framing';
 import { abandonGate } from './password-gate';
-import {
-  DIALOG_CONNECT_FAILED,
-  DIALOG_LINK_LOST,
-  DIALOG_NOT_A_BOX,
-  type StartDialog,
-} from './start-page-texts';
+import { DIALOG_NOT_A_BOX } from './connect-flow-texts';
+import { DIALOG_CONNECT_FAILED, DIALOG_LINK_LOST, type StartDialog } from './start-page-texts';
 import { openStoreOrEmpty } from './stored-values';
 import { showPanelWithButtons, type ConnectionHost } from './connection-host';
 

@@ -5,6 +5,7 @@
 import { html, type TemplateResult } from 'lit';
 import { startAccessibleNames, type StartAccessibleNames } from '../../Language/start-accessible-names';
 import { say, type Bilingual } from '../../Language/bilingual';
+import { app } from '../../page/services';
 
 /** What the keypad draws, and the keys' handlers. */
 export interface KeypadView {
@@ -46,6 +47,18 @@ function keyLabel(key: KeyName, names: StartAccessibleNames['keypad']): string {
   if (key === 'clear') return names.clear;
   if (key === 'delete') return names.delete;
   return key;
+}
+
+/**
+ * A hardware keyboard types on the keypad as the PIN screen takes it: digits, and Backspace or Delete
+ * for the delete key. Not while a dialog or PIN screen is over it.
+ */
+export function typeOnKeypad(s: KeypadView, event: KeyboardEvent): void {
+  if (event.ctrlKey || event.metaKey || event.altKey || app().ui.modalOpen) return;
+  if (/^[0-9]$/.test(event.key)) void s.addTextPass(event.key);
+  else if (event.key === 'Backspace' || event.key === 'Delete') s.deletePass();
+  else return;
+  event.preventDefault();
 }
 
 function pressKey(s: KeypadView, key: KeyName): void {

@@ -9,7 +9,8 @@ import type { TimerHandle, TimerSet } from '../../page/timer-set';
 import { SECURE_GET_LINE } from '../../protocol/commands';
 import { KEY_REMEMBERED_BOX } from '../../protocol/keys';
 import { passwordAfterPASS } from '../../protocol/replies';
-import { DIALOG_ENTER_PASSWORD, DIALOG_WRONG_PASSWORD, type StartDialog } from './start-page-texts';
+import { DIALOG_ENTER_PASSWORD, DIALOG_WRONG_PASSWORD } from './connect-flow-texts';
+import type { StartDialog } from './start-page-texts';
 import { openStoreOrEmpty } from './stored-values';
 import { PASSWORD_LENGTH } from './keypad-view';
 

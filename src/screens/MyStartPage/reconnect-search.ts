@@ -5,7 +5,7 @@
  */
 import { globals } from '../../globals';
 import { valueOr } from '../../platform/time-limit';
-import { DIALOG_NO_DEVICE_FOUND } from './start-page-texts';
+import { DIALOG_NO_DEVICE_FOUND } from './connect-flow-texts';
 import {
   bluetoothFailureDialog,
   resultName,

@@ -8,7 +8,9 @@ import { openStoreOrNone } from '../../page/open-store';
 import { app } from '../../page/services';
 import { matchesAppPassword } from '../../platform/app-password';
 import { KEY_APP_WRONG_CODES } from '../../protocol/keys';
-import { UNLOCK_TITLE } from './start-page-texts';
+
+/** The heading of the start-up lock's PIN-entry screen. */
+export const UNLOCK_TITLE = { th: 'กรุณาใส่รหัสผ่าน', en: 'Please enter passcode.' } as const;
 
 /** Resolves with the accepted code once one matches `expected` (the stored form or the default). */
 export async function requestAppPassword(expected: string): Promise<string | null> {

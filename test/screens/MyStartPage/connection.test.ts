@@ -8,9 +8,11 @@ import { CONNECT_LIMIT_MS } from '../../../src/platform/settled-bluetooth';
 import {
   DIALOG_BLUETOOTH_OFF,
   DIALOG_BLUETOOTH_UNSUPPORTED,
-  DIALOG_CONNECT_FAILED,
   DIALOG_NOT_A_BOX,
   DIALOG_NO_DEVICE_FOUND,
+} from '../../../src/screens/MyStartPage/connect-flow-texts';
+import {
+  DIALOG_CONNECT_FAILED,
   DIALOG_PERMISSION_REFUSED,
 } from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { backFromKeypad, clearPass, deletePass } from '../../../src/screens/MyStartPage/password-gate';
 import {
   DIALOG_ENTER_PASSWORD,
-  DIALOG_LINK_LOST,
   DIALOG_WRONG_PASSWORD,
-} from '../../../src/screens/MyStartPage/start-page-texts';
+} from '../../../src/screens/MyStartPage/connect-flow-texts';
+import { DIALOG_LINK_LOST } from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
 import {
   BOX_A,

@@ -6,7 +6,7 @@ import {
   type BleClientLike,
 } from '../../../src/platform/capacitor/bluetooth-client';
 import { clearPlatformForTest, setPlatform } from '../../../src/platform/platform';
-import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/_MyStartPageState';
+import { UNLOCK_TITLE } from '../../../src/screens/MyStartPage/unlock-request';
 import { say } from '../../../src/Language/bilingual';
 import { DIALOG_PERMISSION_REFUSED } from '../../../src/screens/MyStartPage/start-page-texts';
 import { fakeTimersInEachTest } from '../../helpers/fake-timers';
