@@ -11,7 +11,7 @@ import { createBrowserBoxStorage, createBrowserTextStore } from './browser-stora
 import { boxStorageKey, type BoxStorage } from './box-state';
 import { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES } from './devices';
 import { once } from './once';
-import { createVirtualHaptics, createVirtualScreen, createVirtualShare } from './page-services';
+import { createVirtualHaptics, createVirtualScreen, createVirtualShare } from './browser-services';
 import { createSimulatedDrive } from './simulated-drive';
 import { VirtualAdapter } from './virtual-adapter';
 import type { VirtualPlatform, VirtualPlatformOptions } from './platform-types';
