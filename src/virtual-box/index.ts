@@ -3,25 +3,18 @@
  * the hardware. The virtual boxes' password is "1234" unless configured otherwise.
  */
 import type { Diagnostics } from '../platform/diagnostics';
-import { browserVibrate, createWebHaptics } from '../platform/haptics';
 import type { Platform } from '../platform/platform';
-import type { OrientationLock } from '../platform/screen';
-import { createAwakeHolds } from '../platform/screen-awake';
 import type { TextStore } from '../platform/store';
 import { createMemoryTextStore, createTypedStore } from '../platform/typed-store';
 import { createWireTrace, tracedBluetooth } from '../platform/wire-trace';
-import { createWebShare } from '../platform/share';
-import { browserWakeLockEnv, createWebWakeLock } from '../platform/web-wake-lock';
-import { createMemoryBoxStorage, boxStorageKey } from './box-state';
+import { createBrowserBoxStorage, createBrowserTextStore } from './browser-storage';
+import { boxStorageKey, type BoxStorage } from './box-state';
 import { DEFAULT_BOXES, DEFAULT_OTHER_DEVICES } from './devices';
+import { once } from './once';
+import { createVirtualHaptics, createVirtualScreen, createVirtualShare } from './browser-services';
 import { createSimulatedDrive } from './simulated-drive';
 import { VirtualAdapter } from './virtual-adapter';
-import type {
-  VirtualHaptics,
-  VirtualPlatform,
-  VirtualPlatformOptions,
-  VirtualScreen,
-} from './platform-types';
+import type { VirtualPlatform, VirtualPlatformOptions } from './platform-types';
 import { VirtualBox } from './virtual-box';
 
 export {
@@ -61,37 +54,7 @@ export type {
   VirtualScreen,
 } from './platform-types';
 
-/** The prefix under which Capacitor Preferences keeps its keys in the browser's localStorage. */
-export const APP_STORE_PREFIX = 'CapacitorStorage.';
-
-function browserStorage(): Storage | undefined {
-  try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : undefined;
-  } catch {
-    // Storage blocked (a sandboxed frame, privacy settings): fall back to memory.
-    return undefined;
-  }
-}
-
-/** A text store over localStorage under Capacitor Preferences' own prefix, so both read the same keys. */
-export function createLocalTextStore(storage: Storage, prefix = APP_STORE_PREFIX): TextStore {
-  return {
-    get: async (key) => {
-      try {
-        return storage.getItem(`${prefix}${key}`);
-      } catch {
-        return null;
-      }
-    },
-    set: async (key, value) => {
-      try {
-        storage.setItem(`${prefix}${key}`, value);
-      } catch {
-        // A full or blocked storage loses the write, as Preferences would.
-      }
-    },
-  };
-}
+export { APP_STORE_PREFIX, createLocalTextStore } from './browser-storage';
 
 function isTextStore(value: VirtualPlatformOptions['appStore']): value is TextStore {
   return typeof value === 'object' && value !== null && typeof (value as TextStore).get === 'function';
@@ -100,69 +63,50 @@ function isTextStore(value: VirtualPlatformOptions['appStore']): value is TextSt
 function chooseAppStore(option: VirtualPlatformOptions['appStore']): TextStore {
   if (isTextStore(option)) return option;
   if (option) return createMemoryTextStore({ ...option });
-  const storage = browserStorage();
-  return storage ? createLocalTextStore(storage) : createMemoryTextStore();
+  return createBrowserTextStore();
 }
 
-function createVirtualScreen(diagnostics: Diagnostics): VirtualScreen {
-  let requested: OrientationLock = 'landscape';
-  const awake = createAwakeHolds(createWebWakeLock(browserWakeLockEnv(), diagnostics), diagnostics);
-  return {
-    fullScreenRequests: 0,
-    get requestedOrientation() {
-      return requested;
-    },
-    get keptAwake() {
-      return awake.held;
-    },
-    keepAwake: () => awake.hold(),
-    async lockOrientation(orientation) {
-      requested = orientation;
-    },
-    async enterFullScreen() {
-      this.fullScreenRequests += 1;
-    },
-  };
+/** The boxes of `options`, each over `storage`, the away ones out of range. */
+function makeBoxes(options: VirtualPlatformOptions, storage: BoxStorage, seed: number): VirtualBox[] {
+  const boxes = (options.boxes ?? DEFAULT_BOXES).map(
+    (config, index) =>
+      new VirtualBox(
+        {
+          ...config,
+          password: config.password ?? options.password,
+          replyDelayMs: config.replyDelayMs ?? options.replyDelayMs,
+          pedal: config.pedal ?? options.pedal,
+          seed: config.seed ?? seed + index,
+          faults: { ...options.faults, ...config.faults },
+        },
+        storage,
+      ),
+  );
+  for (const box of boxes) if (options.awayBoxes?.includes(box.id)) box.inRange = false;
+  return boxes;
 }
 
-function createVirtualHaptics(): VirtualHaptics {
-  const web = createWebHaptics(browserVibrate());
-  let ticks = 0;
-  return {
-    get ticks() {
-      return ticks;
-    },
-    tick() {
-      ticks += 1;
-      web.tick();
-    },
-  };
-}
-
+/**
+ * The boxes are made (their stored state read, or the factory state kept) when something first asks
+ * for them: a scan, the chooser, a reconnect, the window handle, a test. The start page only asks
+ * whether Bluetooth is there and on. A reset, and a configured password that replaces the stored
+ * one, still reach the storage at once, as they would if the page were reloaded before any use.
+ */
 export function createVirtualPlatform(options: VirtualPlatformOptions = {}): VirtualPlatform {
-  const boxStorage = options.boxStorage ?? browserStorage() ?? createMemoryBoxStorage();
+  const boxStorage = options.boxStorage ?? createBrowserBoxStorage();
   const seed = options.seed ?? 1;
-  const boxes = (options.boxes ?? DEFAULT_BOXES).map((config, index) => {
-    if (options.resetBoxes) {
+  const configs = options.boxes ?? DEFAULT_BOXES;
+  if (options.resetBoxes) {
+    for (const config of configs) {
       try {
         boxStorage.removeItem(boxStorageKey(config.id));
       } catch {
         // Nothing stored can be removed from a blocked storage either.
       }
     }
-    return new VirtualBox(
-      {
-        ...config,
-        password: config.password ?? options.password,
-        replyDelayMs: config.replyDelayMs ?? options.replyDelayMs,
-        pedal: config.pedal ?? options.pedal,
-        seed: config.seed ?? seed + index,
-        faults: { ...options.faults, ...config.faults },
-      },
-      boxStorage,
-    );
-  });
-  for (const box of boxes) if (options.awayBoxes?.includes(box.id)) box.inRange = false;
+  }
+  const boxes = once(() => makeBoxes(options, boxStorage, seed));
+  if (options.password !== undefined || configs.some((config) => config.password !== undefined)) boxes();
   const adapter = new VirtualAdapter(boxes, options.otherDevices ?? DEFAULT_OTHER_DEVICES, {
     seed,
     storage: boxStorage,
@@ -194,8 +138,19 @@ export function createVirtualPlatform(options: VirtualPlatformOptions = {}): Vir
     haptics,
     console: diagnostics,
     trace,
-    // The virtual box runs in a browser: the web's share path, as the web app has it.
-    share: createWebShare(),
+    share: createVirtualShare(),
   };
-  return { platform, adapter, boxes, appStore, trace, location, screen, haptics, options };
+  return {
+    platform,
+    adapter,
+    get boxes() {
+      return boxes();
+    },
+    appStore,
+    trace,
+    location,
+    screen,
+    haptics,
+    options,
+  };
 }

@@ -20,6 +20,7 @@ import { DeviceSet, deviceOf, type VirtualDevice } from './device-set';
 import type { OtherDeviceConfig } from './devices';
 import type { BoxStorage } from './box-state';
 import { seededRandom } from './faults';
+import { once } from './once';
 import type { VirtualBox } from './virtual-box';
 import { VirtualGatt } from './virtual-gatt';
 
@@ -62,15 +63,18 @@ export class VirtualAdapter implements BluetoothClient {
 
   private availableNow: boolean;
   private enabledNow: boolean;
-  private readonly deviceSet: DeviceSet;
-  private readonly gatt: VirtualGatt;
+  // The devices (and the boxes behind them) and the links are made at their first use: the start
+  // only asks whether the adapter is there and on.
+  private readonly deviceSet: () => DeviceSet;
+  private readonly gatt: () => VirtualGatt;
   private readonly switchOffWatchers = new Set<() => void>();
   private readonly random: () => number;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanning = false;
 
+  /** `boxes` may be given as a function, called once when the devices are first needed. */
   constructor(
-    boxes: readonly VirtualBox[],
+    boxes: readonly VirtualBox[] | (() => readonly VirtualBox[]),
     others: readonly OtherDeviceConfig[],
     options: VirtualAdapterOptions = {},
   ) {
@@ -81,13 +85,17 @@ export class VirtualAdapter implements BluetoothClient {
     this.connectDelayMs = options.connectDelayMs ?? DEFAULT_CONNECT_DELAY_MS;
     this.chooserDelayMs = options.chooserDelayMs ?? DEFAULT_CHOOSER_DELAY_MS;
     this.random = seededRandom(options.seed ?? 7);
-    this.deviceSet = new DeviceSet(boxes, others, options.storage);
-    this.gatt = new VirtualGatt(this.deviceSet, {
-      isOn: () => this.enabled,
-      connectDelayMs: () => this.connectDelayMs,
-      assertOn: () => this.assertOn(),
-      inRange: (device) => this.inRange(device),
-    });
+    const boxList = typeof boxes === 'function' ? boxes : () => boxes;
+    this.deviceSet = once(() => new DeviceSet(boxList(), others, options.storage));
+    this.gatt = once(
+      () =>
+        new VirtualGatt(this.deviceSet(), {
+          isOn: () => this.enabled,
+          connectDelayMs: () => this.connectDelayMs,
+          assertOn: () => this.assertOn(),
+          inRange: (device) => this.inRange(device),
+        }),
+    );
   }
 
   get available(): boolean {
@@ -138,7 +146,7 @@ export class VirtualAdapter implements BluetoothClient {
         rssi,
       });
     };
-    const devices = this.deviceSet.devices;
+    const devices = this.deviceSet().devices;
     for (const device of devices) {
       this.scanTimers.push(
         setTimeout(() => {
@@ -177,20 +185,20 @@ export class VirtualAdapter implements BluetoothClient {
     };
     const picked = (device: VirtualDevice): boolean =>
       this.chooser === 'first' || device.id === this.chooser || device.name === this.chooser;
-    const device = this.deviceSet.devices.find(
+    const device = this.deviceSet().devices.find(
       (candidate) => this.inRange(candidate) && matches(candidate) && picked(candidate),
     );
     if (!device) return null;
-    return this.deviceSet.remember(device);
+    return this.deviceSet().remember(device);
   }
 
   async getKnownDevices(): Promise<readonly BleDevice[]> {
-    return this.deviceSet.knownDevices();
+    return this.deviceSet().knownDevices();
   }
 
   /** A device in range is heard at once; one out of range is listened for, an advertisement a second. */
   async awaitAdvertisement(deviceId: string, timeoutMs: number): Promise<AdvertisementWait> {
-    const device = this.deviceSet.find(deviceId);
+    const device = this.deviceSet().find(deviceId);
     if (!device) return 'silent';
     for (let waited = 0; ; waited += SCAN_REFRESH_MS) {
       if (this.inRange(device)) return 'heard';
@@ -202,11 +210,11 @@ export class VirtualAdapter implements BluetoothClient {
   // The links and what travels over them are the GATT side's.
 
   connect(deviceId: string, onDisconnect: (deviceId: string) => void, timeoutMs: number): Promise<void> {
-    return this.gatt.connect(deviceId, onDisconnect, timeoutMs);
+    return this.gatt().connect(deviceId, onDisconnect, timeoutMs);
   }
 
   async disconnect(deviceId: string): Promise<void> {
-    this.gatt.linkDown(deviceId);
+    this.gatt().linkDown(deviceId);
   }
 
   watchSwitchOff(onSwitchedOff: () => void): Subscription {
@@ -217,33 +225,33 @@ export class VirtualAdapter implements BluetoothClient {
 
   /** A fixed figure for a connected device (see `VIRTUAL_RSSI_DBM`); none for one not connected. */
   readRssi(deviceId: string): Promise<number | undefined> {
-    return this.gatt.readRssi(deviceId);
+    return this.gatt().readRssi(deviceId);
   }
 
   getServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
-    return this.gatt.getServices(deviceId);
+    return this.gatt().getServices(deviceId);
   }
 
   enableNotifications(characteristic: BleCharacteristic): Promise<void> {
-    return this.gatt.enableNotifications(characteristic);
+    return this.gatt().enableNotifications(characteristic);
   }
 
   subscribe(characteristic: BleCharacteristic, onValue: (value: Uint8Array) => void): Subscription {
-    return this.gatt.subscribe(characteristic, onValue);
+    return this.gatt().subscribe(characteristic, onValue);
   }
 
   writeWithoutResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void> {
-    return this.gatt.writeWithoutResponse(characteristic, value);
+    return this.gatt().writeWithoutResponse(characteristic, value);
   }
 
   /** The link of a device drops from the box's side (out of range, switched off). */
   dropLink(deviceId: string): void {
-    this.gatt.linkDown(deviceId);
+    this.gatt().linkDown(deviceId);
   }
 
   /** The devices connected now. */
   connectedIds(): string[] {
-    return this.gatt.connectedIds();
+    return this.gatt().connectedIds();
   }
 
   private inRange(device: VirtualDevice): boolean {
@@ -263,7 +271,7 @@ export class VirtualAdapter implements BluetoothClient {
 
   private goDark(wasOn: boolean): void {
     this.endScan();
-    for (const deviceId of this.gatt.connectedIds()) this.gatt.linkDown(deviceId);
+    for (const deviceId of this.gatt().connectedIds()) this.gatt().linkDown(deviceId);
     if (!wasOn) return;
     // Told one task later, as the links' drops are.
     for (const watcher of Array.from(this.switchOffWatchers)) setTimeout(watcher, 0);
