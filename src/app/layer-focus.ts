@@ -19,6 +19,7 @@ function takesFocus(element: HTMLElement): element is HTMLElement & FocusTaker {
 export class LayerFocus {
   private readonly openers = new WeakMap<HTMLElement, FocusReturn | undefined>();
   private pending: { readonly opener: FocusReturn | undefined; readonly timer: number } | undefined;
+
   constructor(
     private readonly topLayer: () => HTMLElement | undefined,
     /** The control that had the focus last, for a layer that opens when the focus is lost. */
