@@ -1,4 +1,4 @@
-import { FocusMemory, focusInto, focusLost, FocusReturn } from '../widgets/focus';
+import { type FocusMemory, focusedElement, focusInto, focusLost, FocusReturn } from '../widgets/focus';
 
 /** A layer that knows where in itself the focus belongs (a dialog's "no" or only button). */
 interface FocusTaker {
@@ -19,9 +19,12 @@ function takesFocus(element: HTMLElement): element is HTMLElement & FocusTaker {
 export class LayerFocus {
   private readonly openers = new WeakMap<HTMLElement, FocusReturn | undefined>();
   private pending: { readonly opener: FocusReturn | undefined; readonly timer: number } | undefined;
-  private readonly memory = new FocusMemory(document);
 
-  constructor(private readonly topLayer: () => HTMLElement | undefined) {}
+  constructor(
+    private readonly topLayer: () => HTMLElement | undefined,
+    /** The control that had the focus last, for a layer that opens when the focus is lost. */
+    private readonly memory: FocusMemory,
+  ) {}
 
   /**
    * Called as `layer` opens: remembers what has the focus, else what the layer closed just before
@@ -31,7 +34,8 @@ export class LayerFocus {
     const pending = this.pending;
     this.pending = undefined;
     if (pending) clearTimeout(pending.timer);
-    const focused = focusLost() ? undefined : FocusReturn.fromFocus();
+    const element = focusedElement();
+    const focused = element && !focusLost() ? FocusReturn.to(element) : undefined;
     this.openers.set(layer, focused ?? pending?.opener ?? this.memory.lastFocused);
   }
 

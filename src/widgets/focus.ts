@@ -39,12 +39,6 @@ export class FocusReturn {
     private readonly selector: string,
   ) {}
 
-  /** The control that has the focus now; undefined when nothing has it. */
-  static fromFocus(doc: Document = document): FocusReturn | undefined {
-    const element = focusedElement(doc);
-    return element ? FocusReturn.to(element) : undefined;
-  }
-
   static to(element: HTMLElement): FocusReturn {
     return new FocusReturn(element, element.getRootNode(), selectorOf(element));
   }
