@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStylesheet } from './scripts/web-app/inline-stylesheet.ts';
+import { minifyCssLiterals } from './scripts/web-app/minify-css-literals.ts';
 import { firstFrameStandIn } from './scripts/web-app/first-frame-stand-in.ts';
 import { PRELOAD_SCRIPT_SOURCE, platformPreload } from './scripts/web-app/platform-preload.ts';
 
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     serviceWorker,
     inlineStylesheet(),
+    minifyCssLiterals(),
     platformPreload(),
     firstFrameStandIn(resolve(import.meta.dirname, 'public')),
   ],
@@ -91,9 +93,11 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Every chunk is well under 200 kB (the entry about 110 kB); a larger one is worth a look.
     chunkSizeWarningLimit: 200,
-    // Every browser the app runs in knows module preloads (Android WebView 105+, iOS 16+, current
-    // Chrome and Edge): the polyfill would only add to the entry.
-    modulePreload: { polyfill: false },
+    // No preload helper in the entry: a lazily loaded chunk fetches its own imports once it has
+    // arrived. What the start needs is preloaded from the page's head (platform-preload.ts), and the
+    // pages and widgets loaded later are fetched ahead at idle once the start page's buttons show, so
+    // the step this adds is never one the driver waits for.
+    modulePreload: false,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

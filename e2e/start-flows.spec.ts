@@ -217,7 +217,8 @@ test('the app lock asks for the PIN before anything else', async ({ page }) => {
   await page.keyboard.type('5829');
   await expect(pin).toHaveCount(0);
   await page.clock.runFor(300);
-  expect(await page.evaluate(() => window.__quonVirtual?.adapter.isScanning)).toBe(true);
+  // The search starts once the connection code is in: a download in real time, polled for.
+  await expect.poll(() => page.evaluate(() => window.__quonVirtual?.adapter.isScanning)).toBe(true);
   await page.clock.runFor(7500);
   await expect(page.locator('my-main-page')).toBeVisible();
 });

@@ -5,6 +5,7 @@
  * with the pages opened later.
  */
 import { currentLanguage, type LanguageCode } from './Language_Global';
+import { KEYPAD_AND_PIN_NAMES, type KeypadAndPinNames } from './keypad-pin-names';
 import { START_ACCESSIBLE_NAMES, type StartAccessibleNames } from './start-accessible-names';
 
 /** The main page's modes, as the bottom bar's pictures name them. */
@@ -14,7 +15,7 @@ export type SettingButtonName =
   'PASSWORDAPP' | 'PASSWORDBOX' | 'DISCONNECT' | 'CALIBRATE' | 'BACK' | 'changePassword' | 'appLock';
 
 /** Every page's names: the start page's (`StartAccessibleNames`) and those of the pages opened later. */
-export interface AccessibleNames extends StartAccessibleNames {
+export interface AccessibleNames extends StartAccessibleNames, KeypadAndPinNames {
   /** The main page's bottom bar and EQ button. */
   readonly bar: Readonly<Record<BarButtonName, string>>;
   /** Said of a bar button whose mode is switched on. */
@@ -42,6 +43,7 @@ export interface AccessibleNames extends StartAccessibleNames {
 
 const ENGLISH: AccessibleNames = {
   ...START_ACCESSIBLE_NAMES.en,
+  ...KEYPAD_AND_PIN_NAMES.en,
   bar: { ai: 'AI PRO', smoke: 'SMOKE', eco: 'ECO', lock: 'LOCK', setting: 'SETTING', eq: 'EQ MAP' },
   barModeOn: 'switched on',
   downloading: 'Downloading',
@@ -70,6 +72,7 @@ const ENGLISH: AccessibleNames = {
 
 const THAI: AccessibleNames = {
   ...START_ACCESSIBLE_NAMES.th,
+  ...KEYPAD_AND_PIN_NAMES.th,
   bar: { ai: 'เอไอ โปร', smoke: 'ลดควัน', eco: 'ประหยัด', lock: 'ล็อก', setting: 'ตั้งค่า', eq: 'กราฟคันเร่ง' },
   barModeOn: 'เปิดอยู่',
   downloading: 'กำลังดาวน์โหลด',

@@ -1,8 +1,8 @@
 /**
- * The names screen readers speak on the start page, its box-password keypad and the PIN screen of
- * the app password, in both languages. They are all the names the app needs before its first tap
- * (the PIN screen opens at start while the app lock is on), so the entry holds them; the other
- * pages' names are in `accessible-names.ts`, which loads with those pages.
+ * The names screen readers speak on the start page, in both languages: the names the app needs
+ * before its first tap, so the entry holds them. The keypad's and the PIN screen's names are in
+ * `keypad-pin-names.ts`, which loads with them; the other pages' names are in `accessible-names.ts`,
+ * which loads with those pages.
  */
 import { currentLanguage, type LanguageCode } from './Language_Global';
 
@@ -15,19 +15,6 @@ export interface StartAccessibleNames {
     readonly connect: string;
     readonly connecting: string;
   };
-  /** The start page's box-password keypad. */
-  readonly keypad: {
-    readonly back: string;
-    readonly clear: string;
-    readonly delete: string;
-    readonly typed: (count: number, length: number) => string;
-  };
-  /** The PIN screen of the app password. */
-  readonly pin: {
-    readonly cancel: string;
-    readonly delete: string;
-    readonly entered: (count: number, length: number) => string;
-  };
 }
 
 const ENGLISH: StartAccessibleNames = {
@@ -38,17 +25,6 @@ const ENGLISH: StartAccessibleNames = {
     connect: 'Connect Bluetooth',
     connecting: 'Connecting',
   },
-  keypad: {
-    back: 'Back',
-    clear: 'Clear',
-    delete: 'Delete',
-    typed: (count, length) => `${String(count)} of ${String(length)} digits`,
-  },
-  pin: {
-    cancel: 'Cancel',
-    delete: 'Delete',
-    entered: (count, length) => `${String(count)} of ${String(length)} digits entered`,
-  },
 };
 
 const THAI: StartAccessibleNames = {
@@ -58,17 +34,6 @@ const THAI: StartAccessibleNames = {
     skip: 'ข้าม',
     connect: 'เชื่อมต่อบลูทูธ',
     connecting: 'กำลังเชื่อมต่อ',
-  },
-  keypad: {
-    back: 'ย้อนกลับ',
-    clear: 'ล้าง',
-    delete: 'ลบ',
-    typed: (count, length) => `${String(count)} จาก ${String(length)} หลัก`,
-  },
-  pin: {
-    cancel: 'ยกเลิก',
-    delete: 'ลบ',
-    entered: (count, length) => `ใส่แล้ว ${String(count)} จาก ${String(length)} หลัก`,
   },
 };
 

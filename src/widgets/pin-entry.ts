@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { MAX_WRONG_CODES, PIN_LENGTH, type PinEntryFlow, type PinNotice } from './pin-entry-flow';
 import { PROSTREET_FAMILY } from '../Language/render-item';
-import { startAccessibleNames } from '../Language/start-accessible-names';
+import { keypadAndPinNames } from '../Language/keypad-pin-names';
 import { say, type Bilingual } from '../Language/bilingual';
 
 const KEY_ROWS = [
@@ -243,7 +243,7 @@ export class PinEntry extends LitElement {
     const flow = this.flow;
     if (!flow) return nothing;
     const filled = flow.digits.length;
-    const spoken = startAccessibleNames().pin;
+    const spoken = keypadAndPinNames().pin;
     const classes = `screen ${flow.confirming ? 'confirming' : ''} ${flow.refused ? 'refused' : ''}`;
     return html`<div class=${classes} role="dialog" aria-modal="true" aria-labelledby="heading">
       <div class="info">

@@ -3,7 +3,7 @@
  * the left four sevenths, three columns of four keys on the right three sevenths.
  */
 import { html, type TemplateResult } from 'lit';
-import { startAccessibleNames, type StartAccessibleNames } from '../../Language/start-accessible-names';
+import { keypadAndPinNames, type KeypadAndPinNames } from '../../Language/keypad-pin-names';
 import { say, type Bilingual } from '../../Language/bilingual';
 import { app } from '../../page/services';
 
@@ -43,7 +43,7 @@ function keyImage(key: KeyName): string {
   return `${KEYNUMBER}/B${key}.png`;
 }
 
-function keyLabel(key: KeyName, names: StartAccessibleNames['keypad']): string {
+function keyLabel(key: KeyName, names: KeypadAndPinNames['keypad']): string {
   if (key === 'clear') return names.clear;
   if (key === 'delete') return names.delete;
   return key;
@@ -68,7 +68,7 @@ function pressKey(s: KeypadView, key: KeyName): void {
 }
 
 export function _pagepassword(s: KeypadView): TemplateResult {
-  const names = startAccessibleNames().keypad;
+  const names = keypadAndPinNames().keypad;
   const dots = Array.from(
     { length: s.passText.length },
     () => html`<img src=${DOT_IMAGE} alt="" draggable="false" />`,
