@@ -4,17 +4,11 @@
 // frame without it either way. The fonts' addresses, relative to the stylesheet's folder, are made
 // relative to the page.
 import type { Plugin } from 'vite';
-
-interface OutputAsset {
-  readonly type: 'asset';
-  readonly fileName: string;
-  source: string | Uint8Array;
-}
-type OutputBundle = Record<string, { readonly type: string } | undefined>;
+import { pageRewrite, type OutputAsset, type OutputBundle } from './page-rewrite.ts';
 
 const LINK = /\s*<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g;
 
-const isAsset = (file: { readonly type: string } | undefined): file is OutputAsset => file?.type === 'asset';
+const isAsset = (file: OutputBundle[string]): file is OutputAsset => file?.type === 'asset';
 
 /** `css`, kept at `cssFile`, with its relative addresses made relative to the page instead. */
 export function pageRelative(css: string, cssFile: string): string {
@@ -38,16 +32,5 @@ export function inlineStylesheets(html: string, bundle: OutputBundle): string {
 }
 
 export function inlineStylesheet(): Plugin {
-  return {
-    name: 'quon-inline-stylesheet',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, output) {
-        const bundle: OutputBundle = output;
-        const page = bundle['index.html'];
-        if (isAsset(page)) page.source = inlineStylesheets(String(page.source), bundle);
-      },
-    },
-  };
+  return pageRewrite('quon-inline-stylesheet', inlineStylesheets);
 }

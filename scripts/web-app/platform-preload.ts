@@ -8,21 +8,7 @@
 // inline.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-
-/** What this plugin reads of the build's output files. */
-interface OutputChunk {
-  readonly type: 'chunk';
-  readonly fileName: string;
-  readonly facadeModuleId: string | null;
-  readonly isEntry: boolean;
-  readonly imports: readonly string[];
-  readonly dynamicImports: readonly string[];
-}
-interface OutputAsset {
-  readonly type: 'asset';
-  source: string | Uint8Array;
-}
-type OutputBundle = Readonly<Record<string, OutputChunk | OutputAsset | undefined>>;
+import { pageRewrite, type OutputBundle, type OutputChunk } from './page-rewrite.ts';
 
 const VIRTUAL_BOX = '/src/virtual-box/index.ts';
 const REAL_PLATFORM = '/src/platform/capacitor/index.ts';
@@ -97,28 +83,16 @@ export function allowPreloadScript(html: string): string {
 }
 
 export function platformPreload(): Plugin {
-  return {
-    name: 'quon-platform-preload',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, output) {
-        const bundle: OutputBundle = output;
-        const page = bundle['index.html'];
-        const virtual = chunkOf(bundle, VIRTUAL_BOX);
-        const real = chunkOf(bundle, REAL_PLATFORM);
-        if (page?.type !== 'asset' || !virtual || !real) return;
-        const element = preloadElement({
-          virtual: filesOf(bundle, virtual),
-          real: filesOf(bundle, real),
-          realWeb: dynamicFilesOf(bundle, real, START_WEB_PLUGINS),
-        });
-        // At the end of the head, after the entry's script tag, which the browser has found already.
-        page.source = allowPreloadScript(String(page.source)).replace(
-          '  </head>',
-          `    ${element}\n  </head>`,
-        );
-      },
-    },
-  };
+  return pageRewrite('quon-platform-preload', (html, bundle) => {
+    const virtual = chunkOf(bundle, VIRTUAL_BOX);
+    const real = chunkOf(bundle, REAL_PLATFORM);
+    if (!virtual || !real) return undefined;
+    const element = preloadElement({
+      virtual: filesOf(bundle, virtual),
+      real: filesOf(bundle, real),
+      realWeb: dynamicFilesOf(bundle, real, START_WEB_PLUGINS),
+    });
+    // At the end of the head, after the entry's script tag, which the browser has found already.
+    return allowPreloadScript(html).replace('  </head>', `    ${element}\n  </head>`);
+  });
 }
