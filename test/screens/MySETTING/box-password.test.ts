@@ -86,7 +86,8 @@ describe('changing the box password', () => {
       state.showCalibrateButton,
     ]).toEqual([true, true, true, true]);
 
-    const trace = JSON.stringify(fixture.virtual.trace.entries());
+    // The lines' texts only: an entry's time in milliseconds may hold the same four digits.
+    const trace = JSON.stringify(fixture.virtual.trace.entries().map((entry) => entry.text));
     expect(trace).not.toContain('1234');
     expect(trace).not.toContain('5678');
     expect(fixture.store.data.size).toBe(0);
