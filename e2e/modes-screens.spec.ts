@@ -7,10 +7,15 @@ import { screenshotPath } from './fixtures/screenshots';
  * for English it waits at the start panel (no reconnect at start), where English is picked before the
  * box is chosen from the list.
  */
+/** A moment 10 s into a minute, when the simulated drive is pulling away. */
+const DRIVE_UNDER_WAY = Date.UTC(2027, 0, 2, 12, 0, 10);
+
 async function openMainPage(page: Page, language: 'TH' | 'EN'): Promise<void> {
   const errors = watchPageErrors(page);
-  // Time flows as usual; a test steps it to skip an animation or to show what a few ticks do.
-  await page.clock.install();
+  // Time flows as usual; a test steps it to skip an animation or to show what a few ticks do. It
+  // starts 10 s into a minute of the simulated drive, which is under way from there until its stop
+  // at 55 s: a speed dial shown again then has a speed to sweep up to (at a standstill it has none).
+  await page.clock.install({ time: DRIVE_UNDER_WAY });
   await rememberBox(page, { reconnect: language === 'TH' });
   await page.goto('/?box=virtual&reset&pedal=50');
   if (language === 'EN') {
