@@ -54,15 +54,13 @@ function metresWithin(seconds: number): number {
   return metres;
 }
 
-/** The metres of one lap, summed when a position is first asked for. */
-let lapMetres: number | undefined;
-const lap = (): number => (lapMetres ??= metresWithin(60));
+const LAP_METRES = metresWithin(60);
 
 /** The position on the ring at `time`. */
 export function drivePositionAt(time: number): { latitude: number; longitude: number } {
   const within = (((time % DRIVE_PERIOD_MS) + DRIVE_PERIOD_MS) % DRIVE_PERIOD_MS) / 1000;
-  const angle = (2 * Math.PI * metresWithin(within)) / lap();
-  const radius = lap() / (2 * Math.PI);
+  const angle = (2 * Math.PI * metresWithin(within)) / LAP_METRES;
+  const radius = LAP_METRES / (2 * Math.PI);
   return {
     latitude: CENTRE.lat + (radius * Math.sin(angle)) / METRES_PER_DEGREE,
     longitude:

@@ -38,9 +38,9 @@ function watchButton({ host, button, line }) {
     const hit = element.getRootNode().elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return reaches(element, hit);
   };
-  // The host element, once found, is kept: walking the whole document on every frame would cost a
-  // page with more elements more of the very time being measured.
-  // (Its shadow root is read on every frame: an element not yet upgraded has none.)
+  // The host element is kept once found, since walking the whole document every frame would cost a
+  // page with more elements more of the time being measured; its shadow root is read every frame, as
+  // an element not yet upgraded has none.
   let hostElement;
   const frame = () => {
     if (!hostElement?.isConnected) hostElement = find(document);
