@@ -31,15 +31,13 @@ export async function tapBar(page, name, screen) {
 }
 
 /**
- * An EQ drag until `end` (epoch ms): a finger on bar 5, up and down the bar, one move a frame. The
- * touches go straight to the browser's input (`cdp`, the page's DevTools session), as a phone's
- * finger reaches it; Playwright's own mouse runs a script in the page with every move while a button
- * is held, which a finger does not.
+ * A drag until `end` (epoch ms) over `box` (a bounding box): a finger at its middle, up and down it,
+ * one move a frame. The touches go straight to the browser's input (`cdp`, the page's DevTools
+ * session), as a phone's finger reaches it; Playwright's own mouse runs a script in the page with
+ * every move while a button is held, which a finger does not.
  */
-export function eqDrag(page, cdp) {
+export function touchDrag(cdp, box) {
   return async (end) => {
-    const box = await page.locator('eq-screen').getByRole('slider').nth(5).boundingBox();
-    if (!box) throw new Error('no EQ bar');
     const x = box.x + box.width / 2;
     const at = (step) => box.y + box.height * (0.9 - (0.8 * step) / DRAG_STEPS);
     const touch = (type, y) =>
@@ -52,6 +50,21 @@ export function eqDrag(page, cdp) {
     }
     await touch('touchEnd');
   };
+}
+
+/**
+ * The drag of `touchDrag` over the box of `locator`'s element, found before the drag is handed back:
+ * finding an element runs Playwright's script in the page, which must not fall into the window.
+ */
+export async function dragOver(locator, cdp) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to drag over');
+  return touchDrag(cdp, box);
+}
+
+/** An EQ drag: `dragOver` bar 5 of the EQ screen. */
+export function eqDrag(page, cdp) {
+  return dragOver(page.locator('eq-screen').getByRole('slider').nth(5), cdp);
 }
 
 /**

@@ -184,9 +184,9 @@ export function resultRows({ starts, entry, floorWindow, app, clocked, lighthous
   if (options.startsOnly) return startFigures;
   return [
     ...startFigures,
-    ...screenRows('GPS dials', app.gps, floorWindow, options),
-    ...screenRows('ECO', app.eco, floorWindow, options),
-    ...screenRows('EQ drag', app.eq, floorWindow, options),
+    ...screenRows('GPS dials', app.gps, floorWindow.idle, options),
+    ...screenRows('ECO', app.eco, floorWindow.idle, options),
+    ...screenRows('EQ drag', app.eq, floorWindow.drag, options),
     ...heapRows(app, clocked, options),
   ];
 }

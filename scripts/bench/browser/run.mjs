@@ -2,7 +2,8 @@
 // page) and a peer page (a blank Ionic page), both built in the same run. Not a test: it prints
 // figures, the targets they meet or miss, and a summary of those.
 //
-//   --window=15             seconds of each measuring window (GPS dials, ECO, EQ drag, floor)
+//   --window=15             seconds of each measuring window (GPS dials, ECO, EQ drag, the floor
+//                           left alone and under the EQ drag's touches)
 //   --starts=9              cold loads of each start page per CPU rate (medians are printed)
 //   --warmup=10             seconds on the GPS dials before the first heap figure
 //   --trips=100             main → SETTING → back round trips, and as many connect and disconnect
@@ -124,6 +125,7 @@ try {
   else {
     console.log('Measuring the floor page…');
     floorWindow = await measureFloor(browser, floor.url, options);
+    notes.push('The EQ drag rows are held against the floor page under the same drag.');
     console.log('Measuring the app’s screens…');
     started = Date.now();
     // A screen that cannot be reached still leaves the start figures worth printing.
