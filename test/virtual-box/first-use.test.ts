@@ -8,6 +8,7 @@ import {
   KNOWN_DEVICES_KEY,
   type BoxStorage,
 } from '../../src/virtual-box';
+import { fakeLocalStorage } from './fake-local-storage';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,13 +97,9 @@ describe('the virtual platform at start', () => {
   });
 
   it("in a browser, opens localStorage at the store's first read, not when the platform is made", async () => {
-    const data = new Map<string, string>([['CapacitorStorage.bleold', 'b:true']]);
+    const localStorage = fakeLocalStorage();
+    localStorage.data.set('CapacitorStorage.bleold', 'b:true');
     let opened = 0;
-    const localStorage = {
-      getItem: (key: string) => data.get(key) ?? null,
-      setItem: (key: string, value: string) => void data.set(key, value),
-      removeItem: (key: string) => void data.delete(key),
-    };
     vi.stubGlobal('window', {
       get localStorage() {
         opened += 1;

@@ -12,6 +12,7 @@ import {
   wantsVirtualBox,
 } from '../../src/virtual-box';
 import { connectFirstBox } from './connect-helper';
+import { fakeLocalStorage } from './fake-local-storage';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,22 +21,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-/** A Web Storage stand-in, as a browser's localStorage. */
-function fakeLocalStorage(): Storage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get length() {
-      return data.size;
-    },
-    clear: () => data.clear(),
-    key: (index: number) => [...data.keys()][index] ?? null,
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, String(value)),
-    removeItem: (key: string) => void data.delete(key),
-  };
-}
 
 describe('createVirtualPlatform', () => {
   it('is a virtual platform whose store reads a pre-filled app store, typed', async () => {
